@@ -1,0 +1,18 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Portrait only, on the three targets. Every address and key the app uses is
+// read at run time from EXPO_PUBLIC_* variables (see src/platform/config).
+const config: ExpoConfig = {
+  name: 'Velmo',
+  slug: 'velmo',
+  scheme: 'velmo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: false, bundleIdentifier: 'br.com.velmo.app' },
+  android: { package: 'br.com.velmo.app', predictiveBackGestureEnabled: false },
+  web: { bundler: 'metro', output: 'single', name: 'Velmo' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-screen-orientation', 'expo-location'],
+};
+
+export default config;

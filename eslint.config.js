@@ -1,0 +1,70 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// A log call must never receive a session token, a password, a secret, a card
+// number, a security code or a CPF: logs leave the device in crash reports.
+const SENSITIVE =
+  '/(token|password|passwd|senha|secret|card_?number|cardnumber|numero_?cartao|cvv|cvc|security_?code|cpf)/i';
+const LOGGERS = '/^(console|DebugUtils|Logger|logger)$/';
+const sensitiveLogging = [
+  {
+    selector: `CallExpression[callee.object.name=${LOGGERS}] Identifier[name=${SENSITIVE}]`,
+    message: 'Do not log tokens, passwords, secrets, card numbers, CVV or CPF.',
+  },
+  {
+    selector: `CallExpression[callee.object.name=${LOGGERS}] Literal[value=${SENSITIVE}]`,
+    message: 'Do not log tokens, passwords, secrets, card numbers, CVV or CPF.',
+  },
+];
+
+const layerRule = (forbidden, message) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: forbidden.map((group) => ({ group: [group], message })),
+    },
+  ],
+});
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*'],
+  },
+  {
+    rules: {
+      'no-restricted-syntax': ['error', ...sensitiveLogging],
+      'import/no-unresolved': 'off',
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: layerRule(
+      ['@/app/*', '@/design_system/*', '**/app/*', '**/design_system/*'],
+      'platform/ is the bottom layer: it imports nothing from app/ or design_system/.',
+    ),
+  },
+  {
+    files: ['src/design_system/**'],
+    rules: layerRule(['@/app/*', '**/app/*'], 'design_system/ imports only platform/ and itself.'),
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'dev-backend/**', 'scripts/**', 'jest/**'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        test: 'readonly',
+      },
+    },
+  },
+]);

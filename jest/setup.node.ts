@@ -1,0 +1,2 @@
+// Node-environment tests run against the dev backend; nothing to mock here.
+export {};

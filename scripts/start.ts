@@ -1,0 +1,42 @@
+// `npm start`: builds the web app against the dev backend, starts the dev backend
+// and serves the build. Prints the address to open.
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { join } from 'node:path';
+import handler from 'serve-handler';
+
+import { startServer } from '../dev-backend/server';
+
+const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 4000);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const root = join(__dirname, '..');
+const dist = join(root, 'dist');
+
+async function run() {
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', dist],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'development',
+        EXPO_PUBLIC_DEV_BACKEND_URL:
+          process.env.EXPO_PUBLIC_DEV_BACKEND_URL ?? `http://localhost:${backendPort}`,
+      },
+    },
+  );
+  const backend = await startServer(backendPort);
+  createServer((req, res) =>
+    handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
+  ).listen(webPort, '127.0.0.1');
+  console.log(`\ndev backend: ${backend.url}`);
+  console.log(`Velmo (web): open http://localhost:${webPort}\n`);
+}
+
+run().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,108 @@
+// Every address and key the app needs, read from EXPO_PUBLIC_* variables at build
+// time (Expo inlines them only when referenced literally, hence the long list).
+// Development defaults point every service at the dev backend, each on its own
+// prefix. Tests and the dev tools may override values at run time.
+
+const env = {
+  devBackend: process.env.EXPO_PUBLIC_DEV_BACKEND_URL,
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  commBaseUrl: process.env.EXPO_PUBLIC_COMM_BASE_URL,
+  proxyBaseUrl: process.env.EXPO_PUBLIC_PROXY_BASE_URL,
+  tunnelDomain: process.env.EXPO_PUBLIC_TUNNEL_DOMAIN,
+  fipeBaseUrl: process.env.EXPO_PUBLIC_FIPE_BASE_URL,
+  cepBaseUrl: process.env.EXPO_PUBLIC_CEP_BASE_URL,
+  geocodeBaseUrl: process.env.EXPO_PUBLIC_GEOCODE_BASE_URL,
+  firebaseBaseUrl: process.env.EXPO_PUBLIC_FIREBASE_BASE_URL,
+  smartlookProjectKey: process.env.EXPO_PUBLIC_SMARTLOOK_PROJECT_KEY,
+  oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  adjustAppToken: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN,
+  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+  incogniaAppId: process.env.EXPO_PUBLIC_INCOGNIA_APP_ID,
+  cybersourceOrgId: process.env.EXPO_PUBLIC_CYBERSOURCE_ORG_ID,
+  cybersourceMerchantId: process.env.EXPO_PUBLIC_CYBERSOURCE_MERCHANT_ID,
+  koinOrgId: process.env.EXPO_PUBLIC_KOIN_ORG_ID,
+  firebaseAuthPassword: process.env.EXPO_PUBLIC_FIREBASE_AUTH_PASSWORD,
+  appEnv: process.env.EXPO_PUBLIC_APP_ENV,
+};
+
+export interface AppConfigValues {
+  /** development, staging or production */
+  appEnv: string;
+  apiBaseUrl: string;
+  commBaseUrl: string;
+  proxyBaseUrl: string;
+  tunnelDomain: string;
+  fipeBaseUrl: string;
+  cepBaseUrl: string;
+  geocodeBaseUrl: string;
+  /** server side of the local Firebase stand-ins (ID tokens, remote config) */
+  firebaseBaseUrl: string;
+  smartlookProjectKey: string;
+  oneSignalAppId: string;
+  adjustAppToken: string;
+  facebookAppId: string;
+  incogniaAppId: string;
+  cybersourceOrgId: string;
+  cybersourceMerchantId: string;
+  koinOrgId: string;
+  firebaseAuthPassword: string;
+  /** event token table for Adjust, as JSON {"event_name": "token"} */
+  adjustEventTokens: Record<string, string>;
+}
+
+function defaults(): AppConfigValues {
+  const dev = (env.devBackend || 'http://localhost:4000').replace(/\/+$/, '');
+  return {
+    appEnv: env.appEnv || 'development',
+    apiBaseUrl: env.apiBaseUrl || `${dev}/`,
+    commBaseUrl: env.commBaseUrl || `${dev}/comm/`,
+    proxyBaseUrl: env.proxyBaseUrl || `${dev}/proxy/`,
+    tunnelDomain: env.tunnelDomain || 'localhost',
+    fipeBaseUrl: env.fipeBaseUrl || `${dev}/fipe/`,
+    cepBaseUrl: env.cepBaseUrl || `${dev}/cep/`,
+    geocodeBaseUrl: env.geocodeBaseUrl || `${dev}/geo/`,
+    firebaseBaseUrl: env.firebaseBaseUrl || `${dev}/firebase/`,
+    smartlookProjectKey: env.smartlookProjectKey || 'dev-smartlook-key',
+    oneSignalAppId: env.oneSignalAppId || 'dev-onesignal-app',
+    adjustAppToken: env.adjustAppToken || 'dev-adjust-app',
+    facebookAppId: env.facebookAppId || 'dev-facebook-app',
+    incogniaAppId: env.incogniaAppId || 'dev-incognia-app',
+    cybersourceOrgId: env.cybersourceOrgId || 'dev-cs-org',
+    cybersourceMerchantId: env.cybersourceMerchantId || 'dev-cs-merchant',
+    koinOrgId: env.koinOrgId || 'dev-koin-org',
+    firebaseAuthPassword: env.firebaseAuthPassword || 'dev-device-password',
+    adjustEventTokens: {},
+  };
+}
+
+let current: AppConfigValues = defaults();
+
+export const AppConfig = {
+  get(): Readonly<AppConfigValues> {
+    return current;
+  },
+  /** Overrides some values (tests, dev tools). */
+  set(values: Partial<AppConfigValues>): void {
+    current = { ...current, ...values };
+  },
+  /** Points every backend address at one dev backend (tests). */
+  useDevBackend(url: string): void {
+    const dev = url.replace(/\/+$/, '');
+    current = {
+      ...current,
+      apiBaseUrl: `${dev}/`,
+      commBaseUrl: `${dev}/comm/`,
+      proxyBaseUrl: `${dev}/proxy/`,
+      fipeBaseUrl: `${dev}/fipe/`,
+      cepBaseUrl: `${dev}/cep/`,
+      geocodeBaseUrl: `${dev}/geo/`,
+      firebaseBaseUrl: `${dev}/firebase/`,
+    };
+  },
+  reset(): void {
+    current = defaults();
+  },
+  get isProduction(): boolean {
+    return current.appEnv === 'production';
+  },
+};

@@ -1,0 +1,43 @@
+import { enumFromWire, readInt, readLenientNumber, readList, readText, writeJson } from './readers';
+
+describe('JSON readers', () => {
+  it('reads a missing key or null as undefined and throws on a wrong type', () => {
+    expect(readText({}, 'a')).toBeUndefined();
+    expect(readText({ a: null }, 'a')).toBeUndefined();
+    expect(() => readText({ a: 1 }, 'a')).toThrow(TypeError);
+    expect(() => readInt({ a: '1' }, 'a')).toThrow(TypeError);
+    expect(() => readList({ a: {} }, 'a', String)).toThrow(TypeError);
+  });
+
+  it.each([
+    [12.5, 12.5],
+    ['12.50', 12.5],
+    [' 7 ', 7],
+    ['1e3', 1000],
+    ['abc', undefined],
+    ['', undefined],
+    ['12,50', undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('reads %p leniently as %p', (value, expected) => {
+    expect(readLenientNumber({ v: value }, 'v')).toBe(expected);
+  });
+
+  it('keeps an unknown enum text to write it back', () => {
+    const table = { paid: 'PAID', open: 'OPEN' } as const;
+    expect(enumFromWire('PAID', table)).toEqual({ member: 'paid', raw: 'PAID' });
+    expect(enumFromWire('NEW_STATUS', table)).toEqual({ member: 'unknown', raw: 'NEW_STATUS' });
+  });
+
+  it('writes keys in order and leaves out unknown values', () => {
+    expect(
+      Object.keys(
+        writeJson([
+          ['b', 1],
+          ['a', undefined],
+          ['c', null],
+        ]),
+      ),
+    ).toEqual(['b', 'c']);
+  });
+});

@@ -1,0 +1,132 @@
+// The one place wire JSON is decoded. A missing key (or null) reads as undefined
+// and never fails; a value of the wrong JSON type throws a TypeError, which reaches
+// the repository's error handling. Never cast a JSON value into a model.
+
+export type JsonObject = Record<string, unknown>;
+
+function typeName(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
+}
+
+function fail(key: string, expected: string, v: unknown): never {
+  throw new TypeError(`"${key}": expected ${expected}, got ${typeName(v)}`);
+}
+
+/** The object itself; throws when the value is not a JSON object. */
+export function asObject(json: unknown, what = 'value'): JsonObject {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) fail(what, 'object', json);
+  return json as JsonObject;
+}
+
+export function readText(o: JsonObject, key: string): string | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') fail(key, 'string', v);
+  return v;
+}
+
+export function readInt(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'number', v);
+  return Math.trunc(v);
+}
+
+export function readNumber(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'number', v);
+  return v;
+}
+
+/**
+ * Amounts and counts the backend sends as text or as numbers: the value's text
+ * form parsed as a number; undefined when it is not one. Never throws.
+ */
+export function readLenientNumber(o: JsonObject, key: string): number | undefined {
+  return parseLenientNumber(o[key]);
+}
+
+export function parseLenientNumber(v: unknown): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  const text = String(v).trim();
+  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export function readBool(o: JsonObject, key: string): boolean | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') fail(key, 'boolean', v);
+  return v;
+}
+
+export function readObject<T>(
+  o: JsonObject,
+  key: string,
+  parse: (json: unknown) => T,
+): T | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'object' || Array.isArray(v)) fail(key, 'object', v);
+  return parse(v);
+}
+
+export function readList<T>(
+  o: JsonObject,
+  key: string,
+  parse: (json: unknown) => T,
+): T[] | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) fail(key, 'array', v);
+  return v.map((item) => parse(item));
+}
+
+/** A raw JSON value of any type (kept as is). */
+export function readAny(o: JsonObject, key: string): unknown {
+  const v = o[key];
+  return v === null ? undefined : v;
+}
+
+/**
+ * Builds a JSON object in the given key order, leaving out undefined values so a
+ * field never known is never sent.
+ */
+export function writeJson(entries: [string, unknown][]): JsonObject {
+  const out: JsonObject = {};
+  for (const [k, v] of entries) if (v !== undefined) out[k] = v;
+  return out;
+}
+
+/**
+ * An enum read from the wire: a known member, or `unknown` with the raw text kept
+ * so that it is written back unchanged.
+ */
+export interface WireEnum<M extends string> {
+  member: M | 'unknown';
+  raw: string;
+}
+
+export function readEnum<M extends string>(
+  o: JsonObject,
+  key: string,
+  table: Record<M, string>,
+): WireEnum<M> | undefined {
+  const raw = readText(o, key);
+  if (raw === undefined) return undefined;
+  return enumFromWire(raw, table);
+}
+
+export function enumFromWire<M extends string>(raw: string, table: Record<M, string>): WireEnum<M> {
+  for (const m of Object.keys(table) as M[]) if (table[m] === raw) return { member: m, raw };
+  return { member: 'unknown', raw };
+}
+
+export function enumOf<M extends string>(member: M, table: Record<M, string>): WireEnum<M> {
+  return { member, raw: table[member] };
+}

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import {
+  bind,
+  inject,
+  Injector,
+  moduleRoute,
+  Nav,
+  RouterView,
+  useInject,
+  VelmoNavigation,
+} from '.';
+import type { Module, ScreenProps } from '.';
+import { NavInternals } from './Nav';
+
+let made = 0;
+class Counter {
+  constructor() {
+    made += 1;
+  }
+}
+class FeatureHolder {
+  disposed = 0;
+  readonly counter = inject(Counter);
+  dispose() {
+    this.disposed += 1;
+  }
+}
+let lastFeature: FeatureHolder | undefined;
+
+function Home() {
+  return <Text>home screen</Text>;
+}
+function FeatureScreen({ arg }: ScreenProps<{ label: string }>) {
+  const holder = useInject(FeatureHolder);
+  React.useEffect(() => {
+    lastFeature = holder;
+  }, [holder]);
+  return (
+    <Pressable onPress={() => Nav.pop('picked')}>
+      <Text>feature {arg?.label}</Text>
+    </Pressable>
+  );
+}
+
+const feature: Module = {
+  imports: [],
+  binds: [bind(FeatureHolder, () => new FeatureHolder())],
+  routes: [VelmoNavigation('/', FeatureScreen), VelmoNavigation('/detail', FeatureScreen)],
+};
+const root: Module = {
+  imports: [],
+  binds: [bind(Counter, () => new Counter())],
+  routes: [VelmoNavigation('/', Home), moduleRoute('/feature/', () => feature)],
+};
+
+describe('module router', () => {
+  beforeEach(() => {
+    made = 0;
+    lastFeature = undefined;
+    NavInternals.reset();
+    Injector.init(root);
+  });
+
+  it('gives one instance for two lookups and runs the constructor once', () => {
+    const a = inject(Counter);
+    const b = Injector.root.get(Counter);
+    expect(a).toBe(b);
+    expect(made).toBe(1);
+  });
+
+  it('resolves pushNamed with the popped value and passes the argument', async () => {
+    render(<RouterView module={root} />);
+    await screen.findByText('home screen');
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = Nav.pushNamed('/feature/', { label: 'ABC1D23' });
+    });
+    fireEvent.press(await screen.findByText('feature ABC1D23'));
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('disposes a feature module when its last route leaves', async () => {
+    render(<RouterView module={root} />);
+    await screen.findByText('home screen');
+    act(() => {
+      void Nav.pushNamed('/feature');
+    });
+    await screen.findByText('feature');
+    const holder = lastFeature!;
+    act(() => {
+      void Nav.pushNamed('/feature/detail/', { label: 'two' });
+    });
+    await screen.findByText('feature two');
+    expect(lastFeature).toBe(holder); // same module: same instance
+    await act(async () => Nav.pop());
+    expect(holder.disposed).toBe(0);
+    await act(async () => Nav.pop());
+    expect(holder.disposed).toBe(1);
+    expect(made).toBe(1); // the root singleton survives
+  });
+
+  it('shows a not-found screen naming an unknown path', async () => {
+    render(<RouterView module={root} />);
+    await screen.findByText('home screen');
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = Nav.pushNamed('/nowhere/');
+    });
+    expect(await screen.findByText('route not found: /nowhere')).toBeTruthy();
+    await act(async () => Nav.pop());
+    await expect(result).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,128 @@
+import {
+  getStateFromPath as defaultStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Injector, type Scope } from './Injector';
+import { normalizePath, type Module, type Token } from './Module';
+import { Nav, NavInternals, navigationRef, NOT_FOUND_ROUTE, type StackParams } from './Nav';
+import { RouteTable, type FlatRoute } from './RouteTable';
+
+const ScopeContext = createContext<Scope | undefined>(undefined);
+
+/** Looks a type up from a screen: its feature module first, then the root. */
+export function useInject<T>(token: Token<T>): T {
+  const scope = useContext(ScopeContext) ?? Injector.root;
+  return useMemo(() => scope.get(token), [scope, token]);
+}
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function NotFoundScreen({ route }: { route: { params?: { path?: string } } }) {
+  return (
+    <View style={styles.notFound} testID="route-not-found">
+      <Text style={styles.notFoundText}>route not found: {route.params?.path ?? '?'}</Text>
+    </View>
+  );
+}
+
+function makeScreen(table: RouteTable, flat: FlatRoute) {
+  const Component = flat.route.component;
+  function RouteScreen({ route }: { route: { params?: { __id?: string } } }) {
+    const scope = table.scopeFor(flat);
+    const arg = Nav.argOf(route.params?.__id);
+    return (
+      <ScopeContext.Provider value={scope}>
+        <Component arg={arg} path={flat.name} />
+      </ScopeContext.Provider>
+    );
+  }
+  RouteScreen.displayName = `Route(${flat.name})`;
+  return RouteScreen;
+}
+
+export interface RouterViewProps {
+  module: Module;
+  initialPath?: string;
+  theme?: Theme;
+  /** drawn above the stack: the sheet and dialog host, snack bars */
+  overlay?: ReactNode;
+  onReady?: () => void;
+  documentTitle?: string;
+}
+
+/** The one native stack of the app, built from the module tree. */
+export function RouterView({
+  module,
+  initialPath = '/',
+  theme,
+  overlay,
+  onReady,
+  documentTitle,
+}: RouterViewProps) {
+  const { table, screens, linking } = useMemo(() => {
+    const t = new RouteTable(module, () => Injector.root);
+    NavInternals.setTable(t);
+    const list = [...t.routes.values()].map((flat) => ({ flat, component: makeScreen(t, flat) }));
+    const config: Record<string, string> = {};
+    for (const { flat } of list) config[flat.name] = flat.name === '/' ? '' : flat.name.slice(1);
+    const link: LinkingOptions<StackParams> = {
+      prefixes: [],
+      config: { screens: config, initialRouteName: '/' },
+      // An address no route answers opens the not-found screen naming it.
+      getStateFromPath: (path, options) => {
+        const state = defaultStateFromPath(path, options);
+        const name = state?.routes[state.routes.length - 1]?.name;
+        if (name && t.resolve(name)) return state;
+        return { routes: [{ name: NOT_FOUND_ROUTE, params: { path: normalizePath(path) } }] };
+      },
+    };
+    return { table: t, screens: list, linking: link };
+  }, [module]);
+
+  const initial = table.resolve(initialPath)?.name ?? NOT_FOUND_ROUTE;
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={linking}
+        documentTitle={{ formatter: () => documentTitle ?? 'Velmo' }}
+        onReady={() => {
+          NavInternals.onStateChange(navigationRef.getRootState() as NavigationState);
+          onReady?.();
+        }}
+        onStateChange={(s) => NavInternals.onStateChange(s as NavigationState | undefined)}
+      >
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+          {screens.map(({ flat, component }) => (
+            <Stack.Screen
+              key={flat.name}
+              name={flat.name}
+              component={component}
+              initialParams={flat.name === initial ? { __id: 'initial' } : undefined}
+              options={{
+                animation: flat.route.transition === 'none' ? 'none' : 'slide_from_right',
+                animationDuration: flat.route.durationMs,
+              }}
+            />
+          ))}
+          <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {overlay}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFoundText: { fontSize: 16, color: '#333' },
+});

@@ -7,7 +7,9 @@ export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4610);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4611);
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 export const E2E_WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
-export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
+export const E2E_DIST = process.env.E2E_DIST
+  ? join(__dirname, '..', process.env.E2E_DIST)
+  : join(__dirname, '..', 'dist-e2e');
 export const SCREENSHOT_DIR = join(__dirname, 'screenshots');
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */

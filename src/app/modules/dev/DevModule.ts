@@ -1,10 +1,16 @@
 import { VelmoNavigation, type Module } from '@/platform/router';
 
 import { DevEchoView } from './DevEchoView';
+import { GalleryView } from './gallery/GalleryView';
+import { NetworkInspectorView } from './NetworkInspectorView';
 
 /** Development-only screens for the browser tests; never mounted in production. */
 export class DevModule implements Module {
   readonly imports: Module[] = [];
   readonly binds = [];
-  readonly routes = [VelmoNavigation('/echo', DevEchoView)];
+  readonly routes = [
+    VelmoNavigation('/echo', DevEchoView),
+    VelmoNavigation('/gallery', GalleryView),
+    VelmoNavigation('/network', NetworkInspectorView),
+  ];
 }

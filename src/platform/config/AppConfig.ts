@@ -16,12 +16,16 @@ const env = {
   smartlookProjectKey: process.env.EXPO_PUBLIC_SMARTLOOK_PROJECT_KEY,
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   adjustAppToken: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN,
+  adjustAppSecret: process.env.EXPO_PUBLIC_ADJUST_APP_SECRET,
+  adjustEventTokens: process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKENS,
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
   incogniaAppId: process.env.EXPO_PUBLIC_INCOGNIA_APP_ID,
   cybersourceOrgId: process.env.EXPO_PUBLIC_CYBERSOURCE_ORG_ID,
   cybersourceMerchantId: process.env.EXPO_PUBLIC_CYBERSOURCE_MERCHANT_ID,
   koinOrgId: process.env.EXPO_PUBLIC_KOIN_ORG_ID,
   firebaseAuthPassword: process.env.EXPO_PUBLIC_FIREBASE_AUTH_PASSWORD,
+  firebaseEmailDomain: process.env.EXPO_PUBLIC_FIREBASE_EMAIL_DOMAIN,
+  whatsappClickToChatUrl: process.env.EXPO_PUBLIC_WHATSAPP_CLICK_TO_CHAT_URL,
   appEnv: process.env.EXPO_PUBLIC_APP_ENV,
 };
 
@@ -40,14 +44,34 @@ export interface AppConfigValues {
   smartlookProjectKey: string;
   oneSignalAppId: string;
   adjustAppToken: string;
+  /** Adjust app secret: the secret id and its four numeric parts, "id,p1,p2,p3,p4" */
+  adjustAppSecret: string;
   facebookAppId: string;
   incogniaAppId: string;
   cybersourceOrgId: string;
   cybersourceMerchantId: string;
   koinOrgId: string;
   firebaseAuthPassword: string;
+  /** e-mail domain of the per-device Firebase Authentication account ("<device id>@<domain>") */
+  firebaseEmailDomain: string;
   /** event token table for Adjust, as JSON {"event_name": "token"} */
   adjustEventTokens: Record<string, string>;
+  /** WhatsApp click-to-chat address, without a trailing slash (the help link's fallback) */
+  whatsappClickToChatUrl: string;
+}
+
+/** {"event_name": "token"} from a JSON text; anything else gives an empty table. */
+function parseTokenTable(raw: string | undefined): Record<string, string> {
+  if (!raw) return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    return Object.fromEntries(
+      Object.entries(parsed).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    );
+  } catch {
+    return {};
+  }
 }
 
 function defaults(): AppConfigValues {
@@ -57,7 +81,7 @@ function defaults(): AppConfigValues {
     apiBaseUrl: env.apiBaseUrl || `${dev}/`,
     commBaseUrl: env.commBaseUrl || `${dev}/comm/`,
     proxyBaseUrl: env.proxyBaseUrl || `${dev}/proxy/`,
-    tunnelDomain: env.tunnelDomain || 'localhost',
+    tunnelDomain: env.tunnelDomain || 'dev-tunnel.invalid',
     fipeBaseUrl: env.fipeBaseUrl || `${dev}/fipe/`,
     cepBaseUrl: env.cepBaseUrl || `${dev}/cep/`,
     geocodeBaseUrl: env.geocodeBaseUrl || `${dev}/geo/`,
@@ -65,13 +89,16 @@ function defaults(): AppConfigValues {
     smartlookProjectKey: env.smartlookProjectKey || 'dev-smartlook-key',
     oneSignalAppId: env.oneSignalAppId || 'dev-onesignal-app',
     adjustAppToken: env.adjustAppToken || 'dev-adjust-app',
+    adjustAppSecret: env.adjustAppSecret || '0,0,0,0,0',
     facebookAppId: env.facebookAppId || 'dev-facebook-app',
     incogniaAppId: env.incogniaAppId || 'dev-incognia-app',
     cybersourceOrgId: env.cybersourceOrgId || 'dev-cs-org',
     cybersourceMerchantId: env.cybersourceMerchantId || 'dev-cs-merchant',
     koinOrgId: env.koinOrgId || 'dev-koin-org',
     firebaseAuthPassword: env.firebaseAuthPassword || 'dev-device-password',
-    adjustEventTokens: {},
+    firebaseEmailDomain: env.firebaseEmailDomain || 'devices.velmo.app',
+    adjustEventTokens: parseTokenTable(env.adjustEventTokens),
+    whatsappClickToChatUrl: (env.whatsappClickToChatUrl || 'https://wa.me').replace(/\/+$/, ''),
   };
 }
 

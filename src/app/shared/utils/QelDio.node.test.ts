@@ -1,0 +1,213 @@
+import { AxiosError } from 'axios';
+
+import { RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { deviceIdentity } from '@/platform/device/deviceIdentity';
+import { firebaseAuth, LocalFirebaseAuth } from '@/platform/firebase/auth/FirebaseAuth';
+import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
+import { setHttpLogPrinter } from '@/platform/http/httpLogger';
+import { networkRecorder } from '@/platform/http/networkRecorder';
+
+import { verifyBearer } from '../../../../dev-backend/routes/firebase-auth';
+import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
+import { UnauthorizedException } from './exceptions';
+import { QelDio } from './QelDio';
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
+
+function fakeRemote(appUser: string): FirebaseRemoteConfig {
+  return {
+    setConfigSettings: async () => undefined,
+    setDefaults: async () => undefined,
+    fetchAndActivate: async () => true,
+    getString: (key: string) => (key === 'app_user' ? appUser : ''),
+  } as unknown as FirebaseRemoteConfig;
+}
+
+let backend: DevBackend;
+let port: string;
+
+beforeAll(async () => {
+  // these tests reach the dev backend through "localhost" as if it were the tunnel
+  process.env.DEV_BACKEND_TUNNEL_DOMAIN = 'localhost';
+  backend = await startDevBackend();
+  port = new URL(backend.url).port;
+  AppConfig.useDevBackend(backend.url);
+  AppConfig.set({ tunnelDomain: 'localhost' });
+  RemoteConfigBloc.setInstanceForTests(new RemoteConfigBloc(fakeRemote('B')));
+});
+afterAll(async () => {
+  await backend.close();
+  AppConfig.reset();
+  RemoteConfigBloc.setInstanceForTests(undefined);
+});
+beforeEach(() => {
+  QelDio.resetForTests();
+  firebaseAuth.resetForTests();
+});
+afterEach(async () => {
+  await backend.clearFaults();
+  setHttpLogPrinter(undefined);
+});
+
+type Base = 'api' | 'comm' | 'proxy' | 'tunnel';
+const baseUrl = (base: Base) =>
+  ({
+    api: AppConfig.get().apiBaseUrl,
+    comm: AppConfig.get().commBaseUrl,
+    proxy: AppConfig.get().proxyBaseUrl,
+    tunnel: `http://localhost:${port}/`,
+  })[base];
+const echoPath = (base: Base) => (base === 'comm' || base === 'proxy' ? '__echo' : 'api/__echo');
+
+describe('headers per base URL', () => {
+  // base, session, Authorization, V-Authorization
+  it.each<[Base, boolean, 'bearer' | 'access' | undefined, boolean]>([
+    ['api', true, 'bearer', true],
+    ['api', false, 'bearer', false],
+    ['comm', true, 'bearer', true],
+    ['comm', false, 'bearer', false],
+    ['proxy', true, 'access', false],
+    ['proxy', false, undefined, false],
+    ['tunnel', true, undefined, true],
+    ['tunnel', false, undefined, false],
+  ])('%s, with a session: %p', async (base, session, authorization, vAuthorization) => {
+    if (session) QelDio.accessToken = 'acc-123';
+    const res = await QelDio.getDio({ baseURL: baseUrl(base) }).get(echoPath(base));
+    const h = res.data.headers as Record<string, string | undefined>;
+
+    expect(h['app-version']).toBe('2.3.4');
+    expect(h['app-user']).toBe('B');
+    expect(h['v-authorization']).toBe(vAuthorization ? 'acc-123' : undefined);
+    if (authorization === 'bearer') expect(verifyBearer(h.authorization)).toBeTruthy();
+    else expect(h.authorization).toBe(authorization === 'access' ? 'acc-123' : undefined);
+  });
+
+  it('leaves out the ID token when the account cannot be reached, and the request goes on', async () => {
+    AppConfig.set({ firebaseBaseUrl: 'http://127.0.0.1:9/firebase/' });
+    try {
+      const res = await QelDio.getDio({ baseURL: baseUrl('proxy') }).get('__echo');
+      expect(res.data.headers.authorization).toBeUndefined();
+      await expect(
+        QelDio.getDio({ baseURL: baseUrl('api') }).get('api/__echo'),
+      ).rejects.toMatchObject({ response: { status: 401 } });
+    } finally {
+      AppConfig.useDevBackend(backend.url);
+    }
+  });
+});
+
+describe('the per-device account', () => {
+  it('is created on the first run and signed in to on the next; its ID token is renewed on expiry', async () => {
+    deviceIdentity.resetForTests(); // no store in Node: a new device
+    const first = new LocalFirebaseAuth();
+    QelDio.auth = first;
+    // two requests at start share one sign-in
+    const [token, sameTime] = await Promise.all([QelDio.firebaseToken, QelDio.firebaseToken]);
+    expect(sameTime).toBe(token);
+    expect(verifyBearer(`Bearer ${token}`)).toBe(first.currentUser?.uid);
+    expect(first.calls).toEqual(['signInWithEmailAndPassword', 'createUserWithEmailAndPassword']);
+    expect(first.currentUser?.email).toMatch(/^[0-9a-f-]{36}@devices\.velmo\.app$/);
+
+    expect(await QelDio.firebaseToken).toBe(token); // cached while valid
+
+    const next = new LocalFirebaseAuth();
+    QelDio.auth = next;
+    await QelDio.firebaseToken;
+    expect(next.calls).toEqual(['signInWithEmailAndPassword']);
+    expect(next.currentUser?.uid).toBe(first.currentUser?.uid);
+
+    const now = Date.now();
+    const later = jest.spyOn(Date, 'now').mockReturnValue(now + 3600_000);
+    try {
+      const renewed = await QelDio.firebaseToken;
+      expect(renewed).not.toBe(token);
+    } finally {
+      later.mockRestore();
+    }
+  });
+});
+
+describe('dropped connections (real sockets)', () => {
+  beforeEach(() => QelDio.setRetryDelayForTests(150));
+
+  it('succeeds on the fourth send after three drops', async () => {
+    await backend.setFault({ path: '/api/__echo', drop: true, times: 3 });
+    const started = Date.now();
+    const res = await QelDio.getDio({ baseURL: baseUrl('api') }).get('api/__echo');
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 150 - 20);
+  });
+
+  it('fails with the fourth error when dropped four times', async () => {
+    await backend.setFault({ path: '/api/__echo', drop: true, times: 5 });
+    const error = await QelDio.getDio({ baseURL: baseUrl('api') })
+      .get('api/__echo')
+      .catch((e: AxiosError) => e);
+    expect(error).toBeInstanceOf(AxiosError);
+    expect((error as AxiosError).response).toBeUndefined();
+    expect(await faultTimesLeft('/api/__echo')).toBe(1); // four of five used
+  });
+
+  it('sends a dropped checkout POST once', async () => {
+    await backend.setFault({ path: '/tolk/checkout/', method: 'POST', drop: true, times: 3 });
+    await expect(
+      QelDio.getDio({ baseURL: baseUrl('api') }).post('/tolk/checkout/', { protocol: 'P1' }),
+    ).rejects.toBeInstanceOf(AxiosError);
+    expect(await faultTimesLeft('/tolk/checkout/')).toBe(2);
+  });
+});
+
+async function faultTimesLeft(path: string): Promise<number | undefined> {
+  const list = (await (await fetch(`${backend.url}/__dev/faults`)).json()) as {
+    path: string;
+    times?: number;
+  }[];
+  return list.find((f) => f.path === path)?.times;
+}
+
+describe('a 401 from the checkout', () => {
+  it.each<[string, string, unknown, 'response' | 'error']>([
+    [
+      '"success" false on the exact path',
+      '/tolk/checkout/',
+      { success: false, status: 'CHECKOUT_FAIL' },
+      'response',
+    ],
+    ['"success" true', '/tolk/checkout/', { success: true }, 'error'],
+    ['a longer path', '/tolk/checkout/123', { success: false }, 'error'],
+    ['no "success"', '/tolk/checkout/', { detail: 'x' }, 'error'],
+    ['"success" null', '/tolk/checkout/', { success: null }, 'error'],
+    ['a body that is no checkout result', '/tolk/checkout/', { success: 'no' }, 'error'],
+  ])('%s', async (_case, path, body, expected) => {
+    await backend.setFault({ path, method: 'POST', status: 401, body });
+    const call = QelDio.getDio({ baseURL: baseUrl('api') }).post(path, { protocol: 'P1' });
+    if (expected === 'response') {
+      await expect(call).resolves.toMatchObject({ status: 401, data: body });
+    } else {
+      const error = await call.catch((e) => e);
+      expect(() => QelDio.errorHandle(error)).toThrow(UnauthorizedException);
+    }
+  });
+});
+
+describe('server failures', () => {
+  it('a 503 of the debt search reaches the caller without being logged or recorded', async () => {
+    const lines: string[] = [];
+    setHttpLogPrinter((l) => lines.push(l));
+    networkRecorder.clear();
+    await backend.setFault({ path: '/tolk/debts/*', status: 503, body: { detail: 'fora' } });
+    await backend.setFault({ path: '/api/other', status: 503, body: { detail: 'fora' } });
+    const client = QelDio.getDio({ baseURL: baseUrl('api') });
+
+    await expect(client.get('/tolk/debts/ABC1D23')).rejects.toMatchObject({
+      response: { status: 503 },
+    });
+    expect(lines).toEqual([]);
+    expect(networkRecorder.list()).toEqual([]);
+
+    await expect(client.get('/api/other')).rejects.toMatchObject({ response: { status: 503 } });
+    expect(lines.join('\n')).toContain('/api/other → 503');
+    expect(networkRecorder.list()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,40 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The version name of the installed app: the native package's version on
+// devices, else the version the app was built with (web). Both modules are
+// loaded on first use so that code reaching this file still runs where no
+// native side exists (plain Node).
+
+let cached: string | undefined;
+
+function fromApplication(): string | undefined {
+  try {
+    const { nativeApplicationVersion } = require('expo-application') as {
+      nativeApplicationVersion: string | null;
+    };
+    return nativeApplicationVersion || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function fromConstants(): string | undefined {
+  try {
+    const Constants = (
+      require('expo-constants') as { default?: { expoConfig?: { version?: string } | null } }
+    ).default;
+    return Constants?.expoConfig?.version || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app's version name ("1.4.2"), or undefined when no source knows it. */
+export function getAppVersion(): string | undefined {
+  if (cached === undefined) cached = fromApplication() ?? fromConstants();
+  return cached;
+}
+
+/** Tests: forget (or set) the cached version. */
+export function setAppVersionForTests(version: string | undefined): void {
+  cached = version;
+}

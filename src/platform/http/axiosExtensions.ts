@@ -1,0 +1,17 @@
+// Per-request options the app's HTTP layer reads, on top of axios' own.
+export {};
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * Extra data of the request, read by the interceptors ("tryout": the number
+     * of the retry this request is; absent on the first attempt).
+     */
+    extra?: Record<string, unknown>;
+    /**
+     * Never send this request again on its own (payments): a dropped connection
+     * goes to the caller as an error.
+     */
+    noRetry?: boolean;
+  }
+}

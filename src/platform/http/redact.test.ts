@@ -1,0 +1,80 @@
+import { MASK, redactBody, redactHeaders, redactUrl } from './redact';
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOiJ4In0.c2lnbmF0dXJl';
+
+describe('redaction of the development log', () => {
+  it('masks every credential header and keeps the rest', () => {
+    expect(
+      redactHeaders({
+        Authorization: `Bearer ${JWT}`,
+        'V-Authorization': 'session-access-123',
+        'App-Version': '1.0.0',
+        'App-User': 'A',
+        'Content-Type': 'application/json',
+        Cookie: 'sid=1',
+      }),
+    ).toEqual({
+      Authorization: MASK,
+      'V-Authorization': MASK,
+      'App-Version': '1.0.0',
+      'App-User': 'A',
+      'Content-Type': 'application/json',
+      Cookie: MASK,
+    });
+  });
+
+  it.each([
+    [
+      'session tokens',
+      { access_token: 'a1', refresh_token: 'r1', token_type: 'x' },
+      { access_token: MASK, refresh_token: MASK, token_type: MASK },
+    ],
+    [
+      'ID tokens',
+      { idToken: 'i', id_token: 'j', expiresIn: '3600' },
+      { idToken: MASK, id_token: MASK, expiresIn: '3600' },
+    ],
+    [
+      'a card',
+      { card: { number: '4111 1111 1111 1111', cvv: '123', brand: 'visa', holder: 'ANA' } },
+      { card: { number: MASK, cvv: MASK, brand: 'visa', holder: 'ANA' } },
+    ],
+    [
+      'CPF fields',
+      { cpf: '12345678909', cpf_cnpj: '1', document: '2', name: 'Ana' },
+      { cpf: MASK, cpf_cnpj: MASK, document: MASK, name: 'Ana' },
+    ],
+    [
+      'an address number',
+      { address: { number: '120', street: 'Rua A' } },
+      { address: { number: '120', street: 'Rua A' } },
+    ],
+    ['a password', { email: 'x@y.z', password: 'p' }, { email: 'x@y.z', password: MASK }],
+    [
+      'CPF, card and JWT inside free text',
+      { detail: `cpf 123.456.789-09, cartão 4111111111111111, token ${JWT}` },
+      { detail: `cpf ${MASK}, cartão ${MASK}, token ${MASK}` },
+    ],
+    ['lists', [{ cpf: '1' }, { cvv: '2' }], [{ cpf: MASK }, { cvv: MASK }]],
+    ['a timestamp (not a card)', { at: 1700000000000 }, { at: 1700000000000 }],
+  ])('masks %s in JSON bodies', (_name, body, expected) => {
+    expect(redactBody(body)).toEqual(expected);
+  });
+
+  it('masks JSON text, form fields and plain text bodies', () => {
+    expect(JSON.parse(redactBody('{"cvv":"123","plate":"ABC1D23"}') as string)).toEqual({
+      cvv: MASK,
+      plate: 'ABC1D23',
+    });
+    expect(redactBody('grant_type=refresh_token&refresh_token=abc&cpf=12345678909')).toBe(
+      `grant_type=refresh_token&refresh_token=${MASK}&cpf=${MASK}`,
+    );
+    expect(redactBody(`Authorization: Bearer ${JWT}`)).toBe(`Authorization: Bearer ${MASK}`);
+  });
+
+  it('masks CPFs in paths and sensitive query values', () => {
+    expect(redactUrl('http://h/api/cnh/12345678909?token=abc&plate=ABC1D23')).toBe(
+      `http://h/api/cnh/${MASK}?token=${MASK}&plate=ABC1D23`,
+    );
+  });
+});

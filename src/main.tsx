@@ -1,13 +1,50 @@
+import * as Font from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppModule } from '@/app/AppModule';
 import { AppWidget } from '@/app/AppWidget';
+import { appStartupServices } from '@/app/shared/services/appStartupServices';
+import { cyberSourcePrepare } from '@/app/shared/services/cyberSourcePrepare';
+import { fixTextScale } from '@/app/shared/theme/fixedTextScale';
+import { themeFontMap } from '@/app/shared/theme/VelmoThemeData';
+import { velmoFontMap } from '@/design_system/theme/velmoFonts';
 import { AppConfig } from '@/platform/config/AppConfig';
+import { crashlytics, reportFailure } from '@/platform/firebase/Crashlytics';
+import { firebaseCore } from '@/platform/firebase/FirebaseApp';
+import { routeUncaughtErrorsTo } from '@/platform/firebase/uncaughtErrors';
 import { Injector, Nav } from '@/platform/router';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
-/** The entry point: makes the root module and returns the root component. */
+/**
+ * The platform services the first screen needs, in order. A failure of the
+ * Firebase initialisation ends start-up.
+ */
+export async function prepare(platform: string = Platform.OS): Promise<void> {
+  await firebaseCore.initializeApp();
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (e) {
+    // Browsers outside full screen (and some tablets) refuse the lock; the app
+    // is declared portrait-only anyway, so it goes on.
+    crashlytics.log('orientation lock refused: ' + String(e));
+  }
+  await crashlytics.setCrashlyticsCollectionEnabled(true);
+  routeUncaughtErrorsTo(crashlytics);
+  if (platform !== 'ios') cyberSourcePrepare().catch(reportFailure('device profiling'));
+  // Edge to edge: the status bar is transparent; its icons are dark.
+  setStatusBarStyle('dark');
+}
+
+/** The faces every text style uses, loaded before the first screen. */
+const fonts = { ...themeFontMap, ...velmoFontMap };
+
+/** The entry point: prepares the platform, makes the root module and returns the root component. */
 export function main(): React.ComponentType {
+  fixTextScale();
+  const started = prepare();
   const module = new AppModule();
   Injector.init(module);
   if (!AppConfig.isProduction) {
@@ -15,13 +52,30 @@ export function main(): React.ComponentType {
     (globalThis as Record<string, unknown>).__velmo = { nav: Nav };
   }
   return function Root() {
-    const [ready, setReady] = useState(KeyValueStore.isLoaded);
+    const [ready, setReady] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
-      if (ready) return;
-      KeyValueStore.preload()
-        .catch(() => undefined)
-        .finally(() => setReady(true));
-    }, [ready]);
-    return ready ? <AppWidget module={module} /> : null;
+      let live = true;
+      Promise.all([
+        started,
+        KeyValueStore.isLoaded ? undefined : KeyValueStore.preload().catch(() => undefined),
+        // Without a face the text falls back to the system font; the app still runs.
+        Font.loadAsync(fonts).catch(reportFailure('fonts')),
+      ]).then(
+        () => live && setReady(true),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
+    return ready ? (
+      <AppWidget
+        module={module}
+        setupPush={() => appStartupServices.setupPush()}
+        getRecordSl={() => appStartupServices.getRecordSl()}
+      />
+    ) : null;
   };
 }

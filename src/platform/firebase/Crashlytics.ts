@@ -13,21 +13,34 @@ export interface Crashlytics {
   recordError(error: unknown, options?: { reason?: string; fatal?: boolean }): void;
   log(message: string): void;
   setUserIdentifier(id: string): void;
+  /** Turns report collection on or off (on by default in the local implementation). */
+  setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  readonly isCrashlyticsCollectionEnabled: boolean;
 }
 
 export class LocalCrashlytics implements Crashlytics {
   readonly reports: CrashReport[] = [];
   readonly logs: string[] = [];
   userId: string | undefined;
+  private collectionEnabled = true;
+
+  get isCrashlyticsCollectionEnabled(): boolean {
+    return this.collectionEnabled;
+  }
+
+  async setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+  }
 
   recordError(error: unknown, options: { reason?: string; fatal?: boolean } = {}): void {
+    if (!this.collectionEnabled) return;
     this.reports.push({
       error,
       reason: options.reason,
       fatal: options.fatal ?? false,
       at: Date.now(),
     });
-    if (__DEV__ && process.env.NODE_ENV !== 'test') {
+    if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
       console.warn('[crashlytics]', options.reason ?? '', error);
     }
   }

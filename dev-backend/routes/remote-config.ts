@@ -1,0 +1,109 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DevContext } from '../server';
+
+// The remote-config template of the Firebase stand-in: the values the app's
+// in-app defaults hold, as the texts the service hands out. Tests change them
+// through /__dev/remote-config; /__dev/reset puts them back.
+const cupomText = (oferta: string, extra: Record<string, number>) =>
+  JSON.stringify({
+    titulo: 'Cupons disponíveis',
+    subtitulo: 'Você possui cupons disponíveis para serem utilizados!',
+    oferta,
+    cupom: '',
+    ativo: false,
+    ...extra,
+  });
+
+export const remoteConfigTemplate: Readonly<Record<string, string>> = Object.freeze({
+  crlv_issue: 'false',
+  crlv_delay: '5',
+  crlv_limit_days: '7',
+  crlv_scenario: '',
+  activate_smartlock: 'false',
+  privacy_on_splash: 'false',
+  one_signal_service: 'true',
+  activate_saldo: 'true',
+  installments_selected: '12',
+  campaign_debts: '{}',
+  enable_tax: 'true',
+  text_tax: JSON.stringify({
+    title: 'Tarifa Velmo',
+    sub_title:
+      'A tarifa é cobrada para garantir assertividade e agilidade na regularização do seu veículo.',
+  }),
+  cupom_pix: cupomText('Pague em 12x no cartão', { take_rate_show: 13, installment_select: 8 }),
+  cupom_credit: cupomText('Pague em 8x no cartão', { installments_show: 5, installment_select: 8 }),
+  home_banners: '[]',
+  activate_multa_atrasada: '0',
+  app_user: 'A',
+  user_origin_variation: '',
+  pix_tax_value: '5.0',
+  app_tax: '9.9',
+  activate_bankslip_installments: 'false',
+  pontoscnh_mvp: 'not_set',
+  rodizio_sp_mvp: 'not_set',
+  onboarding_am_available: 'not_set',
+  calculadora_2024_available_in_app: 'not_set',
+  divida_ativa_v2_available: 'not_set',
+  divida_semdebitos_v2_available: 'not_set',
+  cal_de_vencimentos_v1_sp: 'not_set',
+  activate_priority_for_single_ipva: 'not_set',
+  enable_async: JSON.stringify({ active: 'not_set', timeout: '20' }),
+  pontosv2: 'not_set',
+});
+
+/** A template value is a text; numbers, booleans, objects and lists are given as their text form. */
+function asTemplateText(v: unknown): string | undefined {
+  if (v === null || v === undefined) return undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+export function register(app: FastifyInstance, ctx: DevContext) {
+  let overrides = new Map<string, string>();
+  let removed = new Set<string>();
+  let version = 1;
+  ctx.onReset(() => {
+    overrides = new Map();
+    removed = new Set();
+    version = 1;
+  });
+
+  app.get('/firebase/remote-config/v1/template', async () => {
+    const entries: Record<string, string> = {};
+    for (const [k, v] of Object.entries(remoteConfigTemplate)) {
+      if (!removed.has(k)) entries[k] = v;
+    }
+    for (const [k, v] of overrides) entries[k] = v;
+    return { entries, state: 'UPDATE', templateVersion: String(version) };
+  });
+
+  // Test only: {"key": value, ...}; a null value removes the key from the template.
+  app.post('/__dev/remote-config', async (req, reply) => {
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return reply.code(400).send({ error: 'expected an object of key: value' });
+    }
+    for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
+      const text = asTemplateText(v);
+      if (text === undefined) {
+        overrides.delete(k);
+        removed.add(k);
+      } else {
+        overrides.set(k, text);
+        removed.delete(k);
+      }
+    }
+    version += 1;
+    return { ok: true, templateVersion: String(version) };
+  });
+
+  app.delete('/__dev/remote-config', async () => {
+    overrides = new Map();
+    removed = new Set();
+    version += 1;
+    return { ok: true };
+  });
+}

@@ -1,0 +1,70 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { deviceProfiling } from '@/app/shared/services/cyberSourcePrepare';
+import { crashlytics } from '@/platform/firebase/Crashlytics';
+import { firebaseCore } from '@/platform/firebase/FirebaseApp';
+import { CYBERSOURCE_CHANNEL } from '@/platform/native/CybersourceService';
+import { NativeChannels } from '@/platform/native/MethodChannel';
+
+import { prepare } from './main';
+
+// The entry's start-up steps only: the root module and screen are not built here.
+jest.mock('@/app/AppModule', () => ({ AppModule: class {} }));
+jest.mock('@/app/AppWidget', () => ({ AppWidget: () => null }));
+
+describe('start-up', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    firebaseCore.resetForTests();
+    NativeChannels.resetForTests();
+    deviceProfiling.resetForTests();
+    crashlytics.clear();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('starts Firebase, locks portrait, reports crashes and profiles the device 5 s later', async () => {
+    const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+    await prepare('android');
+    expect(firebaseCore.isInitialized).toBe(true);
+    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(crashlytics.isCrashlyticsCollectionEnabled).toBe(true);
+    expect(deviceProfiling.sessionId).toBeDefined();
+    expect(NativeChannels.callsOn(CYBERSOURCE_CHANNEL)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(NativeChannels.callsOn(CYBERSOURCE_CHANNEL).map((c) => c.args)).toEqual([
+      expect.objectContaining({ orgId: expect.any(String) }),
+      { protocol: deviceProfiling.sessionId },
+    ]);
+  });
+
+  it('makes no session id and no profiling on iOS', async () => {
+    jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+    await prepare('ios');
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(deviceProfiling.sessionId).toBeUndefined();
+    expect(NativeChannels.callsOn(CYBERSOURCE_CHANNEL)).toEqual([]);
+  });
+
+  it('goes on when the orientation lock is refused', async () => {
+    jest.spyOn(ScreenOrientation, 'lockAsync').mockRejectedValue(new Error('NotSupportedError'));
+    await expect(prepare('web')).resolves.toBeUndefined();
+    expect(crashlytics.isCrashlyticsCollectionEnabled).toBe(true);
+  });
+
+  it('routes an uncaught error to the crash reporter as non-fatal', async () => {
+    jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+    await prepare('ios');
+    const handler = ErrorUtils.getGlobalHandler();
+    const boom = new Error('boom');
+    try {
+      handler(boom, true);
+    } catch {
+      // the previous handler may rethrow under test
+    }
+    expect(crashlytics.reports).toContainEqual(
+      expect.objectContaining({ error: boom, fatal: false, reason: 'uncaught error' }),
+    );
+  });
+});

@@ -1,0 +1,88 @@
+import type { ScreenshotShare, ScreenshotTarget } from './ScreenshotTarget';
+
+// Browsers have no screenshot API. The region is drawn through an SVG
+// foreignObject with every computed style inlined: good enough for the app's own
+// texts and shapes (web fonts and cross-origin images may not come out).
+function inlineStyles(source: Element, copy: Element): void {
+  const style = getComputedStyle(source);
+  let text = '';
+  for (let i = 0; i < style.length; i++) {
+    const name = style[i];
+    text += `${name}:${style.getPropertyValue(name)};`;
+  }
+  copy.setAttribute('style', text);
+  for (let i = 0; i < source.children.length; i++) {
+    inlineStyles(source.children[i], copy.children[i]);
+  }
+}
+
+async function captureElement(element: HTMLElement): Promise<Blob | undefined> {
+  const { width, height } = element.getBoundingClientRect();
+  if (width === 0 || height === 0) return undefined;
+  const copy = element.cloneNode(true) as HTMLElement;
+  inlineStyles(element, copy);
+  copy.style.margin = '0';
+  const xml = new XMLSerializer().serializeToString(copy);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<foreignObject x="0" y="0" width="100%" height="100%">${xml}</foreignObject></svg>`;
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  await image.decode();
+  const scale = window.devicePixelRatio || 1;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(width * scale);
+  canvas.height = Math.ceil(height * scale);
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  context.scale(scale, scale);
+  context.drawImage(image, 0, 0, width, height);
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? undefined), 'image/png'));
+}
+
+function download(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = fileName;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+const isAbort = (e: unknown) => e instanceof DOMException && e.name === 'AbortError';
+
+/**
+ * Shares the region's image and the text through the Web Share API where the
+ * browser has it; otherwise downloads the image (and puts the text on the
+ * clipboard when allowed). A share the user cancels is no failure.
+ */
+export async function shareScreenshot(
+  target: ScreenshotTarget,
+  { fileName, text }: ScreenshotShare,
+): Promise<void> {
+  const element = target.current as unknown as HTMLElement | null;
+  let blob: Blob | undefined;
+  try {
+    blob = element ? await captureElement(element) : undefined;
+  } catch {
+    blob = undefined; // a tainted canvas or an undecodable image: share the text alone
+  }
+  const file = blob ? new File([blob], fileName, { type: 'image/png' }) : undefined;
+  try {
+    if (file && navigator.canShare?.({ files: [file] })) {
+      await navigator.share({ files: [file], text });
+      return;
+    }
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ text });
+      return;
+    }
+  } catch (e) {
+    if (isAbort(e)) return;
+    throw e;
+  }
+  if (blob) download(blob, fileName);
+  await navigator.clipboard?.writeText(text).catch(() => undefined);
+}

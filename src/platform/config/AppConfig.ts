@@ -23,6 +23,7 @@ const env = {
   cybersourceOrgId: process.env.EXPO_PUBLIC_CYBERSOURCE_ORG_ID,
   cybersourceMerchantId: process.env.EXPO_PUBLIC_CYBERSOURCE_MERCHANT_ID,
   koinOrgId: process.env.EXPO_PUBLIC_KOIN_ORG_ID,
+  koinFingerprintUrl: process.env.EXPO_PUBLIC_KOIN_FINGERPRINT_URL,
   firebaseAuthPassword: process.env.EXPO_PUBLIC_FIREBASE_AUTH_PASSWORD,
   firebaseEmailDomain: process.env.EXPO_PUBLIC_FIREBASE_EMAIL_DOMAIN,
   whatsappClickToChatUrl: process.env.EXPO_PUBLIC_WHATSAPP_CLICK_TO_CHAT_URL,
@@ -51,6 +52,8 @@ export interface AppConfigValues {
   cybersourceOrgId: string;
   cybersourceMerchantId: string;
   koinOrgId: string;
+  /** the Koin anti-fraud provider's fingerprint-session endpoint ("…/fingerprint/session/mobile") */
+  koinFingerprintUrl: string;
   firebaseAuthPassword: string;
   /** e-mail domain of the per-device Firebase Authentication account ("<device id>@<domain>") */
   firebaseEmailDomain: string;
@@ -95,6 +98,7 @@ function defaults(): AppConfigValues {
     cybersourceOrgId: env.cybersourceOrgId || 'dev-cs-org',
     cybersourceMerchantId: env.cybersourceMerchantId || 'dev-cs-merchant',
     koinOrgId: env.koinOrgId || 'dev-koin-org',
+    koinFingerprintUrl: env.koinFingerprintUrl || `${dev}/koin/fingerprint/session/mobile`,
     firebaseAuthPassword: env.firebaseAuthPassword || 'dev-device-password',
     firebaseEmailDomain: env.firebaseEmailDomain || 'devices.velmo.app',
     adjustEventTokens: parseTokenTable(env.adjustEventTokens),

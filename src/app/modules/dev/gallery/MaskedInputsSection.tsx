@@ -1,0 +1,76 @@
+import React, { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CpfCnpjInputComponent } from '@/app/shared/components/inputs/CpfCnpjInputComponent';
+import { PlateFieldNewComponent } from '@/app/shared/components/inputs/PlateFieldNewComponent';
+import { VelmoTextFieldPlateComponent } from '@/app/shared/components/inputs/VelmoTextFieldPlateComponent';
+import { VelmoFieldState } from '@/app/shared/components/old/VelmoFieldState';
+import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
+import { VelmoInputState } from '@/design_system/components/VelmoInput';
+import { VelmoTextController } from '@/design_system/components/VelmoTextController';
+
+/** What the controller holds, shown for the browser tests. */
+function Held({ controller, testID }: { controller: VelmoTextController; testID: string }) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return (
+    <Text allowFontScaling={false} style={styles.held} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+/** The CPF/CNPJ field and the two plate fields. */
+export function MaskedInputsSection() {
+  const [doc] = useState(() => new VelmoTextController());
+  const [plate] = useState(() => new VelmoTextController());
+  const [plateError] = useState(() => new VelmoTextController('ABC1D2'));
+  const [dsPlate] = useState(() => new VelmoTextController());
+  const [focus] = useState(() => new VelmoFocusNode());
+  const [dsState, setDsState] = useState(VelmoInputState.defaultState);
+  return (
+    <View style={styles.section} testID="masked-inputs">
+      <CpfCnpjInputComponent
+        controller={doc}
+        enabled
+        fieldState={VelmoFieldState.normal}
+        errorMessage=""
+      />
+      <Held controller={doc} testID="masked-doc-value" />
+      <PlateFieldNewComponent
+        testID="masked-plate"
+        controller={plate}
+        outerSpace={{ top: 16 }}
+        onChange={() => undefined}
+        fieldState={VelmoFieldState.normal}
+        errorMessage=""
+      />
+      <Held controller={plate} testID="masked-plate-value" />
+      <PlateFieldNewComponent
+        testID="masked-plate-error"
+        controller={plateError}
+        outerSpace={{ top: 8 }}
+        onChange={() => undefined}
+        fieldState={VelmoFieldState.error}
+        errorMessage="Placa inválida"
+        title="Placa do veículo"
+      />
+      <VelmoTextFieldPlateComponent
+        testID="masked-ds-plate"
+        controller={dsPlate}
+        focusNode={focus}
+        onChanged={(t) =>
+          setDsState(t.length > 0 ? VelmoInputState.focusedFilled : VelmoInputState.focused)
+        }
+        onTap={() => setDsState(VelmoInputState.focused)}
+        error={false}
+        state={dsState}
+      />
+      <Held controller={dsPlate} testID="masked-ds-plate-value" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { padding: 16, backgroundColor: '#FFFFFF' },
+  held: { fontSize: 12, color: '#666666', marginTop: 4 },
+});

@@ -1,0 +1,120 @@
+/**
+ * Input masks and text formatters of the older inputs.
+ *
+ * A mask is a text in which each "9" takes one digit and every other character
+ * is inserted by the mask itself. A mask character is inserted only when a digit
+ * follows it, so typing (or deleting) at the end never leaves a dangling
+ * separator behind.
+ */
+
+/** Turns the text an edit produced into the text the field keeps. */
+export type TextInputFormatter = (next: string, previous: string) => string;
+
+export const CPF_MASK = '999.999.999-999';
+export const CNPJ_MASK = '99.999.999/9999-99';
+
+/** The digits a CPF has; one more switches the document field to the CNPJ mask. */
+const CPF_DIGITS = 11;
+
+/** The text without any character that is not a digit. */
+export function onlyDigits(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+/** How many digits the mask takes. */
+export function maskCapacity(mask: string): number {
+  let n = 0;
+  for (const ch of mask) if (ch === '9') n++;
+  return n;
+}
+
+/**
+ * The digits of `text` laid into `mask`. Anything in the text that is not a
+ * digit (old mask characters, pasted punctuation, letters) is dropped first;
+ * digits past the mask's last place are dropped.
+ */
+export function applyMask(mask: string, text: string): string {
+  const digits = onlyDigits(text);
+  let out = '';
+  let d = 0;
+  for (const ch of mask) {
+    if (d >= digits.length) break;
+    if (ch === '9') {
+      out += digits[d++];
+    } else {
+      out += ch;
+    }
+  }
+  return out;
+}
+
+/** Removes the characters the mask inserts, giving back the typed digits. */
+export function unmask(mask: string, text: string): string {
+  const inserted = new Set([...mask].filter((ch) => ch !== '9'));
+  return [...text].filter((ch) => !inserted.has(ch)).join('');
+}
+
+/** A formatter that lays every edit into `mask`. */
+export function maskFormatter(mask: string): TextInputFormatter {
+  return (next) => applyMask(mask, next);
+}
+
+/**
+ * The document mask for a text: the CPF mask up to a CPF's 11 digits, the CNPJ
+ * mask from the 12th digit on (in the CPF mask, 12 digits make the text 15
+ * characters long, which is where the field switches).
+ */
+export function cpfCnpjMaskFor(text: string): string {
+  return onlyDigits(text).length > CPF_DIGITS ? CNPJ_MASK : CPF_MASK;
+}
+
+/**
+ * A CPF or CNPJ as the document field shows it. The mask is chosen on all the
+ * digits of the edit, so a pasted 14-digit CNPJ keeps every digit.
+ */
+export function formatCpfCnpj(text: string): string {
+  return applyMask(cpfCnpjMaskFor(text), text);
+}
+
+/** Keeps at most `max` characters. */
+export function lengthLimitFormatter(max: number): TextInputFormatter {
+  return (next) => [...next].slice(0, max).join('');
+}
+
+/** Keeps only the characters that match `allowed` (a one-character pattern). */
+export function allowFormatter(allowed: RegExp): TextInputFormatter {
+  const one = new RegExp(allowed.source, allowed.flags.replace('g', ''));
+  return (next) => [...next].filter((ch) => one.test(ch)).join('');
+}
+
+/** The most characters a plate field takes. */
+export const PLATE_MAX_LENGTH = 7;
+
+/** Letters a-z, A-Z and digits 0-9: the only characters a plate field lets through. */
+export const plateCharacters = /[a-zA-Z0-9]/;
+
+/**
+ * The formatters of a plate field: drop anything that is not a letter or
+ * digit, then stop at 7 characters. Filtering first lets a pasted "ABC-1D23"
+ * keep all seven plate characters.
+ */
+export const plateFormatters: TextInputFormatter[] = [
+  allowFormatter(plateCharacters),
+  lengthLimitFormatter(PLATE_MAX_LENGTH),
+];
+
+/** A plate as a plate field keeps it (case unchanged: callers upper-case where they need to). */
+export function filterPlate(text: string): string {
+  return applyFormatters(plateFormatters, text, '');
+}
+
+/** Runs the formatters in order, each on the previous one's result. */
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  next: string,
+  previous: string,
+): string {
+  let text = next;
+  for (const f of formatters ?? []) text = f(text, previous);
+  return text;
+}

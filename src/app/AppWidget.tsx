@@ -2,6 +2,7 @@ import { getLocales } from 'expo-localization';
 import React, { useEffect, useMemo, useState } from 'react';
 
 import { RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
+import { SnackBarHost } from '@/app/shared/components/SnackBarHost';
 import { networkInspectorObserver } from '@/app/shared/services/networkInspectorObserver';
 import { SmartlookNavigatorObserver } from '@/app/shared/services/SmartlookNavigatorObserver';
 import { AppLocaleContext, resolveLocale } from '@/app/shared/theme/locales';
@@ -120,7 +121,12 @@ export function AppWidget({
           module={module}
           documentTitle="Velmo"
           theme={VelmoThemeData.navigationTheme}
-          overlay={<SheetHost />}
+          overlay={
+            <>
+              <SnackBarHost />
+              <SheetHost />
+            </>
+          }
         />
       </AppLocaleContext.Provider>
     </SessionRecordingRoot>

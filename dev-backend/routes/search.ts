@@ -1,0 +1,92 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { debtsAnswer, lookupAnswer, type DebtsRequest } from '../fixtures/searchFixtures';
+import type { DevContext } from '../server';
+
+/**
+ * The debt search on the REST API: the vehicle lookup and the synchronous debts
+ * request. The answers come from fixtures/searchFixtures.ts (plates in its README).
+ * A body that is not what the app must send gets a 400 that says what is wrong.
+ */
+
+type Json = Record<string, unknown>;
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function refuse(reply: FastifyReply, problem: string) {
+  return reply
+    .code(400)
+    .send({ detail: `Requisição inválida: ${problem}`, error: 'invalid_request' });
+}
+
+function unknownKeys(body: Json, allowed: string[]): string[] {
+  return Object.keys(body).filter((k) => !allowed.includes(k));
+}
+
+/** {"document": digits} and/or {"renavam": text}, or nothing at all */
+export function vehicleBodyProblem(body: unknown): string | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (!isObject(body)) return 'o corpo deve ser um objeto JSON';
+  const extra = unknownKeys(body, ['document', 'renavam']);
+  if (extra.length) return `campos desconhecidos: ${extra.join(', ')}`;
+  if ('document' in body && (typeof body.document !== 'string' || !/^\d+$/.test(body.document))) {
+    return '"document" deve conter só os dígitos do CPF/CNPJ';
+  }
+  if ('renavam' in body && typeof body.renavam !== 'string') return '"renavam" deve ser texto';
+  return undefined;
+}
+
+const textOrNull = (v: unknown) => v === null || typeof v === 'string';
+
+export function debtsBodyProblem(body: unknown): string | undefined {
+  if (!isObject(body)) return 'o corpo deve ser um objeto JSON';
+  const extra = unknownKeys(body, [
+    'license_plate',
+    'state',
+    'renavam',
+    'customer',
+    'enable_tax',
+    'issue_ecrlv',
+    'renavam_user',
+    'document',
+    'parent_protocol',
+    'protocol',
+  ]);
+  if (extra.length) return `campos desconhecidos: ${extra.join(', ')}`;
+  if (typeof body.license_plate !== 'string' || body.license_plate.trim() === '') {
+    return '"license_plate" é obrigatório';
+  }
+  for (const k of ['state', 'renavam', 'renavam_user']) {
+    if (!(k in body) || !textOrNull(body[k])) return `"${k}" deve estar presente, texto ou null`;
+  }
+  if (!isObject(body.customer)) return '"customer" deve ser um objeto';
+  for (const k of ['enable_tax', 'issue_ecrlv']) {
+    if (typeof body[k] !== 'boolean') return `"${k}" deve ser true ou false`;
+  }
+  for (const k of ['document', 'parent_protocol']) {
+    if (k in body && typeof body[k] !== 'string') return `"${k}", quando enviado, deve ser texto`;
+  }
+  if ('protocol' in body && (typeof body.protocol !== 'string' || body.protocol === '')) {
+    return '"protocol", quando enviado, não pode ser vazio';
+  }
+  return undefined;
+}
+
+export function register(app: FastifyInstance, _ctx: DevContext) {
+  app.post('/tolk/vehicle/:plate', async (req, reply) => {
+    const problem = vehicleBodyProblem(req.body);
+    if (problem) return refuse(reply, problem);
+    const { plate } = req.params as { plate: string };
+    const answer = lookupAnswer(plate);
+    return reply.code(answer.status).send(answer.body);
+  });
+
+  app.post('/tolk/debts/', async (req, reply) => {
+    const problem = debtsBodyProblem(req.body);
+    if (problem) return refuse(reply, problem);
+    const answer = debtsAnswer(req.body as DebtsRequest);
+    return reply.code(answer.status).send(answer.body);
+  });
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { findOrder, TRUNCATED_RECEIPT_PROTOCOL } from '../fixtures/orders';
+import { receiptPdf } from '../fixtures/pdfs';
+import type { DevContext } from '../server';
+
+/**
+ * Orders on the REST API: one order by its protocol and its receipt PDF
+ * (fixtures/orders.ts holds one order per status). Unknown protocols answer
+ * 404 with the backend's error body.
+ */
+
+/** Sends the head of a body and closes the connection before the rest. */
+export function sendTruncated(reply: FastifyReply, body: Uint8Array, contentType: string) {
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(200, { 'content-type': contentType, 'content-length': String(body.length) });
+  raw.write(Buffer.from(body.subarray(0, Math.floor(body.length / 2))), () => {
+    raw.socket?.destroy();
+  });
+}
+
+export function register(app: FastifyInstance, _ctx: DevContext) {
+  app.get<{ Params: { protocol: string } }>(
+    '/api/e-commerce/orders/:protocol',
+    async (req, reply) => {
+      const order = findOrder(req.params.protocol);
+      if (!order) {
+        return reply.code(404).send({ detail: 'Pedido não encontrado', error: 'order_not_found' });
+      }
+      return order.details;
+    },
+  );
+
+  app.get<{ Params: { protocol: string } }>(
+    '/api/e-commerce/receipt-batch/:protocol',
+    async (req, reply) => {
+      const { protocol } = req.params;
+      if (protocol === TRUNCATED_RECEIPT_PROTOCOL) {
+        const pdf = await receiptPdf(protocol, 'ABC1D23', 'R$ 1.733,52');
+        return sendTruncated(reply, pdf, 'application/pdf');
+      }
+      const order = findOrder(protocol);
+      if (!order?.hasReceipt) {
+        return reply
+          .code(404)
+          .send({ detail: 'Comprovante não encontrado', error: 'receipt_not_found' });
+      }
+      const plate = String(order.details.license_plate ?? '');
+      const pdf = await receiptPdf(protocol, plate, 'R$ 1.733,52');
+      return reply
+        .header('content-type', 'application/pdf')
+        .header('content-disposition', `attachment; filename="Comprovante-${protocol}.pdf"`)
+        .send(Buffer.from(pdf));
+    },
+  );
+}

@@ -1,0 +1,141 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { SAVED_VEHICLE_FIXTURES } from '../fixtures/savedVehicles';
+import type { DevContext } from '../server';
+
+/**
+ * The user's saved vehicles ("/api/veiculo/..."), kept per session: each
+ * access token ("V-Authorization") gets its own list, starting from
+ * fixtures/savedVehicles.ts; no session answers 401. Lists live until /__dev/reset.
+ * Removing an id the list does not hold answers 204 (nothing removed).
+ */
+
+type Json = Record<string, unknown>;
+
+const bodyOf = (req: FastifyRequest): Json =>
+  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {};
+
+/** The saved-vehicle keys the app may write. */
+const WRITABLE = [
+  'gnv',
+  'monitora_multa',
+  'modelo_original',
+  'tipo_veiculo',
+  'cidade',
+  'documento',
+  'ano',
+  'ano_modelo',
+  'apelido',
+  'placa',
+  'monitora',
+  'todos_monitorados',
+  'renavam',
+  'estado',
+  'marca_original',
+];
+
+export function register(app: FastifyInstance, ctx: DevContext) {
+  let lists = new Map<string, Json[]>();
+  let nextId = 100;
+  ctx.onReset(() => {
+    lists = new Map();
+    nextId = 100;
+  });
+
+  /** The session's list, or undefined (401 sent) without a session. */
+  const listOf = (req: FastifyRequest, reply: FastifyReply): Json[] | undefined => {
+    const session = req.headers['v-authorization'];
+    if (typeof session !== 'string' || session === '') {
+      reply.code(401).send({ detail: 'Sessão não informada' });
+      return undefined;
+    }
+    let list = lists.get(session);
+    if (!list) {
+      const base = `http://${req.headers.host ?? '127.0.0.1'}`;
+      list = SAVED_VEHICLE_FIXTURES.map((f) => ({
+        ...structuredClone(f.record),
+        ...(f.crlvFile ? { crlv_url: `${base}/api/crlv/file/${f.crlvFile}` } : {}),
+      }));
+      lists.set(session, list);
+    }
+    return list;
+  };
+
+  const plateOf = (v: unknown) => (typeof v === 'string' ? v.trim().toUpperCase() : '');
+
+  app.get('/api/veiculo/cadastro/', async (req, reply) => listOf(req, reply) ?? reply);
+
+  app.post('/api/veiculo/cadastro/novo', async (req, reply) => {
+    const list = listOf(req, reply);
+    if (!list) return reply;
+    const body = bodyOf(req);
+    const plate = plateOf(body.placa);
+    if (!/^[A-Z]{3}\d[A-Z0-9]\d{2}$/.test(plate)) {
+      return reply.code(400).send({ detail: 'Placa inválida', error: 'invalid_plate' });
+    }
+    if (list.some((v) => v.placa === plate)) {
+      return reply.code(409).send({ detail: 'Veículo já cadastrado', error: 'duplicated' });
+    }
+    const record: Json = {
+      ...Object.fromEntries(Object.entries(body).filter(([k]) => WRITABLE.includes(k))),
+      id: `veh-${nextId++}`,
+      placa: plate,
+      tipo_veiculo: typeof body.tipo_veiculo === 'number' ? body.tipo_veiculo : 1,
+      monitora_multa: body.monitora_multa === true,
+      monitora: body.monitora === true,
+      todos_monitorados: false,
+    };
+    list.push(record);
+    return record;
+  });
+
+  app.post('/api/veiculo/cadastro/busca', async (req, reply) => {
+    const list = listOf(req, reply);
+    if (!list) return reply;
+    const plate = plateOf(bodyOf(req).placa);
+    const found = list.find((v) => v.placa === plate);
+    if (!found) return reply.code(404).send({ detail: 'Veículo não encontrado' });
+    return found;
+  });
+
+  app.put<{ Params: { id: string } }>('/api/veiculo/cadastro/:id', async (req, reply) => {
+    const list = listOf(req, reply);
+    if (!list) return reply;
+    const found = list.find((v) => v.id === req.params.id);
+    if (!found) return reply.code(404).send({ detail: 'Veículo não encontrado' });
+    const body = bodyOf(req);
+    for (const k of WRITABLE) if (k in body) found[k] = body[k];
+    if (typeof found.placa === 'string') found.placa = plateOf(found.placa);
+    return found;
+  });
+
+  app.delete<{ Params: { id: string } }>('/api/veiculo/cadastro/:id', async (req, reply) => {
+    const list = listOf(req, reply);
+    if (!list) return reply;
+    const at = list.findIndex((v) => v.id === req.params.id);
+    if (at < 0) return reply.code(204).send();
+    list.splice(at, 1);
+    return { detail: 'Veículo removido' };
+  });
+
+  app.post('/api/veiculo/monitorar-todos', async (req, reply) => {
+    const list = listOf(req, reply);
+    if (!list) return reply;
+    const flag = bodyOf(req).monitora;
+    if (typeof flag !== 'boolean') {
+      return reply.code(400).send({ detail: '"monitora" deve ser true ou false' });
+    }
+    for (const v of list) {
+      v.monitora_multa = flag;
+      v.monitora = flag;
+      v.todos_monitorados = flag;
+    }
+    return { monitora: flag, todos_monitorados: flag };
+  });
+
+  app.get('/api/veiculo/monitorados', async (req, reply) => {
+    const list = listOf(req, reply);
+    if (!list) return reply;
+    return { todos_monitorados: list.length > 0 && list.every((v) => v.monitora_multa === true) };
+  });
+}

@@ -1,0 +1,134 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { DevContext } from '../server';
+
+/**
+ * The debt search's smaller questions on the REST API: the direct-debit client
+ * check, the extra debts (Dívida Ativa), the detailed vehicle record and the
+ * FIPE prices of a plate. Plates are matched upper-cased.
+ *
+ * | plate   | "/api/consulta-detalhada/<plate>"              | ".../fipe/<plate>"                    |
+ * |---------|-----------------------------------------------|---------------------------------------|
+ * | DET1A23 | 200, the record                                | 3 prices: a number, a text, null      |
+ * | NAO4E04 | 404 {"error", "detail"}                        | []                                    |
+ * | ERR5A00 | 500 {"error", "detail"}                        | 500 {"detail"}                        |
+ * | other   | 404 {"error", "detail"}                        | []                                    |
+ *
+ * Extra debts: DAT1V22 has two Dívida Ativa debts; any other plate none.
+ * Client check: "maria.silva@example.com" is a client with an invitation.
+ */
+
+type Json = Record<string, unknown>;
+
+const bodyOf = (req: FastifyRequest): Json =>
+  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {};
+
+export const DETAIL_FOUND_PLATE = 'DET1A23';
+export const DETAIL_NOT_FOUND_PLATE = 'NAO4E04';
+export const DETAIL_FAILING_PLATE = 'ERR5A00';
+
+const DETAIL: Json = {
+  modelo: 'ONIX 1.0 LT',
+  placa: DETAIL_FOUND_PLATE,
+  ano: '2019',
+  anoModelo: '2020',
+  cor: 'Prata',
+  cidade: 'Campinas',
+  estado: 'SP',
+  chassi: '9BGKS48U0LG123456',
+  marca: 'CHEVROLET',
+};
+
+const FIPE_PRICES: Json[] = [
+  {
+    brand: 'Chevrolet',
+    model: 'ONIX HATCH LT 1.0 8V FlexPower 5p Mec.',
+    value: 61234.5,
+    fuel: 'Flex',
+    reference_date: 'maio de 2024',
+    fipe_code: '004430-1',
+  },
+  {
+    brand: 'Chevrolet',
+    model: 'ONIX HATCH LT 1.0 12V Flex 5p Mec.',
+    value: '63900.00',
+    fuel: 'Flex',
+    reference_date: 'maio de 2024',
+    fipe_code: '004460-3',
+  },
+  {
+    brand: 'Chevrolet',
+    model: 'ONIX HATCH LT 1.0 12V TB Flex 5p Aut.',
+    value: null,
+    fuel: 'Flex',
+    reference_date: 'maio de 2024',
+    fipe_code: '004478-6',
+  },
+];
+
+const activeDebt = (id: string, year: number, amount: number): Json => ({
+  id,
+  title: `Dívida Ativa IPVA ${year}`,
+  description: `IPVA ${year} inscrito em Dívida Ativa`,
+  type: 'active-debt',
+  amount,
+  year,
+  due_date: `${year}-03-20`,
+  is_expired: true,
+  required: false,
+  distinct: [],
+  depends_on: [],
+});
+
+export function register(app: FastifyInstance, _ctx: DevContext) {
+  app.post('/api/check-client', async (req) => {
+    const email = String(bodyOf(req).email ?? '').toLowerCase();
+    if (email === 'maria.silva@example.com') {
+      return { invitation: 'https://convite.velmo.dev/dda/MARIA10', registered_dda: true };
+    }
+    return { invitation: null, registered_dda: false };
+  });
+
+  app.post('/api/v1/e-commerce/extra-debts', async (req, reply) => {
+    const plate = String(bodyOf(req).license_plate ?? '').toUpperCase();
+    if (!plate)
+      return reply.code(400).send({ detail: 'Informe a placa', error: 'invalid_request' });
+    const debts =
+      plate === 'DAT1V22'
+        ? [activeDebt('da-2022', 2022, 1890.1), activeDebt('da-2023', 2023, 2010.75)]
+        : [];
+    return {
+      protocol: `VLM-${plate}-DA`,
+      debts,
+      vehicle: { license_plate: plate, uf: 'SP' },
+      warnings: debts.length ? ['Veículo com DIVIDA ATIVA'] : [],
+      tax: 0,
+    };
+  });
+
+  app.get<{ Params: { plate: string } }>(
+    '/api/consulta-detalhada/fipe/:plate',
+    async (req, reply) => {
+      const plate = req.params.plate.toUpperCase();
+      if (plate === DETAIL_FAILING_PLATE) {
+        return reply
+          .code(500)
+          .send({ detail: 'Tabela FIPE indisponível', error: 'fipe_unavailable' });
+      }
+      return plate === DETAIL_FOUND_PLATE ? FIPE_PRICES : [];
+    },
+  );
+
+  app.get<{ Params: { plate: string } }>('/api/consulta-detalhada/:plate', async (req, reply) => {
+    const plate = req.params.plate;
+    if (plate === DETAIL_FOUND_PLATE) return DETAIL;
+    if (plate === DETAIL_FAILING_PLATE) {
+      return reply
+        .code(500)
+        .send({ error: 'partner_unavailable', detail: 'Parceiro de consulta indisponível' });
+    }
+    return reply
+      .code(404)
+      .send({ error: 'vehicle_not_found', detail: 'Veículo não encontrado na base nacional' });
+  });
+}

@@ -1,0 +1,8 @@
+import type { Binding, Module, Route } from '@/platform/router';
+
+/** The IPVA due-date area ("/ipva/"); its screens join its routes when they are built. */
+export class IpvaModule implements Module {
+  readonly imports: Module[] = [];
+  readonly routes: Route[] = [];
+  readonly binds: Binding<any>[] = [];
+}

@@ -1,0 +1,4 @@
+import { extractWithPdfjs } from './extractWithPdfjs';
+import type { PdfTextExtractor } from './PdfTextExtractor';
+
+export const pdfText: PdfTextExtractor = { extractText: extractWithPdfjs };

@@ -10,6 +10,7 @@ import {
 } from '../fixtures/searchFixtures';
 import type { DevContext } from '../server';
 import { startEventStream, type EventStream } from './commEvents';
+import { recordSearchRequest } from './search';
 
 /**
  * The customer-communication service of the debt search: the search record behind a
@@ -131,6 +132,7 @@ async function runStream(stream: EventStream, kind: StreamKind, plate: string, e
 export function register(app: FastifyInstance, ctx: DevContext) {
   // The search record of an earlier search, by its protocol.
   app.post('/comm/api/v1/debts/:parent', async (req, reply) => {
+    recordSearchRequest(ctx, req);
     const problem = parentBodyProblem(req.body);
     if (problem) return refuse(reply, problem);
     const { parent } = req.params as { parent: string };
@@ -153,6 +155,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
 
   // Starts the background search of a plate; its stream then stops answering "not_found".
   app.post('/comm/api/v1/debts', async (req, reply) => {
+    recordSearchRequest(ctx, req);
     const problem = backgroundBodyProblem(req.body);
     if (problem) return refuse(reply, problem);
     const body = req.body as { service: { licensePlate: string; email: string } };
@@ -176,6 +179,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
 
   // The status of a plate's search as server-sent events.
   app.get('/comm/api/v1/async_debts_status', async (req, reply) => {
+    recordSearchRequest(ctx, req);
     const query = req.query as { license_plate?: string; email?: string };
     if (!query.license_plate) return refuse(reply, 'parâmetro license_plate é obrigatório');
     if (query.email === undefined) return refuse(reply, 'parâmetro email é obrigatório');

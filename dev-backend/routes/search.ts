@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { debtsAnswer, lookupAnswer, type DebtsRequest } from '../fixtures/searchFixtures';
 import type { DevContext } from '../server';
@@ -74,8 +74,34 @@ export function debtsBodyProblem(body: unknown): string | undefined {
   return undefined;
 }
 
-export function register(app: FastifyInstance, _ctx: DevContext) {
+/** One request of the debt search as it reached the backend (for tests: GET /__dev/search/requests). */
+export interface RecordedSearchRequest {
+  method: string;
+  /** the path as sent, without the query */
+  path: string;
+  query: unknown;
+  body: unknown;
+}
+
+const RECORDED = 'search.requests';
+
+/** Keeps the request (REST API and customer-communication routes of the search) until /__dev/reset. */
+export function recordSearchRequest(ctx: DevContext, req: FastifyRequest): void {
+  let list = ctx.state.get(RECORDED) as RecordedSearchRequest[] | undefined;
+  if (!list) ctx.state.set(RECORDED, (list = []));
+  list.push({
+    method: req.method,
+    path: req.url.split('?')[0],
+    query: req.query ?? null,
+    body: req.body ?? null,
+  });
+}
+
+export function register(app: FastifyInstance, ctx: DevContext) {
+  app.get('/__dev/search/requests', async () => ctx.state.get(RECORDED) ?? []);
+
   app.post('/tolk/vehicle/:plate', async (req, reply) => {
+    recordSearchRequest(ctx, req);
     const problem = vehicleBodyProblem(req.body);
     if (problem) return refuse(reply, problem);
     const { plate } = req.params as { plate: string };
@@ -84,6 +110,7 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
   });
 
   app.post('/tolk/debts/', async (req, reply) => {
+    recordSearchRequest(ctx, req);
     const problem = debtsBodyProblem(req.body);
     if (problem) return refuse(reply, problem);
     const answer = debtsAnswer(req.body as DebtsRequest);

@@ -1,0 +1,202 @@
+import { _defaultValues, RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
+import { DebtsSearchModel } from '@/app/shared/models/DebtsSearchModel';
+import type { DebtsByPlateOptions } from '@/app/shared/repositories/ISearchRepository';
+import { ISearchRepository } from '@/app/shared/repositories/ISearchRepository';
+import { SearchException, SearchExceptionType } from '@/app/shared/utils/exceptions';
+import { RemoteConfigValue, type FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
+
+import { HomeBloc } from './HomeBloc';
+import { SearchStatusEnum } from './SearchStatusEnum';
+
+let remoteValues: Record<string, string> = {};
+const fakeRemote: FirebaseRemoteConfig = {
+  setConfigSettings: async () => undefined,
+  setDefaults: async () => undefined,
+  fetchAndActivate: async () => true,
+  getValue: (key) =>
+    new RemoteConfigValue(remoteValues[key] ?? String(_defaultValues[key] ?? ''), 'remote'),
+  getString: (key) => fakeRemote.getValue(key).asString(),
+  getBool: (key) => fakeRemote.getValue(key).asBool(),
+  getInt: (key) => fakeRemote.getValue(key).asInt(),
+  getDouble: (key) => fakeRemote.getValue(key).asDouble(),
+};
+
+type Call = { plate: string; options: DebtsByPlateOptions; cancelled: () => boolean };
+
+function blocWith(answer: (call: Call) => Promise<DebtsSearchModel | undefined>, email?: string) {
+  const calls: Call[] = [];
+  const repository = {
+    debtsByPlate: (
+      plate: string,
+      token: { isCancelled: boolean } | undefined,
+      options: DebtsByPlateOptions,
+    ) => {
+      const call = { plate, options, cancelled: () => token?.isCancelled ?? false };
+      calls.push(call);
+      return answer(call);
+    },
+  } as unknown as ISearchRepository;
+  const bloc = new HomeBloc({
+    searchRepository: () => repository,
+    loggedEmail: () => email,
+    readDeviceInfo: () => ({ model: 'Pixel 8', brand: 'google', isPhysicalDevice: true }),
+  });
+  return { bloc, calls };
+}
+
+beforeAll(() => RemoteConfigBloc.setInstanceForTests(new RemoteConfigBloc(fakeRemote)));
+afterAll(() => RemoteConfigBloc.setInstanceForTests(undefined));
+beforeEach(() => {
+  remoteValues = {};
+  ISearchRepository.pendingSearchProtocol = '';
+});
+
+describe('HomeBloc debt search', () => {
+  it('hands the progress dialog’s values to the search, upper-cased and lower-cased as the search takes them', async () => {
+    remoteValues = { enable_tax: 'false' };
+    ISearchRepository.pendingSearchProtocol = 'VLM-DRM1A00-01';
+    const answer = new DebtsSearchModel({ protocol: 'P' });
+    const { bloc, calls } = blocWith(async () => answer, 'Ana.Souza@Example.com');
+    await expect(
+      bloc.debtsSearch.refresh({
+        plate: 'abc1d23',
+        document: '529.982.247-25',
+        uf: 'SP',
+        renavam: '01187654321',
+        renavam_user: '0123',
+        parent_protocol: 'VLM-X-01',
+      }),
+    ).resolves.toBe(answer);
+    expect(calls[0].plate).toBe('ABC1D23');
+    expect(calls[0].options).toEqual({
+      document: '529.982.247-25',
+      email: 'ana.souza@example.com',
+      enableTax: false,
+      streamed: false,
+      protocol: 'VLM-DRM1A00-01',
+      parentProtocol: 'VLM-X-01',
+      renavam: '01187654321',
+      renavamUser: '0123',
+      timeout: 20,
+      uf: 'SP',
+    });
+    expect(ISearchRepository.pendingSearchProtocol).toBe('');
+    expect(bloc.debtsSearch.lastValue).toBe(answer);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['{"active":"true","timeout":"7"}', true, 7],
+    ['{"active":"true","timeout":12}', true, 12],
+    ['{"active":"true"}', true, 20],
+    ['{"active":"not_set","timeout":"not_set"}', false, 20],
+    ['{"active":true,"timeout":"x"}', false, 20],
+    ['not json', false, 20],
+  ])('reads "enable_async" %s as streamed %p, time-out %p', async (text, streamed, timeout) => {
+    remoteValues = { enable_async: text };
+    const { bloc, calls } = blocWith(async () => new DebtsSearchModel());
+    await bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    expect([calls[0].options.streamed, calls[0].options.timeout]).toEqual([streamed, timeout]);
+  });
+
+  it('keeps the pending protocol when the search fails, publishes the failure and rethrows it', async () => {
+    const refused = new SearchException(SearchExceptionType.docRenavamInvalid);
+    const { bloc } = blocWith(async () => {
+      ISearchRepository.pendingSearchProtocol = 'VLM-DRI1A00-01';
+      throw refused;
+    });
+    const errors: unknown[] = [];
+    bloc.debtsSearch.subscribe({ onError: (e) => errors.push(e) });
+    await expect(bloc.debtsSearch.refresh({ plate: 'DRI1A00' })).rejects.toBe(refused);
+    expect(errors).toEqual([refused]);
+    expect(ISearchRepository.pendingSearchProtocol).toBe('VLM-DRI1A00-01');
+  });
+
+  it('cancelling the holder cancels the running search', async () => {
+    let release: () => void = () => undefined;
+    const { bloc, calls } = blocWith(
+      () => new Promise((resolve) => (release = () => resolve(undefined))),
+    );
+    const run = bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    await Promise.resolve();
+    await Promise.resolve();
+    bloc.debtsSearch.cancel();
+    expect(calls[0].cancelled()).toBe(true);
+    release();
+    await run;
+  });
+});
+
+describe('HomeBloc settings and values', () => {
+  it('reads the search settings; what cannot be read keeps its value', async () => {
+    const { bloc } = blocWith(async () => undefined);
+    remoteValues = {
+      campaign_debts: '{"enable":true,"url_image":"https://x/c.png","terms":"T","coupon":"C10"}',
+      activate_multa_atrasada: '2',
+      text_tax: '{"title":"Tarifa","sub_title":"Sub"}',
+    };
+    await bloc._getConfigs();
+    expect(HomeBloc._campaignDebts.toJson()).toEqual({
+      enable: true,
+      url_image: 'https://x/c.png',
+      terms: 'T',
+      coupon: 'C10',
+    });
+    expect(HomeBloc.activateMultaAtrasada).toBe(true);
+    expect(HomeBloc._textTax).toEqual({ title: 'Tarifa', sub_title: 'Sub' });
+
+    remoteValues = { campaign_debts: 'not json', activate_multa_atrasada: '0', text_tax: '[]' };
+    await bloc._getConfigs();
+    expect(HomeBloc._campaignDebts.coupon).toBe('C10');
+    expect(HomeBloc.activateMultaAtrasada).toBe(false);
+    expect(HomeBloc._textTax).toEqual({ title: 'Tarifa', sub_title: 'Sub' });
+
+    // the default "{}" configures no campaign: it stays off
+    remoteValues = {};
+    await bloc._getConfigs();
+    expect(HomeBloc._campaignDebts.enable).toBe(false);
+  });
+
+  it('reads the flags the customer record sends, with "not_set" where nothing is set', () => {
+    expect({
+      homeBanerTopScreen: HomeBloc.homeBanerTopScreen,
+      pontosCnhMvp: HomeBloc.pontosCnhMvp,
+      issueEcrlv: HomeBloc.issueEcrlv,
+      crlvScenario: HomeBloc.crlvScenario,
+      dividaAtivaAvailable: HomeBloc.dividaAtivaAvailable,
+      dividaAtivaSemDebitosAvailable: HomeBloc.dividaAtivaSemDebitosAvailable,
+    }).toEqual({
+      homeBanerTopScreen: 'not_set',
+      pontosCnhMvp: 'not_set',
+      issueEcrlv: false,
+      crlvScenario: '',
+      dividaAtivaAvailable: 'not_set',
+      dividaAtivaSemDebitosAvailable: 'not_set',
+    });
+    remoteValues = { pontoscnh_mvp: '', crlv_issue: 'true', divida_ativa_v2_available: 'true' };
+    expect([HomeBloc.pontosCnhMvp, HomeBloc.issueEcrlv, HomeBloc.dividaAtivaAvailable]).toEqual([
+      'not_set',
+      true,
+      'true',
+    ]);
+  });
+
+  it('keeps the device information, the pending coupon and a status stream per holder', async () => {
+    const { bloc } = blocWith(async () => undefined);
+    await bloc.getDeviceInfo();
+    expect(HomeBloc.deviceInfo).toEqual({
+      model: 'Pixel 8',
+      brand: 'google',
+      isPhysicalDevice: true,
+    });
+    await HomeBloc.stringCheckCoupom('VELMO10');
+    expect(HomeBloc.pendingCoupon).toBe('VELMO10');
+
+    const stream = HomeBloc.bsSearchStatus;
+    stream.add(SearchStatusEnum.vehicle);
+    bloc.dispose();
+    expect(stream.isClosed).toBe(true);
+    blocWith(async () => undefined);
+    expect(HomeBloc.bsSearchStatus).not.toBe(stream);
+    expect(HomeBloc.bsSearchStatus.lastEvent).toBeUndefined();
+  });
+});

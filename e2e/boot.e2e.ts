@@ -9,7 +9,7 @@ describeE2E('web build boot and navigation', () => {
   it('opens on the product-name screen', async () => {
     s = await openApp('/');
     await s.page.getByTestId('init-view').waitFor();
-    expect(await s.page.getByText('Velmo', { exact: true }).isVisible()).toBe(true);
+    expect(await s.page.getByText('velmo', { exact: true }).isVisible()).toBe(true);
     await shot(s.page, 'boot-product-name');
   });
 

@@ -1,16 +1,147 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-/** The first screen: for now only the product name. */
-export function InitView() {
+import { NunitoFace, VelmoThemeData } from '@/app/shared/theme/VelmoThemeData';
+import { Util } from '@/app/shared/utils/Util';
+import { reportFailure } from '@/platform/firebase/Crashlytics';
+import type { ScreenProps } from '@/platform/router';
+import { inAppUpdate, type InAppUpdateService } from '@/platform/update/InAppUpdate';
+import { UpgradeAlert } from '@/platform/update/UpgradeAlert';
+
+import type { InitBloc } from './InitBloc';
+import { runSplash, type SplashDeps } from './splashSequence';
+import { useSplashDeps } from './useSplashDeps';
+
+const FADE_MS = 500;
+
+// The Android update check runs once per process.
+let updateCheckStarted = false;
+
+/** Android: asks the platform's in-app update once per run and starts an immediate update. */
+export function checkAndroidUpdate(service: InAppUpdateService = inAppUpdate): void {
+  if (updateCheckStarted) return;
+  updateCheckStarted = true;
+  service
+    .checkForUpdate()
+    .then((info) =>
+      info.updateAvailability === 'updateAvailable' ? service.performImmediateUpdate() : undefined,
+    )
+    .catch(() => undefined);
+}
+
+/** Tests: the update check has not run in this process. */
+export function resetUpdateCheckForTests(): void {
+  updateCheckStarted = false;
+}
+
+/** The update check around the splash content: the upgrade alert, or Android's in-app update. */
+function UpdateCheck({ platform, children }: { platform: string; children: ReactNode }) {
+  useEffect(() => {
+    if (platform === 'android') checkAndroidUpdate();
+  }, [platform]);
+  if (platform !== 'android') return <UpgradeAlert>{children}</UpgradeAlert>;
+  return <>{children}</>;
+}
+
+/** A failure while setting the update check up leaves the splash without content. */
+class WithoutContentOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    reportFailure('splash content')(error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+export interface InitViewProps extends Partial<ScreenProps> {
+  /** replaces the splash's collaborators (tests) */
+  deps?: Partial<SplashDeps> & { initBloc?: Pick<InitBloc, 'getAPhrase'> };
+}
+
+/**
+ * The splash ("/"): the word mark and a phrase fading in on the brand colour
+ * while remote configuration, the anti-fraud SDKs, the settings and the update
+ * check start; then it gives way to the start route.
+ */
+export function InitView({ deps: overrides }: InitViewProps) {
+  const { deps, initBloc } = useSplashDeps(overrides);
+  const [visible, setVisible] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const { height, width } = useWindowDimensions();
+  const platform = deps.platform ?? Platform.OS;
+
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      runSplash({
+        ...deps,
+        setVisible: (v) => {
+          if (live) setVisible(v);
+        },
+      }).catch(reportFailure('splash'));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+    // Runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!visible) return;
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [visible, opacity]);
+
+  const sizes = useMemo(
+    () => ({ mark: Util._calcAdaptive(100), phrase: Util._calcAdaptive(16) }),
+    // The adaptive sizes follow the window.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [height, width],
+  );
+
+  const content = (
+    <Animated.View style={[styles.block, { height: height / 2, opacity }]} testID="init-content">
+      <Text allowFontScaling={false} style={[styles.mark, { fontSize: sizes.mark }]}>
+        velmo
+      </Text>
+      <Text
+        testID="init-phrase"
+        allowFontScaling={false}
+        numberOfLines={3}
+        adjustsFontSizeToFit
+        minimumFontScale={12 / sizes.phrase}
+        style={[styles.phrase, { fontSize: sizes.phrase, width: width * 0.6 }]}
+      >
+        {initBloc.getAPhrase()}
+      </Text>
+    </Animated.View>
+  );
+
   return (
     <View style={styles.root} testID="init-view">
-      <Text style={styles.title}>Velmo</Text>
+      <WithoutContentOnFailure>
+        <UpdateCheck platform={platform}>{content}</UpdateCheck>
+      </WithoutContentOnFailure>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 32, fontWeight: '700', color: '#F31A6A' },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VelmoThemeData.theme.primaryColor,
+  },
+  block: { alignItems: 'center', justifyContent: 'space-between' },
+  mark: { color: '#FFFFFF', fontFamily: NunitoFace[800] },
+  phrase: { color: '#FFFFFF', fontFamily: NunitoFace[600], textAlign: 'center' },
 });

@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+
+import { COMPLETE_USER_PHONE, DEV_SMS_CODE } from '../dev-backend/fixtures/users';
+import { describeE2E, E2E_BACKEND_URL, E2E_WEB_URL, openApp, shot, type Session } from './harness';
+
+const PHRASES = [
+  'Consulte e pague os débitos do seu veículo em até 12x',
+  'Pague IPVA, licenciamento e multas em um só lugar',
+  'Pagamento seguro e acompanhado até a baixa',
+  'Acompanhe cada pedido até a quitação',
+];
+
+// The splash waits about 2.5 s for remote configuration before it goes on.
+const SPLASH_TIMEOUT_MS = 20_000;
+
+/** A session as the dev backend's code login hands it out (through its Firebase stand-in). */
+async function loginThroughBackend(): Promise<{ access: string; refresh: string }> {
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
+    const res = await fetch(E2E_BACKEND_URL + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+    return (await res.json()) as Record<string, string>;
+  };
+  const account = await post('/firebase/identitytoolkit/v1/accounts/signUp', {
+    email: `e2e-${Date.now()}@test.invalid`,
+    password: 'e2e-device-password',
+  });
+  const tokens = await post(
+    '/api/login/token',
+    { token: DEV_SMS_CODE, phone: COMPLETE_USER_PHONE },
+    { Authorization: `Bearer ${account.idToken}` },
+  );
+  return { access: tokens.access_token, refresh: tokens.refresh_token };
+}
+
+/** The not-found screen on top, naming the path the app opened. */
+async function shownPath(page: Page, path: string): Promise<void> {
+  await page
+    .getByTestId('route-not-found')
+    .filter({ hasText: `route not found: ${path}` })
+    .last()
+    .waitFor({ timeout: SPLASH_TIMEOUT_MS });
+}
+
+const stack = (page: Page) =>
+  page.evaluate(() => (globalThis as any).__velmo.nav.stack() as string[]);
+
+describeE2E('splash and start route', () => {
+  let s: Session;
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  it('a cold start without a session goes from the splash to /onboarding', async () => {
+    s = await openApp('/');
+    await s.page.getByTestId('init-view').waitFor();
+    await s.page.getByText('velmo', { exact: true }).waitFor();
+    // the word mark and the phrase fade in 0.5 s after the first frame, over 0.5 s
+    await s.page.waitForTimeout(1200);
+    const phrase = await s.page.getByTestId('init-phrase').textContent();
+    expect(PHRASES).toContain(phrase);
+    await shot(s.page, 'start-route-splash');
+
+    await shownPath(s.page, '/onboarding');
+    expect(await stack(s.page)).toHaveLength(1);
+    expect(await s.page.getByText('/location_permission').count()).toBe(0);
+    await shot(s.page, 'start-route-onboarding');
+  });
+
+  it('a stored session opens /home, past the location question once and not on the next start', async () => {
+    const session = await loginThroughBackend();
+    s = await openApp('/');
+    await shownPath(s.page, '/onboarding');
+    // The session stored as the app stores it (the browser's stand-in for the encrypted store).
+    await s.page.evaluate(({ access, refresh }) => {
+      sessionStorage.setItem('velmo.secure.access_token', access);
+      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
+    }, session);
+
+    // First start with the session: the location question stands above the home screen.
+    await s.page.goto(E2E_WEB_URL + '/');
+    await shownPath(s.page, '/location_permission');
+    expect(await stack(s.page)).toHaveLength(2);
+    await shot(s.page, 'start-route-location-question');
+
+    // The user answers "Não permitir" and the question closes onto the home screen.
+    await s.page.evaluate(() => {
+      const nav = (globalThis as any).__velmo.nav;
+      nav.currentArg().isDenied();
+      nav.pop();
+    });
+    await shownPath(s.page, '/home');
+    expect(await stack(s.page)).toHaveLength(1);
+
+    // Next start (same browser context, the app loaded again at its start
+    // address): straight to the home screen.
+    await s.page.goto(E2E_WEB_URL + '/');
+    await s.page.getByTestId('init-view').waitFor();
+    await shownPath(s.page, '/home');
+    await s.page.waitForTimeout(1000);
+    expect(await stack(s.page)).toHaveLength(1);
+    expect(await s.page.getByText('/location_permission').count()).toBe(0);
+    await shot(s.page, 'start-route-home');
+  });
+});

@@ -1,0 +1,20 @@
+import { LocalInAppUpdate } from '@/platform/update/InAppUpdate';
+
+import { checkAndroidUpdate, resetUpdateCheckForTests } from './InitView';
+
+beforeEach(() => resetUpdateCheckForTests());
+
+it.each<[string, 'updateAvailable' | 'updateNotAvailable', Error | undefined, number]>([
+  ['starts an immediate update when one is available', 'updateAvailable', undefined, 1],
+  ['does nothing without an update', 'updateNotAvailable', undefined, 0],
+  ['ignores a failing update service', 'updateAvailable', new Error('store unreachable'), 0],
+])('the Android update check %s, once per run', async (_, availability, failure, updates) => {
+  const service = new LocalInAppUpdate();
+  service.info = { updateAvailability: availability, immediateUpdateAllowed: true };
+  service.failure = failure;
+  checkAndroidUpdate(service);
+  checkAndroidUpdate(service);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(service.calls.filter((c) => c === 'checkForUpdate')).toHaveLength(1);
+  expect(service.immediateUpdates).toBe(updates);
+});

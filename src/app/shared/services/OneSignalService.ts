@@ -1,0 +1,24 @@
+import { OneSignal, type OneSignalSdk } from '@/platform/onesignal/OneSignal';
+
+let sdk: Pick<OneSignalSdk, 'login' | 'logout'> = OneSignal;
+
+/**
+ * The OneSignal push channel. All members are static; the service keeps no
+ * state beyond the SDK's. The session identifies its user here.
+ */
+export class OneSignalService {
+  /** Logs the user in to OneSignal as the external user id; an empty id does nothing. */
+  static async setUser(id: string): Promise<void> {
+    if (id === '') return;
+    sdk.login(id);
+  }
+
+  static async logoutUser(): Promise<void> {
+    sdk.logout();
+  }
+
+  /** Tests: the SDK calls go to another implementation (undefined: the app's). */
+  static setSdkForTests(next: Pick<OneSignalSdk, 'login' | 'logout'> | undefined): void {
+    sdk = next ?? OneSignal;
+  }
+}

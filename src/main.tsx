@@ -6,8 +6,11 @@ import { Platform } from 'react-native';
 
 import { AppModule } from '@/app/AppModule';
 import { AppWidget } from '@/app/AppWidget';
+import { installCustomerSources } from '@/app/shared/models/customerSources';
 import { appStartupServices } from '@/app/shared/services/appStartupServices';
 import { cyberSourcePrepare } from '@/app/shared/services/cyberSourcePrepare';
+import { IncogniaService } from '@/app/shared/services/IncogniaService';
+import { LocationService } from '@/app/shared/services/LocationService';
 import { fixTextScale } from '@/app/shared/theme/fixedTextScale';
 import { themeFontMap } from '@/app/shared/theme/VelmoThemeData';
 import { velmoFontMap } from '@/design_system/theme/velmoFonts';
@@ -15,6 +18,7 @@ import { AppConfig } from '@/platform/config/AppConfig';
 import { crashlytics, reportFailure } from '@/platform/firebase/Crashlytics';
 import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { routeUncaughtErrorsTo } from '@/platform/firebase/uncaughtErrors';
+import { installLocalNativeSides } from '@/platform/native/localNativeSides';
 import { Injector, Nav } from '@/platform/router';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
@@ -47,6 +51,17 @@ export function main(): React.ComponentType {
   const started = prepare();
   const module = new AppModule();
   Injector.init(module);
+  // The customer record sent with searches and payments reads these as they come.
+  installCustomerSources({
+    position: () => LocationService.locationData,
+    cityState: () => LocationService.cityUfStream.lastValue,
+    incogniaInstallationId: () => IncogniaService.installationId,
+  });
+  if (!AppConfig.isProduction && Platform.OS === 'web') {
+    // The web build has no native anti-fraud SDKs: in-memory sides let it
+    // exercise the three channels.
+    installLocalNativeSides();
+  }
   if (!AppConfig.isProduction) {
     // Browser tests drive navigation through this handle; never in production.
     (globalThis as Record<string, unknown>).__velmo = { nav: Nav };

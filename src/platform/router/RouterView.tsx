@@ -74,13 +74,23 @@ export function RouterView({
     for (const { flat } of list) config[flat.name] = flat.name === '/' ? '' : flat.name.slice(1);
     const link: LinkingOptions<StackParams> = {
       prefixes: [],
-      config: { screens: config, initialRouteName: '/' },
+      config: { screens: config },
       // An address no route answers opens the not-found screen naming it.
       getStateFromPath: (path, options) => {
         const state = defaultStateFromPath(path, options);
         const name = state?.routes[state.routes.length - 1]?.name;
         if (name && t.resolve(name)) return state;
         return { routes: [{ name: NOT_FOUND_ROUTE, params: { path: normalizePath(path) } }] };
+      },
+      // The address is the top route's path alone: arguments stay in memory, and
+      // an unknown path keeps its own address so a reload names it again.
+      getPathFromState: (state) => {
+        const top = state.routes[state.index ?? state.routes.length - 1];
+        if (!top) return '/';
+        if (top.name === NOT_FOUND_ROUTE) {
+          return (top.params as { path?: string } | undefined)?.path ?? '/';
+        }
+        return top.name;
       },
     };
     return { table: t, screens: list, linking: link };

@@ -1,0 +1,66 @@
+import { isCancel } from 'axios';
+
+import { QelDio } from '@/app/shared/utils/QelDio';
+import { AppConfig } from '@/platform/config/AppConfig';
+
+import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
+import { SettingsRepository } from './SettingsRepository';
+
+let backend: DevBackend;
+
+async function answerWith(body: unknown) {
+  await fetch(`${backend.url}/__dev/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ body }),
+  });
+}
+
+beforeAll(async () => {
+  backend = await startDevBackend();
+  AppConfig.useDevBackend(backend.url);
+});
+afterAll(async () => {
+  await backend.close();
+  AppConfig.reset();
+  QelDio.resetForTests();
+});
+beforeEach(() => backend.reset());
+
+describe('SettingsRepository', () => {
+  it('reads the backend settings', async () => {
+    const settings = await new SettingsRepository().getSettings();
+    expect(settings.shareHome).toMatch(/^Consulte e pague/);
+    expect(settings.termsPrivacy).toContain('/politica-de-privacidade');
+    expect(settings.originMessages?.map((m) => m.type)).toEqual(['home', 'checkout']);
+  });
+
+  it('gives settings with every field unset for an empty body', async () => {
+    await answerWith('');
+    const settings = await new SettingsRepository().getSettings();
+    expect(settings.toJson()).toEqual({
+      share_home: null,
+      share_detalhada: null,
+      whatsapp_duvida: null,
+      whatsapp_uf_fora: null,
+      terms_privacy: null,
+    });
+  });
+
+  it.each([
+    ['a body that is not a JSON object', () => answerWith('[1, 2]'), TypeError],
+    ['a server error', () => backend.setFault({ path: '/api/settings', status: 500 }), Error],
+  ])('passes %s on to the caller', async (_what, arrange, type) => {
+    await arrange();
+    await expect(new SettingsRepository().getSettings()).rejects.toBeInstanceOf(type);
+  });
+
+  it('ends a request in flight when closed', async () => {
+    await backend.setFault({ path: '/api/settings', delayMs: 400 });
+    const repo = new SettingsRepository();
+    const pending = repo.getSettings().catch((e: unknown) => e);
+    await new Promise((r) => setTimeout(r, 50));
+    repo.dispose();
+    expect(isCancel(await pending)).toBe(true);
+  });
+});

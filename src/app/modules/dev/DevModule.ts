@@ -2,6 +2,7 @@ import { VelmoNavigation, type Module } from '@/platform/router';
 
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
+import { SmsValidationDevView } from './gallery/SmsValidationDevView';
 import { NetworkInspectorView } from './NetworkInspectorView';
 
 /** Development-only screens for the browser tests; never mounted in production. */
@@ -12,5 +13,6 @@ export class DevModule implements Module {
     VelmoNavigation('/echo', DevEchoView),
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),
+    VelmoNavigation('/sms', SmsValidationDevView),
   ];
 }

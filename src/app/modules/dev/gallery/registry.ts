@@ -12,6 +12,7 @@ import { DsTokensSection } from './DsTokensSection';
 import { SheetGallerySection } from './SheetGallerySection';
 import { FeedbackSection } from './FeedbackSection';
 import { MaskedInputsSection } from './MaskedInputsSection';
+import { MessageSheetsSection } from './MessageSheetsSection';
 import { OlderComponentsSection } from './OlderComponentsSection';
 
 /** One family of components shown by the development gallery. */
@@ -40,4 +41,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'ds-selection', title: 'Design system: seleção', component: DsSelectionSection },
   { id: 'ds-frames', title: 'Design system: molduras', component: DsFramesSection },
   { id: 'ds-rows', title: 'Design system: tags, linhas e divisor', component: DsRowsSection },
+  { id: 'message-sheets', title: 'Folhas de mensagem', component: MessageSheetsSection },
 ];

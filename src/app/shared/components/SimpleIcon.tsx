@@ -1,0 +1,44 @@
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+export type SimpleIconName =
+  'arrowBack' | 'chevronBack' | 'warning' | 'replay' | 'refresh' | 'close';
+
+export interface SimpleIconProps {
+  name: SimpleIconName;
+  size: number;
+  color: string;
+  testID?: string;
+}
+
+// Our own line drawings on a 24 x 24 grid.
+const strokes: Partial<Record<SimpleIconName, string>> = {
+  arrowBack: 'M20 12H5M11 5.5L4.5 12l6.5 6.5',
+  chevronBack: 'M15.5 4L7.5 12l8 8',
+  replay: 'M6.2 8.5A7 7 0 1 1 5 12.5M6.2 3.8v4.7h4.7',
+  refresh: 'M17.8 8.5A7 7 0 1 0 19 12.5M17.8 3.8v4.7h-4.7',
+  close: 'M6 6l12 12M18 6L6 18',
+};
+
+// A filled triangle with the exclamation mark cut out of it.
+const WARNING = 'M12 2.5L22.5 21h-21zM11 9.5v5.5h2V9.5zM11 16.5v2h2v-2z';
+
+/** The few plain icons of the older components. */
+export function SimpleIcon({ name, size, color, testID }: SimpleIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      {name === 'warning' ? (
+        <Path d={WARNING} fill={color} fillRule="evenodd" />
+      ) : (
+        <Path
+          d={strokes[name]}
+          stroke={color}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      )}
+    </Svg>
+  );
+}

@@ -1,0 +1,24 @@
+import { KeyValueStore } from '@/platform/storage/KeyValueStore';
+
+import { ACTIVE_DEBT_LIST_KEY, ActiveDebtUtil } from './ActiveDebtUtil';
+
+beforeEach(() => KeyValueStore.clearForTests());
+
+it('adding the same protocol twice leaves one entry, kept across instances', async () => {
+  await new ActiveDebtUtil().addProtocolToList('P-1');
+  await new ActiveDebtUtil().addProtocolToList('P-1');
+  await new ActiveDebtUtil().addProtocolToList('P-2');
+  const util = new ActiveDebtUtil();
+  expect(await util.getStringList()).toEqual(['P-1', 'P-2']);
+  expect(await util.verificationDividaAtiva('P-2')).toBe(true);
+  expect(await util.verificationDividaAtiva('P-3')).toBe(false);
+});
+
+it.each<[string, unknown, string[]]>([
+  ['nothing stored', undefined, []],
+  ['numbers stored', [1, 2], ['1', '2']],
+  ['not a list', { a: 1 }, []],
+])('reads %s as %p', async (_, stored, list) => {
+  if (stored !== undefined) await KeyValueStore.setJson(ACTIVE_DEBT_LIST_KEY, stored);
+  expect(await new ActiveDebtUtil().getStringList()).toEqual(list);
+});

@@ -1,12 +1,7 @@
-import { startDevBackend, type DevBackend } from './testing';
+import { setUpDevBackend } from './testing';
 
 describe('dev backend fault switches', () => {
-  let backend: DevBackend;
-  beforeAll(async () => {
-    backend = await startDevBackend();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => backend.clearFaults());
+  const backend = setUpDevBackend({ betweenTests: 'clearFaultsAfter' });
 
   it('answers health on loopback', async () => {
     expect(backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);

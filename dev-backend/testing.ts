@@ -29,3 +29,51 @@ export async function startDevBackend(): Promise<DevBackend> {
     close: () => server.close(),
   };
 }
+
+export interface DevBackendTestOptions {
+  /**
+   * What is cleared between tests: 'resetBefore' (the default) and 'resetAfter'
+   * clear the faults and every route file's state before or after each test,
+   * 'clearFaultsAfter' only the fault switches after each test, and 'none'
+   * nothing (the tests build on each other's state).
+   */
+  betweenTests?: 'resetBefore' | 'resetAfter' | 'clearFaultsAfter' | 'none';
+  /** A host name the backend also takes as its tunnel (DEV_BACKEND_TUNNEL_DOMAIN). */
+  tunnelDomain?: string;
+}
+
+/**
+ * Starts the dev backend before the tests of the calling block and closes it
+ * after them, clearing it between tests as asked. Gives the running backend:
+ * its members read it at call time, so it is used inside tests and hooks only.
+ */
+export function setUpDevBackend(options: DevBackendTestOptions = {}): DevBackend {
+  const { betweenTests = 'resetBefore', tunnelDomain } = options;
+  let running: DevBackend | undefined;
+  const current = (): DevBackend => {
+    if (!running) throw new Error('the dev backend runs only from beforeAll to afterAll');
+    return running;
+  };
+
+  beforeAll(async () => {
+    if (tunnelDomain !== undefined) process.env.DEV_BACKEND_TUNNEL_DOMAIN = tunnelDomain;
+    running = await startDevBackend();
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  if (betweenTests === 'resetBefore') beforeEach(() => current().reset());
+  if (betweenTests === 'resetAfter') afterEach(() => current().reset());
+  if (betweenTests === 'clearFaultsAfter') afterEach(() => current().clearFaults());
+
+  return {
+    get url() {
+      return current().url;
+    },
+    setFault: (fault) => current().setFault(fault),
+    clearFaults: () => current().clearFaults(),
+    reset: () => current().reset(),
+    close: () => current().close(),
+  };
+}

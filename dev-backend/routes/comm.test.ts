@@ -1,15 +1,10 @@
 import { openSse, type SseConnection, type SseEnd } from '@/platform/sse';
 
 import { NOT_FOUND_BY_PLATE } from '../fixtures/searchFixtures';
-import { startDevBackend, type DevBackend } from '../testing';
+import { setUpDevBackend } from '../testing';
 import { devAuthHeaders } from './firebase-auth';
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => backend.reset());
+const backend = setUpDevBackend({ betweenTests: 'resetAfter' });
 
 type Json = Record<string, any>;
 

@@ -1,13 +1,9 @@
-import { startDevBackend, type DevBackend } from '../testing';
+import { setUpDevBackend } from '../testing';
 import { devAuthHeaders, issueIdToken, verifyBearer } from './firebase-auth';
 
 describe('Firebase Authentication stand-in and the ID-token check', () => {
-  let backend: DevBackend;
-  beforeAll(async () => {
-    process.env.DEV_BACKEND_TUNNEL_DOMAIN = 'localhost';
-    backend = await startDevBackend();
-  });
-  afterAll(() => backend.close());
+  // the tests build on each other's accounts
+  const backend = setUpDevBackend({ tunnelDomain: 'localhost', betweenTests: 'none' });
 
   const post = async (path: string, body: unknown) => {
     const res = await fetch(`${backend.url}/firebase/${path}`, {

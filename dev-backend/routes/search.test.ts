@@ -2,15 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { NOT_FOUND_BY_PLATE, PLATES, VALID_CPF, type DebtJson } from '../fixtures/searchFixtures';
-import { startDevBackend, type DevBackend } from '../testing';
+import { setUpDevBackend } from '../testing';
 import { devAuthHeaders } from './firebase-auth';
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => backend.reset());
+const backend = setUpDevBackend({ betweenTests: 'resetAfter' });
 
 type Json = Record<string, any>;
 

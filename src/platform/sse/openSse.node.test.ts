@@ -1,13 +1,8 @@
-import { startDevBackend, type DevBackend } from '../../../dev-backend/testing';
+import { setUpDevBackend } from '../../../dev-backend/testing';
 
 import { openSse, SseError, type SseConnection, type SseEvent, type SseOptions } from './openSse';
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => backend.reset());
+const backend = setUpDevBackend({ betweenTests: 'resetAfter' });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -1,11 +1,11 @@
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
+import { setUpDevBackend } from '../../../../dev-backend/testing';
 
 import { LocalFirebaseCore } from '@/platform/firebase/FirebaseApp';
 import { LocalRemoteConfig, REMOTE_CONFIG_PATH } from '@/platform/firebase/RemoteConfig';
 
 import { _defaultValues, defaultKindOf, RemoteConfigBloc } from './RemoteConfigBloc';
 
-let backend: DevBackend;
+const backend = setUpDevBackend();
 let clock = 0;
 
 function remote(): LocalRemoteConfig {
@@ -28,15 +28,8 @@ async function override(values: Record<string, unknown>): Promise<void> {
 }
 
 describe('remote configuration against the dev backend', () => {
-  beforeAll(async () => {
-    backend = await startDevBackend();
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
-  beforeEach(async () => {
+  beforeEach(() => {
     clock = 0;
-    await backend.reset();
   });
 
   it('serves the values of the in-app defaults table', async () => {

@@ -1,19 +1,17 @@
-import { RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
 import { LoginModel } from '@/app/shared/models/LoginModel';
 import { UserModel } from '@/app/shared/models/UserModel';
 import { UserProfileModel } from '@/app/shared/models/UserProfileModel';
 import { BusinessException, UnauthorizedException } from '@/app/shared/utils/exceptions';
 import { QelDio } from '@/app/shared/utils/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
-import { firebaseAuth } from '@/platform/firebase/auth/FirebaseAuth';
 import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
 import {
   COMPLETE_USER_PHONE,
   DEV_SMS_CODE,
   NO_CPF_USER_PHONE,
 } from '../../../../dev-backend/fixtures/users';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import {
   ACCESS_TOKEN_KEY,
   AuthRepository,
@@ -51,7 +49,15 @@ class MemorySecure implements SecureStore {
   }
 }
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp({
+  remoteConfig: {
+    setConfigSettings: async () => undefined,
+    setDefaults: async () => undefined,
+    fetchAndActivate: async () => true,
+    getString: () => 'A',
+  } as unknown as FirebaseRemoteConfig,
+  freshSession: true,
+});
 let store: MemoryStore;
 let secure: MemorySecure;
 let events: { name: string; parameters?: Record<string, unknown> }[];
@@ -71,27 +77,7 @@ function makeRepository() {
   });
 }
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-  RemoteConfigBloc.setInstanceForTests(
-    new RemoteConfigBloc({
-      setConfigSettings: async () => undefined,
-      setDefaults: async () => undefined,
-      fetchAndActivate: async () => true,
-      getString: () => 'A',
-    } as unknown as FirebaseRemoteConfig),
-  );
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  RemoteConfigBloc.setInstanceForTests(undefined);
-});
-beforeEach(async () => {
-  await backend.reset();
-  QelDio.resetForTests();
-  firebaseAuth.resetForTests();
+beforeEach(() => {
   store = new MemoryStore();
   secure = new MemorySecure();
   events = [];

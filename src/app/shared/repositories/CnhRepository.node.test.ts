@@ -1,23 +1,10 @@
 import { PunctuationCnhContractModel } from '@/app/shared/models/PunctuationCnhContractModel';
-import { QelDio } from '@/app/shared/utils/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { CancelToken } from '@/platform/state/CancelToken';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { CnhRepository } from './CnhRepository';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  QelDio.resetForTests();
-});
-afterEach(() => backend.clearFaults());
+const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
 
 const contract = (cnh: string) =>
   new PunctuationCnhContractModel({

@@ -7,36 +7,26 @@ import { AppConfig } from '@/platform/config/AppConfig';
 import { NodeDocumentFiles } from '@/platform/files/NodeDocumentFiles';
 import { pdfText } from '@/platform/pdf/pdfText';
 import { CancelToken } from '@/platform/state/CancelToken';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { crlvPdf } from '../../../../dev-backend/fixtures/pdfs';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { CrlvRepository } from './CrlvRepository';
 
 const PLATE = 'ABC1D23';
 const STORED = 'CRLV-na-Velmo-ABC1D23.pdf';
 const TEMP = 'CRLV-na-Velmo-ABC1D23-TEMP.pdf';
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
 let dir: string;
 let files: NodeDocumentFiles;
 let repo: CrlvRepository;
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  QelDio.resetForTests();
-});
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'crlv-'));
   files = new NodeDocumentFiles(dir);
   repo = new CrlvRepository(QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }));
 });
-afterEach(async () => {
-  await backend.clearFaults();
+afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 

@@ -1,12 +1,10 @@
 import { SendCnhEventModel } from '@/app/shared/models/SendCnhEventModel';
 import { BusinessException } from '@/app/shared/utils/exceptions';
-import { QelDio } from '@/app/shared/utils/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { EventsRepositoryImp } from './EventsRepositoryImp';
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp();
 
 const event = () =>
   SendCnhEventModel.fromJson({
@@ -19,17 +17,6 @@ const event = () =>
       },
     },
   });
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  QelDio.resetForTests();
-});
-beforeEach(() => backend.reset());
 
 describe('EventsRepositoryImp', () => {
   it('posts the event and reads the intake answer', async () => {

@@ -5,13 +5,12 @@ import { MesReferencia } from '@/app/shared/models/MesReferencia';
 import { ModeloModel } from '@/app/shared/models/ModeloModel';
 import { TipoVeiculo, TipoVeiculoFipe } from '@/app/shared/models/TipoVeiculo';
 import { QelDio } from '@/app/shared/utils/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { CancelToken } from '@/platform/state/CancelToken';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { FipeRepository, splitAnoValue } from './FipeRepository';
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp();
 let repo: FipeRepository;
 
 const car = new TipoVeiculo({ label: 'Automóvel', tipo: TipoVeiculoFipe.CAR });
@@ -23,17 +22,7 @@ async function requests(): Promise<{ url: string; headers: Record<string, string
 }
 const lastUrl = async () => (await requests()).at(-1)?.url;
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  QelDio.resetForTests();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   repo = new FipeRepository();
 });
 

@@ -5,28 +5,18 @@ import { AnoModel } from '@/app/shared/models/AnoModel';
 import { MarcaModel } from '@/app/shared/models/MarcaModel';
 import { MesReferencia } from '@/app/shared/models/MesReferencia';
 import { ModeloModel } from '@/app/shared/models/ModeloModel';
-import { AppConfig } from '@/platform/config/AppConfig';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { FipeRepositoryIpva } from './FipeRepositoryIpva';
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp();
 const logs: string[] = [];
 let repo: FipeRepositoryIpva;
 
 const month = new MesReferencia({ codigo: 310 });
 const honda = new MarcaModel({ label: 'HONDA', value: '80' });
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   logs.length = 0;
   repo = new FipeRepositoryIpva(undefined, { log: (m) => logs.push(m) });
 });

@@ -1,26 +1,15 @@
 import { ValorFipeModel } from '@/app/shared/models/ValorFipeModel';
 import { UnauthorizedException } from '@/app/shared/utils/exceptions';
 import { QelDio } from '@/app/shared/utils/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { CancelToken } from '@/platform/state/CancelToken';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { HomeIpvaRepository } from './HomeIpvaRepository';
 import { IpvaRepository } from './IpvaRepository';
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp();
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  QelDio.resetForTests();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   QelDio.accessToken = 'acc-ipva';
 });
 afterEach(() => QelDio.resetForTests());

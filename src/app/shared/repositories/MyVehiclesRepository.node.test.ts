@@ -8,25 +8,15 @@ import { QelDio } from '@/app/shared/utils/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { NodeDocumentFiles } from '@/platform/files/NodeDocumentFiles';
 import { CancelToken } from '@/platform/state/CancelToken';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { MyVehiclesRepository } from './MyVehiclesRepository';
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp();
 let dir: string;
 let repo: MyVehiclesRepository;
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  QelDio.resetForTests();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   QelDio.accessToken = 'acc-vehicles';
   dir = mkdtempSync(join(tmpdir(), 'vehicles-'));
   repo = new MyVehiclesRepository(QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }), {

@@ -7,32 +7,22 @@ import { QelDio } from '@/app/shared/utils/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { NodeDocumentFiles } from '@/platform/files/NodeDocumentFiles';
 import { CancelToken } from '@/platform/state/CancelToken';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { OrderRepository, receiptFileName } from './OrderRepository';
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
 let dir: string;
 let repo: OrderRepository;
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-  QelDio.setRetryDelayForTests(5);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  QelDio.resetForTests();
-});
+beforeAll(() => QelDio.setRetryDelayForTests(5));
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'orders-'));
   repo = new OrderRepository(QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }), {
     files: new NodeDocumentFiles(dir),
   });
 });
-afterEach(async () => {
-  await backend.clearFaults();
+afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 

@@ -1,29 +1,17 @@
 import { RatingModel, SurveyModel } from '@/app/shared/models/RatingModel';
 import { BusinessException } from '@/app/shared/utils/exceptions';
-import { QelDio } from '@/app/shared/utils/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { CancelToken } from '@/platform/state/CancelToken';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { RatingRepository } from './RatingRepository';
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp();
 let repo: RatingRepository;
 
 const rating = () =>
   new RatingModel({ userId: 'auth0|1001', score: 9, type: 'nps', message: 'Ótimo' });
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  QelDio.resetForTests();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   repo = new RatingRepository();
 });
 

@@ -5,25 +5,16 @@ import { SearchException, SearchExceptionType } from '@/app/shared/utils/excepti
 import { QelDio } from '@/app/shared/utils/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { CancelToken } from '@/platform/state/CancelToken';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { SearchQueries } from './SearchQueries';
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
 let events: [string, Record<string, unknown> | undefined][];
 let tags: [string, string][];
 let queries: SearchQueries;
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-  QelDio.setRetryDelayForTests(5);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  QelDio.resetForTests();
-});
+beforeAll(() => QelDio.setRetryDelayForTests(5));
 beforeEach(() => {
   events = [];
   tags = [];
@@ -38,7 +29,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => backend.clearFaults());
 
 async function failureOf(plate: string): Promise<SearchException> {
   const e = await queries.searchDetail(plate).then(

@@ -1,6 +1,6 @@
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
 import { SearchStatusEnum } from '@/app/modules/home/SearchStatusEnum';
-import { _defaultValues, RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
+import { _defaultValues } from '@/app/shared/blocs/RemoteConfigBloc';
 import type { DebtsSearchModel } from '@/app/shared/models/DebtsSearchModel';
 import { VehicleModel } from '@/app/shared/models/VehicleModel';
 import { FirebaseMessagingService } from '@/app/shared/services/FirebaseMessagingService';
@@ -9,24 +9,22 @@ import {
   SearchException,
   SearchExceptionType as T,
 } from '@/app/shared/utils/exceptions';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { LocalFirebaseCore } from '@/platform/firebase/FirebaseApp';
 import { LocalCloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { RemoteConfigValue, type FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
 import { LocalOneSignal } from '@/platform/onesignal/OneSignal';
 import { CancelToken } from '@/platform/state/CancelToken';
 import { ReplayStream } from '@/platform/state/QelStream';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { VALID_CPF } from '../../../../dev-backend/fixtures/searchFixtures';
 import type { RecordedSearchRequest } from '../../../../dev-backend/routes/search';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import type { DebtsByPlateOptions } from './ISearchRepository';
 import { ISearchRepository } from './ISearchRepository';
 import { SearchRepository, searchOutcomeOf } from './SearchRepository';
 
 // ---------------------------------------------------------------- set-up
 
-let backend: DevBackend;
 let remoteValues: Record<string, string> = {};
 
 const fakeRemote: FirebaseRemoteConfig = {
@@ -43,19 +41,9 @@ const fakeRemote: FirebaseRemoteConfig = {
 
 const core = new LocalFirebaseCore();
 
-beforeAll(async () => {
-  await core.initializeApp();
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-  RemoteConfigBloc.setInstanceForTests(new RemoteConfigBloc(fakeRemote));
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  RemoteConfigBloc.setInstanceForTests(undefined);
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeAll(() => core.initializeApp());
+const backend = setUpDevBackendForApp({ remoteConfig: fakeRemote });
+beforeEach(() => {
   remoteValues = {};
   HomeBloc.bsSearchStatus = new ReplayStream();
   ISearchRepository.pendingSearchProtocol = '';

@@ -1,12 +1,10 @@
 import { isCancel } from 'axios';
 
-import { QelDio } from '@/app/shared/utils/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { SettingsRepository } from './SettingsRepository';
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp();
 
 async function answerWith(body: unknown) {
   await fetch(`${backend.url}/__dev/settings`, {
@@ -15,17 +13,6 @@ async function answerWith(body: unknown) {
     body: JSON.stringify({ body }),
   });
 }
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  QelDio.resetForTests();
-});
-beforeEach(() => backend.reset());
 
 describe('SettingsRepository', () => {
   it('reads the backend settings', async () => {

@@ -1,10 +1,9 @@
 import { QelDio } from '@/app/shared/utils/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { WalletRepository } from './WalletRepository';
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp();
 
 async function walletAnswer(wallet: unknown) {
   await fetch(`${backend.url}/__dev/wallet`, {
@@ -14,17 +13,7 @@ async function walletAnswer(wallet: unknown) {
   });
 }
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  QelDio.resetForTests();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   QelDio.resetForTests();
   QelDio.accessToken = 'acc-wallet';
   QelDio.setRetryDelayForTests(5);

@@ -2,10 +2,11 @@ import { createServer } from 'node:net';
 
 import { AppConfig } from '@/platform/config/AppConfig';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
+import { setUpDevBackend } from '../../../../dev-backend/testing';
 import { ConnectivityService } from './ConnectivityService';
 
-let backend: DevBackend;
+// each test points AppConfig where it needs
+const backend = setUpDevBackend({ betweenTests: 'none' });
 
 /** A loopback port with nothing listening on it. */
 async function closedPort(): Promise<number> {
@@ -16,13 +17,7 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-});
+afterAll(() => AppConfig.reset());
 
 describe('ConnectivityService.VerifyConnectivity', () => {
   it('is true when the backend host answers, whatever the status', async () => {

@@ -1,20 +1,9 @@
-import { AppConfig } from '@/platform/config/AppConfig';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { GEO_SAO_PAULO } from '../../../../dev-backend/fixtures/geo';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { reverseGeocode } from './reverseGeocode';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-  AppConfig.useDevBackend(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-});
-afterEach(() => backend.clearFaults());
+const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
 
 describe('reverseGeocode', () => {
   it('gives the city and state of a known place', async () => {

@@ -1,15 +1,14 @@
 import { AxiosError } from 'axios';
 
-import { RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { deviceIdentity } from '@/platform/device/deviceIdentity';
-import { firebaseAuth, LocalFirebaseAuth } from '@/platform/firebase/auth/FirebaseAuth';
+import { LocalFirebaseAuth } from '@/platform/firebase/auth/FirebaseAuth';
 import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
 import { setHttpLogPrinter } from '@/platform/http/httpLogger';
 import { networkRecorder } from '@/platform/http/networkRecorder';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { verifyBearer } from '../../../../dev-backend/routes/firebase-auth';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/testing';
 import { UnauthorizedException } from './exceptions';
 import { QelDio } from './QelDio';
 
@@ -24,29 +23,19 @@ function fakeRemote(appUser: string): FirebaseRemoteConfig {
   } as unknown as FirebaseRemoteConfig;
 }
 
-let backend: DevBackend;
+const backend = setUpDevBackendForApp({
+  // these tests reach the dev backend through "localhost" as if it were the tunnel
+  tunnelDomain: 'localhost',
+  remoteConfig: fakeRemote('B'),
+  freshSession: true,
+  betweenTests: 'clearFaultsAfter',
+});
 let port: string;
 
-beforeAll(async () => {
-  // these tests reach the dev backend through "localhost" as if it were the tunnel
-  process.env.DEV_BACKEND_TUNNEL_DOMAIN = 'localhost';
-  backend = await startDevBackend();
+beforeAll(() => {
   port = new URL(backend.url).port;
-  AppConfig.useDevBackend(backend.url);
-  AppConfig.set({ tunnelDomain: 'localhost' });
-  RemoteConfigBloc.setInstanceForTests(new RemoteConfigBloc(fakeRemote('B')));
 });
-afterAll(async () => {
-  await backend.close();
-  AppConfig.reset();
-  RemoteConfigBloc.setInstanceForTests(undefined);
-});
-beforeEach(() => {
-  QelDio.resetForTests();
-  firebaseAuth.resetForTests();
-});
-afterEach(async () => {
-  await backend.clearFaults();
+afterEach(() => {
   setHttpLogPrinter(undefined);
 });
 

@@ -1,0 +1,46 @@
+import { RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
+import { QelDio } from '@/app/shared/utils/QelDio';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { firebaseAuth } from '@/platform/firebase/auth/FirebaseAuth';
+import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
+
+import {
+  setUpDevBackend,
+  type DevBackend,
+  type DevBackendTestOptions,
+} from '../../dev-backend/testing';
+
+export interface AppDevBackendOptions extends DevBackendTestOptions {
+  /** Serves the remote-config holder from this source while the tests run. */
+  remoteConfig?: FirebaseRemoteConfig;
+  /** Starts each test with no token in the HTTP client and no Firebase user. */
+  freshSession?: boolean;
+}
+
+/**
+ * The dev backend for tests of the app's own code (see `setUpDevBackend`): every
+ * backend address of AppConfig points at it, and the tunnel at `tunnelDomain`
+ * when given, while the tests run; the config, the HTTP client and the
+ * remote-config holder are put back afterwards.
+ */
+export function setUpDevBackendForApp(options: AppDevBackendOptions = {}): DevBackend {
+  const { remoteConfig, freshSession = false, ...backendOptions } = options;
+  const backend = setUpDevBackend(backendOptions);
+  beforeAll(() => {
+    AppConfig.useDevBackend(backend.url);
+    if (options.tunnelDomain !== undefined) AppConfig.set({ tunnelDomain: options.tunnelDomain });
+    if (remoteConfig) RemoteConfigBloc.setInstanceForTests(new RemoteConfigBloc(remoteConfig));
+  });
+  afterAll(() => {
+    AppConfig.reset();
+    QelDio.resetForTests();
+    if (remoteConfig) RemoteConfigBloc.setInstanceForTests(undefined);
+  });
+  if (freshSession) {
+    beforeEach(() => {
+      QelDio.resetForTests();
+      firebaseAuth.resetForTests();
+    });
+  }
+  return backend;
+}

@@ -15,7 +15,7 @@ const dist = join(root, 'dist');
 async function run() {
   execFileSync(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dist],
+    ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
     {
       stdio: 'inherit',
       env: {

@@ -63,7 +63,8 @@ export class Scope {
         try {
           obj.dispose();
         } catch (e) {
-          if (__DEV__) console.warn(`dispose failed in ${this.name}`, e);
+          if (typeof __DEV__ !== 'undefined' && __DEV__)
+            console.warn(`dispose failed in ${this.name}`, e);
         }
       }
     }

@@ -193,7 +193,8 @@ function notify(prev: RouteInfo[], next: RouteInfo[]): void {
       try {
         fn(o);
       } catch (e) {
-        if (__DEV__) console.warn('navigation observer failed', e);
+        if (typeof __DEV__ !== 'undefined' && __DEV__)
+          console.warn('navigation observer failed', e);
       }
     });
   const added = next.filter((r) => !prevKeys.has(r.key));

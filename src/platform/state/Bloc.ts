@@ -1,3 +1,5 @@
+import { crashlytics } from '../firebase/Crashlytics';
+
 import { deepEqual } from './equality';
 
 export type Listener<S> = (state: S) => void;
@@ -87,7 +89,7 @@ export class Bloc<E extends object, S> extends Cubit<S> {
   }
 
   protected onError(error: unknown): void {
-    // Subclasses report to the crash reporter; the base keeps the state unchanged.
-    if (__DEV__) console.warn(`${this.constructor.name} handler failed`, error);
+    // Subclasses may show the failure; the state stays as it was either way.
+    crashlytics.recordError(error, { reason: `${this.constructor.name} handler failed` });
   }
 }

@@ -8,41 +8,14 @@ import {
   AuthRepository,
   LOGGED_USER_KEY,
   REFRESH_TOKEN_KEY,
-  type PlainStore,
-  type SecureStore,
 } from '@/app/shared/repositories/AuthRepository';
 import { BusinessException } from '@/app/shared/utils/exceptions';
 import { QelDio } from '@/app/shared/utils/QelDio';
+import { MemorySecure, MemoryStore } from '@/testing/memoryStores';
 
 import { AuthBloc, type AuthBlocDeps } from './AuthBloc';
 import type { AuthSheets } from './AuthBlocSheets';
 import { AuthOrigin } from './AuthOrigin';
-
-class MemoryStore implements PlainStore {
-  readonly map = new Map<string, string>();
-  getString(key: string) {
-    return this.map.get(key);
-  }
-  async setString(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  async remove(key: string) {
-    this.map.delete(key);
-  }
-}
-
-class MemorySecure implements SecureStore {
-  readonly map = new Map<string, string>();
-  async get(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  async remove(key: string) {
-    this.map.delete(key);
-  }
-}
 
 const complete = () =>
   new UserModel({
@@ -111,8 +84,8 @@ describe('checkLogin', () => {
   });
 
   it('with a stored token and the backend unreachable answers the cached user', async () => {
-    secure.map.set(ACCESS_TOKEN_KEY, 'acc_1');
-    store.map.set(LOGGED_USER_KEY, JSON.stringify(complete().toCacheJson()));
+    secure.values.set(ACCESS_TOKEN_KEY, 'acc_1');
+    store.values.set(LOGGED_USER_KEY, JSON.stringify(complete().toCacheJson()));
     const auth = bloc({ repository: repository() });
 
     expect(await auth.checkLogin()).toBe(true);
@@ -122,17 +95,17 @@ describe('checkLogin', () => {
   });
 
   it('a cached user without a real e-mail is not logged', async () => {
-    secure.map.set(ACCESS_TOKEN_KEY, 'acc_1');
+    secure.values.set(ACCESS_TOKEN_KEY, 'acc_1');
     const user = complete();
     user.email = `${user.phone}@sem-email.velmo.app`;
-    store.map.set(LOGGED_USER_KEY, JSON.stringify(user.toCacheJson()));
+    store.values.set(LOGGED_USER_KEY, JSON.stringify(user.toCacheJson()));
     const auth = bloc({ repository: repository() });
     expect(await auth.checkLogin()).toBe(false);
     expect(auth.isLogged).toBe(true);
   });
 
   it('without a token answers false and neither loads nor subscribes anything', async () => {
-    store.map.set(LOGGED_USER_KEY, JSON.stringify(complete().toCacheJson()));
+    store.values.set(LOGGED_USER_KEY, JSON.stringify(complete().toCacheJson()));
     const subscribe = jest.fn();
     const auth = bloc({ repository: repository(), messaging: { subscribe } });
     expect(await auth.checkLogin()).toBe(false);
@@ -161,9 +134,9 @@ describe('logout', () => {
       secure,
       sendEvent: async () => undefined,
     });
-    secure.map.set(ACCESS_TOKEN_KEY, 'acc_1');
-    secure.map.set(REFRESH_TOKEN_KEY, 'ref_1');
-    store.map.set(LOGGED_USER_KEY, '{"user_id":"auth0|1"}');
+    secure.values.set(ACCESS_TOKEN_KEY, 'acc_1');
+    secure.values.set(REFRESH_TOKEN_KEY, 'ref_1');
+    store.values.set(LOGGED_USER_KEY, '{"user_id":"auth0|1"}');
     QelDio.accessToken = 'acc_1';
     const myVehicles = new MyVehiclesBloc();
     myVehicles.vehiclesStream.add([{} as never]);
@@ -181,10 +154,10 @@ describe('logout', () => {
 
     expect(auth.user).toBeUndefined();
     expect(QelDio.accessToken).toBeUndefined();
-    expect(secure.map.has(ACCESS_TOKEN_KEY)).toBe(false);
-    expect(secure.map.has(REFRESH_TOKEN_KEY)).toBe(false);
+    expect(secure.values.has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(secure.values.has(REFRESH_TOKEN_KEY)).toBe(false);
     expect(revoked).toEqual([{ refresh_token: 'ref_1' }]);
-    expect(store.map.get(LOGGED_USER_KEY)).toBe('{"user_id":"auth0|1"}');
+    expect(store.values.get(LOGGED_USER_KEY)).toBe('{"user_id":"auth0|1"}');
     expect(myVehicles.vehicles).toEqual([]);
     expect(logoutUser).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('/home/');

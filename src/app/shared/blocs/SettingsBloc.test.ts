@@ -1,16 +1,7 @@
 import { SettingsModel } from '@/app/shared/models/SettingsModel';
+import { MemoryStore } from '@/testing/memoryStores';
 
 import { defaultSettings, SETTINGS_DATE_KEY, SETTINGS_KEY, SettingsBloc } from './SettingsBloc';
-
-class MemoryStore {
-  readonly values = new Map<string, string>();
-  getString(key: string) {
-    return this.values.get(key);
-  }
-  async setString(key: string, value: string) {
-    this.values.set(key, value);
-  }
-}
 
 const backend = new SettingsModel({ shareHome: 'do backend', termsPrivacy: 'termos do backend' });
 const cached = new SettingsModel({ shareHome: 'do cache', termsPrivacy: 'termos do cache' });

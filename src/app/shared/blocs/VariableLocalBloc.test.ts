@@ -1,16 +1,7 @@
 import type { LocationPermissionStatus } from '@/platform/location/DeviceLocation';
+import { MemoryStore } from '@/testing/memoryStores';
 
 import { SYSTEM_VARIABLES_KEY, VariableLocalBloc } from './VariableLocalBloc';
-
-class MemoryStore {
-  readonly values = new Map<string, string>();
-  getString(key: string) {
-    return this.values.get(key);
-  }
-  async setString(key: string, value: string) {
-    this.values.set(key, value);
-  }
-}
 
 function setup() {
   const store = new MemoryStore();

@@ -6,6 +6,7 @@ import { QelDio } from '@/app/shared/utils/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
 import { setUpDevBackendForApp } from '@/testing/devBackend';
+import { MemorySecure, MemoryStore } from '@/testing/memoryStores';
 
 import {
   COMPLETE_USER_PHONE,
@@ -17,37 +18,9 @@ import {
   AuthRepository,
   LOGGED_USER_KEY,
   REFRESH_TOKEN_KEY,
-  type PlainStore,
-  type SecureStore,
 } from './AuthRepository';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
-
-class MemoryStore implements PlainStore {
-  readonly map = new Map<string, string>();
-  getString(key: string) {
-    return this.map.get(key);
-  }
-  async setString(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  async remove(key: string) {
-    this.map.delete(key);
-  }
-}
-
-class MemorySecure implements SecureStore {
-  readonly map = new Map<string, string>();
-  async get(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  async remove(key: string) {
-    this.map.delete(key);
-  }
-}
 
 const backend = setUpDevBackendForApp({
   remoteConfig: {
@@ -90,16 +63,16 @@ const loginAs = (phone = COMPLETE_USER_PHONE) => repo.tokenLogin(DEV_SMS_CODE, p
 describe('the session', () => {
   it('a code login stores both tokens, holds the access token and reads the user with it', async () => {
     expect(await loginAs()).toBe(true);
-    const access = secure.map.get(ACCESS_TOKEN_KEY);
+    const access = secure.values.get(ACCESS_TOKEN_KEY);
     expect(access).toMatch(/^acc_/);
-    expect(secure.map.get(REFRESH_TOKEN_KEY)).toMatch(/^ref_/);
+    expect(secure.values.get(REFRESH_TOKEN_KEY)).toMatch(/^ref_/);
     expect(QelDio.accessToken).toBe(access);
     expect(events.map((e) => e.name)).toEqual(['login']);
 
     const user = await repo.login();
     expect(user?.name).toBe('Maria Silva');
     expect(user?.cpf).toBe('52998224725');
-    const cached = UserModel.fromCacheJson(JSON.parse(store.map.get(LOGGED_USER_KEY)!));
+    const cached = UserModel.fromCacheJson(JSON.parse(store.values.get(LOGGED_USER_KEY)!));
     expect(cached.email).toBe('maria.silva@example.com');
   });
 
@@ -107,7 +80,7 @@ describe('the session', () => {
     await expect(repo.tokenLogin('000000', COMPLETE_USER_PHONE)).rejects.toMatchObject({
       message: 'Código inválido',
     });
-    expect(secure.map.size).toBe(0);
+    expect(secure.values.size).toBe(0);
     expect(QelDio.accessToken).toBeUndefined();
   });
 
@@ -122,7 +95,7 @@ describe('the session', () => {
     expect(await repo.refreshToken()).toBeUndefined();
     expect(QelDio.accessToken).toMatch(/^acc_/);
     expect(QelDio.accessToken).not.toBe(before);
-    expect(secure.map.get(ACCESS_TOKEN_KEY)).toBe(QelDio.accessToken);
+    expect(secure.values.get(ACCESS_TOKEN_KEY)).toBe(QelDio.accessToken);
     expect((await repo.login())?.userId).toBe('auth0|1001');
   });
 
@@ -134,7 +107,7 @@ describe('the session', () => {
       times: 1,
     });
     await loginAs();
-    expect(secure.map.has(REFRESH_TOKEN_KEY)).toBe(false);
+    expect(secure.values.has(REFRESH_TOKEN_KEY)).toBe(false);
     const client = QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
     const post = jest.spyOn(client, 'post');
     repo = new AuthRepository({ client, store, secure, isOnline: async () => true });
@@ -153,7 +126,7 @@ describe('the session', () => {
 
 describe('offline', () => {
   it('answers the cached user without a request', async () => {
-    store.map.set(
+    store.values.set(
       LOGGED_USER_KEY,
       JSON.stringify(new UserModel({ userId: 'cached', name: 'C' }).toCacheJson()),
     );
@@ -176,16 +149,16 @@ describe('the user', () => {
     await loginAs(NO_CPF_USER_PHONE);
     const user = await repo.getUser(new UserProfileModel({ cpf: '39053344705' }));
     expect(user?.cpf).toBe('39053344705');
-    expect(JSON.parse(store.map.get(LOGGED_USER_KEY)!).cpf).toBe('39053344705');
+    expect(JSON.parse(store.values.get(LOGGED_USER_KEY)!).cpf).toBe('39053344705');
   });
 
   it('updateUser stores and holds the answered token and answers the user', async () => {
     await loginAs(NO_CPF_USER_PHONE);
     const session = QelDio.accessToken;
-    secure.map.delete(ACCESS_TOKEN_KEY);
+    secure.values.delete(ACCESS_TOKEN_KEY);
     const user = await repo.updateUser(new UserProfileModel({ cpf: '390.533.447-05' }));
     expect(user?.cpf).toBe('39053344705');
-    expect(secure.map.get(ACCESS_TOKEN_KEY)).toBe(session);
+    expect(secure.values.get(ACCESS_TOKEN_KEY)).toBe(session);
     expect(QelDio.accessToken).toBe(session);
   });
 
@@ -211,8 +184,8 @@ describe('sign-up', () => {
   it('incompleteSignup stores the answered token', async () => {
     const user = await repo.incompleteSignup(newUser('11955554444'));
     expect(user?.name).toBe('Novo Usuário');
-    expect(secure.map.get(ACCESS_TOKEN_KEY)).toMatch(/^acc_/);
-    expect(QelDio.accessToken).toBe(secure.map.get(ACCESS_TOKEN_KEY));
+    expect(secure.values.get(ACCESS_TOKEN_KEY)).toMatch(/^acc_/);
+    expect(QelDio.accessToken).toBe(secure.values.get(ACCESS_TOKEN_KEY));
   });
 
   it('incompleteSignup with an answer without token holds nothing', async () => {
@@ -224,7 +197,7 @@ describe('sign-up', () => {
     });
     QelDio.accessToken = 'old';
     await repo.incompleteSignup(newUser('11955554444'));
-    expect(secure.map.has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(secure.values.has(ACCESS_TOKEN_KEY)).toBe(false);
     expect(QelDio.accessToken).toBeUndefined();
   });
 
@@ -235,7 +208,7 @@ describe('sign-up', () => {
     const user = newUser('11955554444');
     user.phoneVerified = verified;
     await repo.emailSignup(user);
-    expect(secure.map.has(ACCESS_TOKEN_KEY)).toBe(stored);
+    expect(secure.values.has(ACCESS_TOKEN_KEY)).toBe(stored);
   });
 });
 

@@ -5,10 +5,10 @@
 // Prints the median of each; nothing is asserted.
 import { performance } from 'node:perf_hooks';
 
-import { _defaultValues, RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
-import { DebtsSearchModel } from '@/app/shared/models/DebtsSearchModel';
-import { SearchRepository } from '@/app/shared/repositories/SearchRepository';
-import { FirebaseMessagingService } from '@/app/shared/services/FirebaseMessagingService';
+import { _defaultValues, RemoteConfigBloc } from '../src/app/shared/config/RemoteConfigBloc';
+import { DebtsSearchModel } from '../src/app/shared/domain/search/DebtsSearchModel';
+import { SearchRepository } from '../src/app/shared/domain/search/SearchRepository';
+import { FirebaseMessagingService } from '../src/app/shared/push/FirebaseMessagingService';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { LocalCloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { deviceProfiling } from '@/app/shared/services/cyberSourcePrepare';
+import { deviceProfiling } from '@/app/shared/customer/cyberSourcePrepare';
 import { crashlytics } from '@/platform/firebase/Crashlytics';
 import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { CYBERSOURCE_CHANNEL } from '@/platform/native/CybersourceService';

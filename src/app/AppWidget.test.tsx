@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { LocalAdjust } from '@/platform/adjust/Adjust';
 import { AppConfig } from '@/platform/config/AppConfig';
 import type { AppLifecycleState } from '@/platform/lifecycle/AppLifecycle';

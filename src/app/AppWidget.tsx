@@ -1,12 +1,12 @@
 import { getLocales } from 'expo-localization';
 import React, { useEffect, useMemo, useState } from 'react';
 
-import { RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
-import { SnackBarHost } from '@/app/shared/components/SnackBarHost';
-import { networkInspectorObserver } from '@/app/shared/services/networkInspectorObserver';
-import { SmartlookNavigatorObserver } from '@/app/shared/services/SmartlookNavigatorObserver';
-import { AppLocaleContext, resolveLocale } from '@/app/shared/theme/locales';
-import { VelmoThemeData } from '@/app/shared/theme/VelmoThemeData';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { SnackBarHost } from '@/app/shared/ui/SnackBarHost';
+import { networkInspectorObserver } from '@/app/shared/http/networkInspectorObserver';
+import { SmartlookNavigatorObserver } from '@/app/shared/analytics/SmartlookNavigatorObserver';
+import { AppLocaleContext, resolveLocale } from '@/app/shared/ui/theme/locales';
+import { VelmoThemeData } from '@/app/shared/ui/theme/VelmoThemeData';
 import { adjust, type AdjustSdk } from '@/platform/adjust/Adjust';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { FirebaseAnalyticsObserver } from '@/platform/firebase/Analytics';

@@ -1,5 +1,5 @@
-import { RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
-import { QelDio } from '@/app/shared/utils/QelDio';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { QelDio } from '@/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { firebaseAuth } from '@/platform/firebase/auth/FirebaseAuth';
 import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';

@@ -1,6 +1,6 @@
-import type { AuthBloc } from '@/app/shared/blocs/AuthBloc';
-import { LoginModel } from '@/app/shared/models/LoginModel';
-import { BusinessException } from '@/app/shared/utils/exceptions';
+import type { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { LoginModel } from '@/app/shared/session/LoginModel';
+import { BusinessException } from '@/app/shared/http/exceptions';
 
 import { AuthenticationBloc } from './AuthenticationBloc';
 

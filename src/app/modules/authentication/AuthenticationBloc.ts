@@ -1,5 +1,5 @@
-import { AuthBloc } from '@/app/shared/blocs/AuthBloc';
-import type { LoginModel } from '@/app/shared/models/LoginModel';
+import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import type { LoginModel } from '@/app/shared/session/LoginModel';
 import { inject } from '@/platform/router';
 import { QelStream } from '@/platform/state/QelStream';
 

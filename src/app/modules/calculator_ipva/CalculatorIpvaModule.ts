@@ -1,6 +1,6 @@
-import { FipeRepositoryIpva } from '@/app/shared/repositories/FipeRepositoryIpva';
-import { HomeIpvaRepository } from '@/app/shared/repositories/HomeIpvaRepository';
-import { IpvaRepository } from '@/app/shared/repositories/IpvaRepository';
+import { FipeRepositoryIpva } from '@/app/modules/calculator_ipva/data/FipeRepositoryIpva';
+import { HomeIpvaRepository } from '@/app/modules/calculator_ipva/data/HomeIpvaRepository';
+import { IpvaRepository } from '@/app/modules/calculator_ipva/data/IpvaRepository';
 import { bind, type Binding, type Module, type Route } from '@/platform/router';
 
 /**

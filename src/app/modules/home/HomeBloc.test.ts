@@ -1,12 +1,12 @@
-import { _defaultValues, RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
-import { DebtsSearchModel } from '@/app/shared/models/DebtsSearchModel';
-import type { DebtsByPlateOptions } from '@/app/shared/repositories/ISearchRepository';
-import { ISearchRepository } from '@/app/shared/repositories/ISearchRepository';
-import { SearchException, SearchExceptionType } from '@/app/shared/utils/exceptions';
+import { _defaultValues, RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
+import type { DebtsByPlateOptions } from '@/app/shared/domain/search/ISearchRepository';
+import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
+import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
 import { RemoteConfigValue, type FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
 
 import { HomeBloc } from './HomeBloc';
-import { SearchStatusEnum } from './SearchStatusEnum';
+import { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
 
 let remoteValues: Record<string, string> = {};
 const fakeRemote: FirebaseRemoteConfig = {

@@ -1,13 +1,13 @@
-import { RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
-import { CampaignDebtsModel } from '@/app/shared/models/CampaignDebtsModel';
-import type { DebtsSearchModel } from '@/app/shared/models/DebtsSearchModel';
-import { ISearchRepository } from '@/app/shared/repositories/ISearchRepository';
-import { debugLog } from '@/app/shared/services/debugLog';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
+import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
+import { debugLog } from '@/app/shared/http/debugLog';
 import { inject, Injector } from '@/platform/router/Injector';
 import type { CancelToken } from '@/platform/state/CancelToken';
 import { QelStream, ReplayStream } from '@/platform/state/QelStream';
 
-import { SearchStatusEnum } from './SearchStatusEnum';
+import { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
 
 /** What the progress dialog refreshes the debt search with. */
 export interface DebtsSearchArgs {
@@ -30,7 +30,7 @@ export interface HomeBlocDeps {
   readDeviceInfo: () => Record<string, unknown>;
 }
 
-type SessionModule = typeof import('../../shared/blocs/AuthBloc');
+type SessionModule = typeof import('@/app/shared/session/AuthBloc');
 
 const NOT_SET = 'not_set';
 const DEFAULT_ASYNC_TIMEOUT_S = 20;
@@ -67,7 +67,7 @@ function sessionEmail(): string | undefined {
   // The session holder pulls in the router and the native services: loaded
   // when a search first runs, so this holder also loads in plain Node.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AuthBloc } = require('../../shared/blocs/AuthBloc') as SessionModule;
+  const { AuthBloc } = require('@/app/shared/session/AuthBloc') as SessionModule;
   if (!Injector.root.has(AuthBloc)) return undefined;
   return inject(AuthBloc).user?.email;
 }

@@ -1,4 +1,4 @@
-import { VariableLocalModel } from '@/app/shared/models/VariableLocalModel';
+import { VariableLocalModel } from '@/app/shared/config/VariableLocalModel';
 
 import { INIT_PHRASES, InitBloc, type LocalVariables } from './InitBloc';
 

@@ -1,7 +1,7 @@
-import { AuthBloc } from '@/app/shared/blocs/AuthBloc';
-import { VariableLocalBloc } from '@/app/shared/blocs/VariableLocalBloc';
-import { InitMessageModel } from '@/app/shared/models/InitMessageModel';
-import { VariableLocalModel } from '@/app/shared/models/VariableLocalModel';
+import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { VariableLocalBloc } from '@/app/shared/config/VariableLocalBloc';
+import { InitMessageModel } from '@/app/modules/init/data/InitMessageModel';
+import { VariableLocalModel } from '@/app/shared/config/VariableLocalModel';
 import { inject } from '@/platform/router';
 
 /** The splash phrases, in this order. */

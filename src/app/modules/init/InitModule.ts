@@ -1,6 +1,6 @@
 import { bind, VelmoNavigation, type Module } from '@/platform/router';
 
-import { InitRepository } from './InitRepository';
+import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { InitView } from './InitView';
 
 /**

@@ -1,8 +1,8 @@
 import React, { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { NunitoFace, VelmoThemeData } from '@/app/shared/theme/VelmoThemeData';
-import { Util } from '@/app/shared/utils/Util';
+import { NunitoFace, VelmoThemeData } from '@/app/shared/ui/theme/VelmoThemeData';
+import { Util } from '@/app/shared/ui/Util';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import type { ScreenProps } from '@/platform/router';
 import { inAppUpdate, type InAppUpdateService } from '@/platform/update/InAppUpdate';

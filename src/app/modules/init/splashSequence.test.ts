@@ -1,4 +1,4 @@
-import { RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
 
 import {

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { AnalyticsBloc } from '@/app/shared/blocs/AnalyticsBloc';
-import { AuthBloc } from '@/app/shared/blocs/AuthBloc';
-import { RemoteConfigBloc } from '@/app/shared/blocs/RemoteConfigBloc';
-import { SettingsBloc } from '@/app/shared/blocs/SettingsBloc';
-import { VariableLocalBloc } from '@/app/shared/blocs/VariableLocalBloc';
-import { FirebaseMessagingService } from '@/app/shared/services/FirebaseMessagingService';
-import { IncogniaService } from '@/app/shared/services/IncogniaService';
-import { KoinService } from '@/app/shared/services/KoinService';
-import { LocationService } from '@/app/shared/services/LocationService';
-import { initLocalTimeZone } from '@/app/shared/services/localTimeZone';
-import { Util } from '@/app/shared/utils/Util';
+import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
+import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
+import { VariableLocalBloc } from '@/app/shared/config/VariableLocalBloc';
+import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
+import { IncogniaService } from '@/app/shared/customer/IncogniaService';
+import { KoinService } from '@/app/shared/customer/KoinService';
+import { LocationService } from '@/app/shared/customer/LocationService';
+import { initLocalTimeZone } from '@/app/shared/device/localTimeZone';
+import { Util } from '@/app/shared/ui/Util';
 import { Injector, Nav, type Token } from '@/platform/router';
 
 import { InitBloc } from './InitBloc';

@@ -1,4 +1,4 @@
-import type { VehicleModel } from '@/app/shared/models/VehicleModel';
+import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { ReplayStream } from '@/platform/state/QelStream';
 
 /**

@@ -1,6 +1,6 @@
-import { BusinessException } from '@/app/shared/utils/exceptions';
-import { UserModel } from '@/app/shared/models/UserModel';
-import { UserProfileModel } from '@/app/shared/models/UserProfileModel';
+import { BusinessException } from '@/app/shared/http/exceptions';
+import { UserModel } from '@/app/shared/session/UserModel';
+import { UserProfileModel } from '@/app/shared/session/UserProfileModel';
 
 import { PROFILE_SAVE_FAILED, ProfileBloc } from './ProfileBloc';
 

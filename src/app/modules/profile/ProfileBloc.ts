@@ -1,12 +1,9 @@
 import { createElement } from 'react';
 
-import {
-  ConnectionError,
-  CONNECTION_ERROR_TITLE,
-} from '@/app/shared/components/sheets/ConnectionError';
-import { AuthBloc } from '@/app/shared/blocs/AuthBloc';
-import { UserProfileModel } from '@/app/shared/models/UserProfileModel';
-import { qelShowModalBottomSheet } from '@/app/shared/utils/qelShowModalBottomSheet';
+import { ConnectionError, CONNECTION_ERROR_TITLE } from '@/app/shared/ui/sheets/ConnectionError';
+import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { UserProfileModel } from '@/app/shared/session/UserProfileModel';
+import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { inject } from '@/platform/router';
 import { QelStream } from '@/platform/state/QelStream';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { qelShowModalBottomSheet } from '@/app/shared/utils/qelShowModalBottomSheet';
+import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { VelmoAppBar } from '@/design_system/components/VelmoAppBar';
 import { VelmoBottomSheet } from '@/design_system/components/VelmoBottomSheet';
 import { VelmoButton, VelmoButtonType } from '@/design_system/components/VelmoButton';

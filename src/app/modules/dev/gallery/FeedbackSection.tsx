@@ -1,20 +1,20 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ErroRefresh } from '@/app/shared/components/ErroRefresh';
-import { FieldsLoading } from '@/app/shared/components/FieldsLoading';
-import { HTMLtoWidget } from '@/app/shared/components/HTMLtoWidget';
-import type { LinkServices } from '@/app/shared/components/LinkServices';
-import { LoadingScreen } from '@/app/shared/components/LoadingScreen';
-import { LoadingScreenWhiteBackgroud } from '@/app/shared/components/LoadingScreenWhiteBackgroud';
-import { PageMarkerComponent } from '@/app/shared/components/PageMarkerComponent';
-import { RoundButtonComponent } from '@/app/shared/components/RoundButtonComponent';
-import { SimpleIcon } from '@/app/shared/components/SimpleIcon';
-import { CustomSnackBar } from '@/app/shared/components/SnackBarComponent';
-import { SnackBarHost } from '@/app/shared/components/SnackBarHost';
-import { SnackBarStore } from '@/app/shared/components/snackBarStore';
-import { VelmoIconButton } from '@/app/shared/components/VelmoIconButton';
-import { WhatsAppLink } from '@/app/shared/components/WhatsAppLink';
+import { ErroRefresh } from '@/app/shared/ui/ErroRefresh';
+import { FieldsLoading } from '@/app/shared/ui/FieldsLoading';
+import { HTMLtoWidget } from '@/app/shared/ui/HTMLtoWidget';
+import type { LinkServices } from '@/app/shared/ui/LinkServices';
+import { LoadingScreen } from '@/app/shared/ui/LoadingScreen';
+import { LoadingScreenWhiteBackgroud } from '@/app/shared/ui/LoadingScreenWhiteBackgroud';
+import { PageMarkerComponent } from '@/app/shared/ui/PageMarkerComponent';
+import { RoundButtonComponent } from '@/app/shared/ui/RoundButtonComponent';
+import { SimpleIcon } from '@/app/shared/ui/SimpleIcon';
+import { CustomSnackBar } from '@/app/shared/ui/SnackBarComponent';
+import { SnackBarHost } from '@/app/shared/ui/SnackBarHost';
+import { SnackBarStore } from '@/app/shared/ui/snackBarStore';
+import { VelmoIconButton } from '@/app/shared/ui/VelmoIconButton';
+import { WhatsAppLink } from '@/app/shared/ui/WhatsAppLink';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 
 // The gallery's own link services: taps are counted, never opened.

@@ -1,10 +1,10 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CpfCnpjInputComponent } from '@/app/shared/components/inputs/CpfCnpjInputComponent';
-import { PlateFieldNewComponent } from '@/app/shared/components/inputs/PlateFieldNewComponent';
-import { VelmoTextFieldPlateComponent } from '@/app/shared/components/inputs/VelmoTextFieldPlateComponent';
-import { VelmoFieldState } from '@/app/shared/components/old/VelmoFieldState';
+import { CpfCnpjInputComponent } from '@/app/shared/ui/inputs/CpfCnpjInputComponent';
+import { PlateFieldNewComponent } from '@/app/shared/ui/inputs/PlateFieldNewComponent';
+import { VelmoTextFieldPlateComponent } from '@/app/shared/ui/inputs/VelmoTextFieldPlateComponent';
+import { VelmoFieldState } from '@/app/shared/ui/old/VelmoFieldState';
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { VelmoInputState } from '@/design_system/components/VelmoInput';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';

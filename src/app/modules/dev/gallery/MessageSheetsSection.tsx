@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingPlateStatus } from '@/app/modules/home/LoadingPlateStatus';
-import { openInfoRenavam } from '@/app/shared/components/sheets/InsertCpfCnpjRenavam';
+import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
+import { openInfoRenavam } from '@/app/shared/ui/sheets/InsertCpfCnpjRenavam';
 import {
   openConfirmCancelment,
   openConnectionError,
@@ -16,9 +16,9 @@ import {
   openInsertRenavam,
   openNoDebtsFound,
   openPayerDetails,
-} from '@/app/shared/components/sheets/sheetOpeners';
-import { UserModel } from '@/app/shared/models/UserModel';
-import { VehicleModel } from '@/app/shared/models/VehicleModel';
+} from '@/app/shared/ui/sheets/sheetOpeners';
+import { UserModel } from '@/app/shared/session/UserModel';
+import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Nav } from '@/platform/router';
 

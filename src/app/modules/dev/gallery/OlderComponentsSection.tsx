@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OptionTextFieldComponent } from '@/app/shared/components/old/OptionTextFieldComponent';
-import { oldTheme } from '@/app/shared/components/old/oldTheme';
-import { VelmoAppBar } from '@/app/shared/components/old/VelmoAppBar';
-import { VelmoButton } from '@/app/shared/components/old/VelmoButton';
-import { VelmoFieldState } from '@/app/shared/components/old/VelmoFieldState';
-import { VelmoSectionDivider } from '@/app/shared/components/old/VelmoSectionDivider';
-import { VelmoTextField } from '@/app/shared/components/old/VelmoTextField';
-import { SimpleIcon } from '@/app/shared/components/SimpleIcon';
-import { calcAdaptive } from '@/app/shared/utils/adaptive';
+import { OptionTextFieldComponent } from '@/app/shared/ui/old/OptionTextFieldComponent';
+import { oldTheme } from '@/app/shared/ui/old/oldTheme';
+import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
+import { VelmoButton } from '@/app/shared/ui/old/VelmoButton';
+import { VelmoFieldState } from '@/app/shared/ui/old/VelmoFieldState';
+import { VelmoSectionDivider } from '@/app/shared/ui/old/VelmoSectionDivider';
+import { VelmoTextField } from '@/app/shared/ui/old/VelmoTextField';
+import { SimpleIcon } from '@/app/shared/ui/SimpleIcon';
+import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 
 const label = (text: string) => (

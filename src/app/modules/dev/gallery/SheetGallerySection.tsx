@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { qelShowModalBottomSheet } from '@/app/shared/utils/qelShowModalBottomSheet';
-import { Util } from '@/app/shared/utils/Util';
+import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
+import { Util } from '@/app/shared/ui/Util';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { useSheet } from '@/platform/sheets/useSheet';
 

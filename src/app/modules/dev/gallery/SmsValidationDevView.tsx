@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
-import { AuthBloc } from '@/app/shared/blocs/AuthBloc';
-import { AuthRepository } from '@/app/shared/repositories/AuthRepository';
-import { SmsValidationView } from '@/app/shared/views/SmsValidationView';
+import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { AuthRepository } from '@/app/shared/session/AuthRepository';
+import { SmsValidationView } from '@/app/shared/ui/SmsValidationView';
 import { Injector } from '@/platform/router';
 import { ReplayStream } from '@/platform/state/QelStream';
 

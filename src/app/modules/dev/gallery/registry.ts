@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ThemePreview } from '@/app/shared/theme/ThemePreview';
+import { ThemePreview } from '@/app/shared/ui/theme/ThemePreview';
 
 import { DsButtonsSection } from './DsButtonsSection';
 import { DsDropdownSection } from './DsDropdownSection';

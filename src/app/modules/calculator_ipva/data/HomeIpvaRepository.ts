@@ -1,0 +1,42 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+
+import { VehicleFipeModel } from '@/app/shared/domain/vehicle/VehicleFipeModel';
+import { QelDio } from '@/app/shared/http/QelDio';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { encodePathSegment } from '@/platform/http/encodePathSegment';
+import type { CancelToken } from '@/platform/state/CancelToken';
+
+/** Reads a plate's vehicle-core record on the backend proxy. */
+export class HomeIpvaRepository {
+  readonly client: AxiosInstance;
+
+  constructor(client?: AxiosInstance) {
+    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().proxyBaseUrl });
+  }
+
+  /**
+   * The record, or undefined: for an empty plate (no request), for a body that
+   * is no object, and for any error answer (a plate the proxy does not know
+   * answers "not found": the calculator then records it).
+   */
+  async verificationVehicle(
+    plate: string | null | undefined,
+    cancelToken?: CancelToken,
+  ): Promise<VehicleFipeModel | undefined> {
+    if (!plate) return undefined;
+    try {
+      const response = await this.client.get<unknown>(
+        `/api/v1/vehicle-core/${encodePathSegment(plate)}`,
+        { signal: cancelToken?.signal },
+      );
+      const data = response.data;
+      return data !== null && typeof data === 'object' && !Array.isArray(data)
+        ? VehicleFipeModel.fromJson(data)
+        : undefined;
+    } catch (e) {
+      if (isAxiosError(e) && e.response) return undefined;
+      QelDio.errorHandle(e);
+      return undefined;
+    }
+  }
+}

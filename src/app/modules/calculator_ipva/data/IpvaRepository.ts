@@ -1,0 +1,92 @@
+import type { AxiosInstance } from 'axios';
+
+import { IpvaModel } from './IpvaModel';
+import type { ValorFipeModel } from '@/app/shared/domain/fipe/ValorFipeModel';
+import { QelDio } from '@/app/shared/http/QelDio';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { encodePathSegment } from '@/platform/http/encodePathSegment';
+import type { CancelToken } from '@/platform/state/CancelToken';
+
+/** The campaign label the backend records as the estimate's lead origin. */
+export const IPVA_LEAD_ORIGIN = 'app_calculadora_ipva';
+
+function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** {"result": "ok"} in any case is a success; anything else is not. */
+function isOk(data: unknown): boolean {
+  if (!isJsonObject(data)) return false;
+  const result = data.result;
+  return result !== undefined && result !== null && String(result).toLowerCase() === 'ok';
+}
+
+/**
+ * The IPVA estimate of a plate and the writes of its vehicle-core record, on
+ * the backend proxy. Callers pass the plate upper-cased.
+ */
+export class IpvaRepository {
+  readonly client: AxiosInstance;
+
+  constructor(client?: AxiosInstance) {
+    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().proxyBaseUrl });
+  }
+
+  async getIpva(
+    plate: string | null | undefined,
+    email: string | null | undefined,
+    cancelToken?: CancelToken,
+  ): Promise<IpvaModel | undefined> {
+    if (!plate) return undefined;
+    try {
+      const response = await this.client.post<unknown>(
+        '/api/v1/ipva/',
+        { license_plate: plate, email: email ?? null, origem_lead: IPVA_LEAD_ORIGIN },
+        { signal: cancelToken?.signal },
+      );
+      return isJsonObject(response.data) ? IpvaModel.fromJson(response.data) : undefined;
+    } catch (e) {
+      QelDio.errorHandle(e);
+      return undefined;
+    }
+  }
+
+  /** Records the vehicle's FIPE data; `type` is the calculator's integer vehicle-type code. */
+  async setVehicle(
+    plate: string | null | undefined,
+    type: number | null | undefined,
+    fipe: ValorFipeModel,
+    cancelToken?: CancelToken,
+  ): Promise<boolean | undefined> {
+    if (!plate) return undefined;
+    try {
+      const response = await this.client.post<unknown>(
+        '/api/v1/vehicle-core/',
+        { license_plate: plate, type: type ?? null, fipe_result_data: fipe.toJson() },
+        { signal: cancelToken?.signal },
+      );
+      return isOk(response.data);
+    } catch (e) {
+      QelDio.errorHandle(e);
+      return undefined;
+    }
+  }
+
+  async updateVehicle(
+    plate: string,
+    fipe: ValorFipeModel,
+    cancelToken?: CancelToken,
+  ): Promise<boolean | undefined> {
+    try {
+      const response = await this.client.put<unknown>(
+        `/api/v1/vehicle-core/${encodePathSegment(plate)}`,
+        { license_plate: plate, fipe_result_data: fipe.toJson() },
+        { signal: cancelToken?.signal },
+      );
+      return isOk(response.data);
+    } catch (e) {
+      QelDio.errorHandle(e);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { SendCnhEventModel } from './SendCnhEventModel';
+import { BusinessException } from '@/app/shared/http/exceptions';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
+
+import { EventsRepositoryImp } from './EventsRepositoryImp';
+
+const backend = setUpDevBackendForApp();
+
+const event = () =>
+  SendCnhEventModel.fromJson({
+    Detail: {
+      channel_event: 'app',
+      Data: {
+        event_name: 'search_cnh_points',
+        event_timestamp: '2024-07-08 10:15:00.000',
+        event_value: { id: '001', descricao: 'Consultou pontos da CNH.' },
+      },
+    },
+  });
+
+describe('EventsRepositoryImp', () => {
+  it('posts the event and reads the intake answer', async () => {
+    const answer = await new EventsRepositoryImp().sendCnhEvent(event());
+    expect(answer?.failedEntryCount).toBe(0);
+    expect(answer?.entries?.[0].eventId).toMatch(/^[0-9a-f-]{36}$/);
+    const [received] = await (await fetch(`${backend.url}/__dev/app-events`)).json();
+    expect(received).toEqual(event().toJson());
+  });
+
+  it('gives nothing for an answer that is not an object', async () => {
+    await backend.setFault({ path: '/tidepool-events/app-events/', status: 200, body: '' });
+    expect(await new EventsRepositoryImp().sendCnhEvent(event())).toBeUndefined();
+  });
+
+  it('turns a refusal into the app exception', async () => {
+    await expect(
+      new EventsRepositoryImp().sendCnhEvent(new SendCnhEventModel()),
+    ).rejects.toBeInstanceOf(BusinessException);
+  });
+});

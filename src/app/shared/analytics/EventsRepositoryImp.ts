@@ -1,0 +1,44 @@
+import type { AxiosInstance } from 'axios';
+
+import { EventResponseModel } from './EventResponseModel';
+import type { SendCnhEventModel } from './SendCnhEventModel';
+import { QelDio } from '@/app/shared/http/QelDio';
+import { AppConfig } from '@/platform/config/AppConfig';
+import type { CancelToken } from '@/platform/state/CancelToken';
+
+import { EventsRepository } from './EventsRepository';
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Posts app events to the backend's events service. */
+export class EventsRepositoryImp extends EventsRepository {
+  readonly client: AxiosInstance;
+
+  constructor(client?: AxiosInstance) {
+    super();
+    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+  }
+
+  /**
+   * The intake's answer; nothing when the body is not an object or the request
+   * was cancelled. Other failures go through `QelDio.errorHandle`.
+   */
+  async sendCnhEvent(
+    event: SendCnhEventModel,
+    cancelToken?: CancelToken,
+  ): Promise<EventResponseModel | undefined> {
+    try {
+      const response = await this.client.post<unknown>(
+        '/tidepool-events/app-events/',
+        event.toJson(),
+        { signal: cancelToken?.signal },
+      );
+      return isObject(response.data) ? EventResponseModel.fromJson(response.data) : undefined;
+    } catch (e) {
+      QelDio.errorHandle(e);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+
+/** Whether session recording is switched on (remote configuration "activate_smartlock"). */
+export class SlRepository {
+  constructor(
+    private readonly remoteConfig: Pick<
+      RemoteConfigBloc,
+      'getAsyncConfig'
+    > = RemoteConfigBloc.instance,
+  ) {}
+
+  /** Waits for the first remote fetch to end, then reads the flag. */
+  async getRecordSl(): Promise<boolean> {
+    return (await this.remoteConfig.getAsyncConfig('activate_smartlock', 'bool')) === true;
+  }
+}

@@ -1,0 +1,33 @@
+import type { AxiosInstance } from 'axios';
+
+import { SettingsModel } from './SettingsModel';
+import { QelDio } from '@/app/shared/http/QelDio';
+import { AppConfig } from '@/platform/config/AppConfig';
+
+/** The app settings of the backend: share texts, help links, origin messages. */
+export class SettingsRepository {
+  readonly client: AxiosInstance;
+  // Closing the repository ends the requests in flight and refuses later ones.
+  private readonly closed = new AbortController();
+
+  constructor(client?: AxiosInstance) {
+    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+  }
+
+  /**
+   * An empty body gives settings with every field unset. Failures reach the
+   * caller unchanged, a body that is not a JSON object included.
+   */
+  async getSettings(): Promise<SettingsModel> {
+    const response = await this.client.get<unknown>('/api/settings', {
+      signal: this.closed.signal,
+    });
+    const data = response.data;
+    if (data === undefined || data === null || data === '') return new SettingsModel();
+    return SettingsModel.fromJson(data);
+  }
+
+  dispose(): void {
+    this.closed.abort();
+  }
+}

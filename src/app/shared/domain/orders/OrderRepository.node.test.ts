@@ -1,0 +1,130 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { BusinessException } from '@/app/shared/http/exceptions';
+import { QelDio } from '@/app/shared/http/QelDio';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { NodeDocumentFiles } from '@/platform/files/NodeDocumentFiles';
+import { CancelToken } from '@/platform/state/CancelToken';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
+
+import { OrderRepository, receiptFileName } from './OrderRepository';
+
+const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
+let dir: string;
+let repo: OrderRepository;
+
+beforeAll(() => QelDio.setRetryDelayForTests(5));
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'orders-'));
+  repo = new OrderRepository(QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }), {
+    files: new NodeDocumentFiles(dir),
+  });
+});
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('getPedido', () => {
+  it('builds the order from its details', async () => {
+    const order = await repo.getPedido('VLM-PED-0001');
+    expect(order).toMatchObject({
+      protocol: 'VLM-PED-0001',
+      status: 'sucesso',
+      licensePlate: 'ABC1D23',
+      baseAmount: 1683.62,
+      totalAmount: 1733.52,
+      serviceCode: 'IPVA_LIC',
+      rated: true,
+      totalItems: 2,
+    });
+    expect(order?.details?.payments?.[0]).toMatchObject({ status: 'aprovado', installments: 3 });
+    expect(order?.details?.receipts?.[0]?.filename).toBe('Comprovante-VLM-PED-0001.pdf');
+  });
+
+  it.each([
+    ['VLM-PED-0002', 'pendente', 2],
+    ['VLM-PED-0007', 'estornado', 2],
+    ['VLM-PED-0008', 'pesquisaVeiculo', undefined], // no item list
+    ['VLM-PED-0009', 'simulacao', 0],
+    ['VLM-PED-0013', 'desconhecido', 2],
+  ])('%s reads as %s with %p items', async (protocol, status, items) => {
+    const order = await repo.getPedido(protocol);
+    expect(order?.status).toBe(status);
+    expect(order?.totalItems).toBe(items);
+  });
+
+  it('keeps an unknown status as it came', async () => {
+    const order = await repo.getPedido('VLM-PED-0013');
+    expect(order?.toJson().status).toBe('ON_HOLD');
+  });
+
+  it('turns an error answer into a message-only BusinessException, a 504 included', async () => {
+    await expect(repo.getPedido('VLM-NADA')).rejects.toMatchObject({
+      message: 'Pedido não encontrado',
+      error: '',
+      protocol: '',
+    });
+    await backend.setFault({
+      path: '/api/e-commerce/orders/VLM-PED-0001',
+      status: 504,
+      body: { detail: 'Gateway demorou' },
+    });
+    await expect(repo.getPedido('VLM-PED-0001')).rejects.toBeInstanceOf(BusinessException);
+  });
+
+  it('gives nothing when cancelled', async () => {
+    await backend.setFault({ path: '/api/e-commerce/orders/VLM-PED-0001', delayMs: 300 });
+    const token = new CancelToken();
+    const pending = repo.getPedido('VLM-PED-0001', token);
+    setTimeout(() => token.cancel(), 30);
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('sends the protocol as one path segment', async () => {
+    await expect(repo.getPedido('../receipt-batch/VLM-PED-0001')).rejects.toMatchObject({
+      message: 'Pedido não encontrado',
+    });
+  });
+});
+
+describe('receipt', () => {
+  it('downloads the PDF once to "Comprovante-<protocol>.pdf"', async () => {
+    const path = await repo.receipt('VLM-PED-0001');
+    expect(path).toBe(join(dir, 'Comprovante-VLM-PED-0001.pdf'));
+    expect(readFileSync(path).subarray(0, 5).toString()).toBe('%PDF-');
+
+    // The stored receipt is returned without a request: a failing backend changes nothing.
+    await backend.setFault({ path: '/api/e-commerce/receipt-batch/*', status: 500 });
+    await expect(repo.receipt('VLM-PED-0001')).resolves.toBe(path);
+  });
+
+  it.each([
+    ['VLM-PED-0001', 'Comprovante-VLM-PED-0001.pdf'],
+    ['../../etc/x', 'Comprovante-etcx.pdf'],
+    ['A B/C?d_1', 'Comprovante-ABCd_1.pdf'],
+  ])('names the receipt of %p %p', (protocol, name) => {
+    expect(receiptFileName(protocol)).toBe(name);
+  });
+
+  it.each([
+    ['a body cut short', 'VLM-PED-0099', undefined, 'ERR_BAD_RESPONSE'],
+    ['a dropped connection', 'VLM-PED-0001', { drop: true }, 'ECONNRESET'],
+  ])('leaves no file behind after %s', async (_case, protocol, fault, code) => {
+    if (fault)
+      await backend.setFault({ path: `/api/e-commerce/receipt-batch/${protocol}`, ...fault });
+    const failure = await repo.receipt(protocol).then(
+      () => undefined,
+      (e: { code?: string }) => e,
+    );
+    expect(failure?.code).toBe(code);
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  it('lets an error answer reach the caller unchanged', async () => {
+    await expect(repo.receipt('VLM-PED-0002')).rejects.toMatchObject({
+      response: { status: 404, data: { detail: 'Comprovante não encontrado' } },
+    });
+  });
+});

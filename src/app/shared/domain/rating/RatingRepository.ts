@@ -1,0 +1,53 @@
+import type { AxiosInstance } from 'axios';
+
+import type { RatingModel } from './RatingModel';
+import { QelDio } from '@/app/shared/http/QelDio';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { asObject, readBool } from '@/platform/json/readers';
+import type { CancelToken } from '@/platform/state/CancelToken';
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * The satisfaction rating and survey answers. Failures go through
+ * `QelDio.errorHandle`; a cancelled request gives nothing.
+ */
+export class RatingRepository {
+  readonly client: AxiosInstance;
+
+  constructor(client?: AxiosInstance) {
+    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+  }
+
+  /** The answer's JSON object as it is; nothing when the body is not an object. */
+  async sendRate(
+    rating: RatingModel,
+    cancelToken?: CancelToken,
+  ): Promise<Record<string, unknown> | undefined> {
+    try {
+      const response = await this.client.post<unknown>('/api/feedback', rating.toJson(), {
+        signal: cancelToken?.signal,
+      });
+      return isObject(response.data) ? response.data : undefined;
+    } catch (e) {
+      QelDio.errorHandle(e);
+      return undefined;
+    }
+  }
+
+  /** Whether the user already answered: the answer's "done" (possibly nothing). */
+  async checkRating(rating: RatingModel, cancelToken?: CancelToken): Promise<boolean | undefined> {
+    try {
+      const response = await this.client.post<unknown>('/api/feedback/check', rating.toJson(), {
+        signal: cancelToken?.signal,
+      });
+      if (!isObject(response.data)) return undefined;
+      return readBool(asObject(response.data, 'rating check'), 'done');
+    } catch (e) {
+      QelDio.errorHandle(e);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import type { ClientDdaModel } from './ClientDdaModel';
+import type { DebtsSearchModel } from './DebtsSearchModel';
+import type { FipeModel } from '@/app/shared/domain/fipe/FipeModel';
+import type { SearchDetailModel } from './SearchDetailModel';
+import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
+import type { CancelToken } from '@/platform/state/CancelToken';
+
+// The two process-wide values of the debt search. They sit here, on the type
+// every caller already knows, so that the home holder can read and reset them
+// without depending on the repository's implementation.
+let lastSearchedVehicle: VehicleModel | undefined;
+let pendingSearchProtocol = '';
+
+/** What a debt search knows besides the plate (the home holder's loader fills it). */
+export interface DebtsByPlateOptions {
+  /** the owner's CPF or CNPJ, when the user gave one */
+  document?: string;
+  /** the logged user's e-mail in lower case; empty when nobody is logged in */
+  email: string;
+  /** remote configuration "enable_tax" */
+  enableTax: boolean;
+  /** remote configuration "enable_async"."active" is "true" */
+  streamed: boolean;
+  /** the protocol of a search the backend refused for a missing document or RENAVAM */
+  protocol: string;
+  /** the protocol of an earlier search that this one continues */
+  parentProtocol?: string;
+  renavam?: string;
+  /** the RENAVAM typed in the RENAVAM sheet */
+  renavamUser?: string;
+  /** seconds the streamed search may take */
+  timeout: number;
+  /** the vehicle's state (UF), when known */
+  uf?: string;
+}
+
+/** The synchronous debts request. */
+export interface DebtsRequestOptions {
+  document?: string;
+  enableTax: boolean;
+  protocol: string;
+  plate: string;
+  parentProtocol?: string;
+  renavam?: string;
+  renavamUser?: string;
+  uf?: string;
+}
+
+/** The vehicle lookup and the debt search, as the app looks the repository up. */
+export abstract class ISearchRepository {
+  /**
+   * The vehicle the last successful vehicle check identified; the customer
+   * record sends it as "vehicle" and the debts screen clears it when it closes.
+   */
+  static get lastSearchedVehicle(): VehicleModel | undefined {
+    return lastSearchedVehicle;
+  }
+
+  static set lastSearchedVehicle(vehicle: VehicleModel | undefined) {
+    lastSearchedVehicle = vehicle;
+  }
+
+  /**
+   * The protocol of a search the backend refused for a missing or invalid
+   * document or RENAVAM (initially empty). The home holder sends it back with
+   * the retry and empties it once a search returns.
+   */
+  static get pendingSearchProtocol(): string {
+    return pendingSearchProtocol;
+  }
+
+  static set pendingSearchProtocol(protocol: string) {
+    pendingSearchProtocol = protocol;
+  }
+
+  /**
+   * The debt search: undefined when the vehicle lookup was cancelled; every
+   * other way out is the debts or a `SearchException` (or the session and
+   * time-out exceptions of the HTTP layer).
+   */
+  abstract debtsByPlate(
+    plate: string,
+    cancelToken: CancelToken | undefined,
+    options: DebtsByPlateOptions,
+  ): Promise<DebtsSearchModel | undefined>;
+
+  /** The synchronous debts request; undefined when cancelled. */
+  abstract debts(
+    cancelToken: CancelToken | undefined,
+    options: DebtsRequestOptions,
+  ): Promise<DebtsSearchModel | undefined>;
+
+  /** The streamed search; undefined when the stream closed without data (a cancel). */
+  abstract asyncDebts(
+    cancelToken: CancelToken | undefined,
+    email: string,
+    plate: string,
+    timeout: number,
+  ): Promise<DebtsSearchModel | undefined>;
+
+  /** Starts the background search of a plate on the customer-communication service. */
+  abstract processingDebitsRequest(plate: string, email: string): Promise<unknown>;
+
+  abstract checkClientDda(
+    email: string | null | undefined,
+    cancelToken?: CancelToken,
+  ): Promise<ClientDdaModel | undefined>;
+
+  abstract searchExtraDebts(
+    plate: string | null | undefined,
+    cancelToken?: CancelToken,
+  ): Promise<DebtsSearchModel | undefined>;
+
+  abstract searchDetail(plate: string): Promise<SearchDetailModel | undefined>;
+
+  abstract getFipeByPlate(
+    plate: string | null | undefined,
+    cancelToken?: CancelToken,
+  ): Promise<FipeModel[] | undefined>;
+}

@@ -1,0 +1,613 @@
+import { HomeBloc } from '@/app/modules/home/HomeBloc';
+import { SearchStatusEnum } from './SearchStatusEnum';
+import { _defaultValues } from '@/app/shared/config/RemoteConfigBloc';
+import type { DebtsSearchModel } from './DebtsSearchModel';
+import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
+import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
+import {
+  BusinessException,
+  SearchException,
+  SearchExceptionType as T,
+} from '@/app/shared/http/exceptions';
+import { LocalFirebaseCore } from '@/platform/firebase/FirebaseApp';
+import { LocalCloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
+import { RemoteConfigValue, type FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
+import { LocalOneSignal } from '@/platform/onesignal/OneSignal';
+import { CancelToken } from '@/platform/state/CancelToken';
+import { ReplayStream } from '@/platform/state/QelStream';
+import { setUpDevBackendForApp } from '@/testing/devBackend';
+
+import { VALID_CPF } from '../../../../../dev-backend/fixtures/searchFixtures';
+import type { RecordedSearchRequest } from '../../../../../dev-backend/routes/search';
+import type { DebtsByPlateOptions } from './ISearchRepository';
+import { ISearchRepository } from './ISearchRepository';
+import { SearchRepository, searchOutcomeOf } from './SearchRepository';
+
+// ---------------------------------------------------------------- set-up
+
+let remoteValues: Record<string, string> = {};
+
+const fakeRemote: FirebaseRemoteConfig = {
+  setConfigSettings: async () => undefined,
+  setDefaults: async () => undefined,
+  fetchAndActivate: async () => true,
+  getValue: (key) =>
+    new RemoteConfigValue(remoteValues[key] ?? String(_defaultValues[key] ?? ''), 'remote'),
+  getString: (key) => fakeRemote.getValue(key).asString(),
+  getBool: (key) => fakeRemote.getValue(key).asBool(),
+  getInt: (key) => fakeRemote.getValue(key).asInt(),
+  getDouble: (key) => fakeRemote.getValue(key).asDouble(),
+};
+
+const core = new LocalFirebaseCore();
+
+beforeAll(() => core.initializeApp());
+const backend = setUpDevBackendForApp({ remoteConfig: fakeRemote });
+beforeEach(() => {
+  remoteValues = {};
+  HomeBloc.bsSearchStatus = new ReplayStream();
+  ISearchRepository.pendingSearchProtocol = '';
+  ISearchRepository.lastSearchedVehicle = undefined;
+});
+
+function setup() {
+  const messaging = new LocalCloudMessaging(core);
+  const oneSignal = new LocalOneSignal();
+  const events: [string, unknown][] = [];
+  const repo = new SearchRepository({
+    messaging: new FirebaseMessagingService(messaging),
+    setTag: (key, value) => oneSignal.User.addTag(key, value),
+    analytics: () => ({
+      sendEvent: async (name, parameters) => {
+        events.push([name, parameters]);
+      },
+    }),
+  });
+  return { repo, messaging, oneSignal, events };
+}
+
+const options = (o: Partial<DebtsByPlateOptions> = {}): DebtsByPlateOptions => ({
+  email: 'ana.souza@example.com',
+  enableTax: true,
+  streamed: false,
+  protocol: ISearchRepository.pendingSearchProtocol,
+  timeout: 5,
+  ...o,
+});
+
+async function requests(): Promise<RecordedSearchRequest[]> {
+  const res = await fetch(`${backend.url}/__dev/search/requests`);
+  return (await res.json()) as RecordedSearchRequest[];
+}
+
+const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
+
+async function openStreams(): Promise<number> {
+  // the server notices a closed connection a moment later
+  await new Promise((r) => setTimeout(r, 100));
+  const res = await fetch(`${backend.url}/sse-test/open`);
+  return ((await res.json()) as { open: number }).open;
+}
+
+/** The search's outcome in a few words: "debts:<n>" or the exception's type. */
+async function outcome(run: Promise<DebtsSearchModel | undefined>): Promise<string> {
+  try {
+    const result = await run;
+    return result ? `debts:${result.debts?.length}` : 'nothing';
+  } catch (e) {
+    if (e instanceof SearchException) return e.type;
+    throw e;
+  }
+}
+
+async function failure(run: Promise<unknown>): Promise<SearchException> {
+  const e = await run.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  if (!(e instanceof SearchException)) throw new Error(`expected a SearchException, got ${e}`);
+  return e;
+}
+
+// ---------------------------------------------------------------- outcomes
+
+describe('every fixture plate ends in its outcome', () => {
+  const STREAMED = { streamed: true, timeout: 5 };
+  // plate, search options, remote values, outcome, analytics events, synchronous request made
+  it.each<
+    [string, Partial<DebtsByPlateOptions>, Record<string, string>, string, string[], boolean]
+  >([
+    ['DEB1A11', {}, {}, 'debts:10', [], true],
+    ['DAT1V22', {}, {}, 'debts:2', [], true],
+    ['SEM0D00', {}, {}, T.noDebtsFound, [], true],
+    ['SEM0D01', {}, {}, T.noDebtsFound, [], true],
+    ['UFX0A00', {}, {}, T.noUfFound, [], false],
+    ['UFX0A00', { uf: 'RS' }, {}, 'debts:2', [], true],
+    ['RNV0A00', {}, {}, T.noRenavamFound, [], false],
+    ['RNV0A00', { uf: 'MG', renavam: '01098765432' }, {}, 'debts:2', [], true],
+    ['NDA0A00', {}, {}, T.plateNotFoundToAsk, [], false],
+    ['NFP1A01', {}, {}, T.plateNotFound, ['erro_vehicle'], false],
+    ['NFP1A02', {}, {}, T.plateNotFound, ['erro_vehicle'], false],
+    ['NFP1A03', {}, {}, T.plateNotFound, ['erro_vehicle'], false],
+    ['NFP1A03', { uf: 'SP' }, {}, T.plateNotFoundToAsk, [], true],
+    ['ZZZ9Z99', {}, {}, T.plateNotFound, ['erro_vehicle'], false],
+    ['COD1A00', {}, {}, T.ufTempUnavailable, [], true],
+    ['DMR1A00', {}, {}, T.partnerUnavailable, [], true],
+    ['DMR1A00', STREAMED, {}, T.asyncTimeOut, [], true],
+    ['DOC1A00', {}, {}, T.documentMandatory, [], true],
+    ['DOC1A00', { document: VALID_CPF }, {}, 'debts:2', [], true],
+    ['BLK1A00', {}, {}, T.vehicleBlocked, [], true],
+    ['VNF1A00', {}, {}, T.vehicleNotFound, ['erro_vehicle'], true],
+    ['UFN1A00', {}, {}, T.ufUnavailable, [], true],
+    ['DRM1A00', {}, {}, T.docRenavamMandatory, [], true],
+    ['DRI1A00', {}, {}, T.docRenavamInvalid, [], true],
+    ['ERR1A00', {}, {}, T.partnerUnavailable, [], true],
+    ['DTN5A03', {}, {}, T.partnerUnavailable, ['erro_unavailable'], true],
+    ['DTN5A03', STREAMED, {}, T.partnerUnavailable, ['erro_unavailable', 'erro_unavailable'], true],
+    ['STR1A00', {}, {}, T.partnerUnavailable, [], true],
+    ['STR1A00', STREAMED, {}, 'debts:2', [], false],
+    ['NTF1A00', STREAMED, {}, 'debts:2', [], false],
+    ['STL1A00', { streamed: true, timeout: 1 }, {}, 'debts:2', [], true],
+    ['CDN1A00', STREAMED, {}, 'debts:2', [], true],
+    ['JSN1A00', STREAMED, {}, 'debts:2', [], true],
+    ['SEM0D00', STREAMED, {}, T.noDebtsFound, [], true],
+    ['MIL1A00', {}, {}, 'debts:1000', [], true],
+  ])('%s %j %j: %s', async (plate, o, remote, expected, eventNames, synchronous) => {
+    remoteValues = remote;
+    const { repo, events } = setup();
+    await expect(outcome(repo.debtsByPlate(plate, undefined, options(o)))).resolves.toBe(expected);
+    expect(events.map(([name]) => name)).toEqual(eventNames);
+    expect((await paths()).includes('POST /tolk/debts/')).toBe(synchronous);
+    expect(await openStreams()).toBe(0);
+  });
+
+  it('attaches what each outcome sheet needs', async () => {
+    const { repo, events } = setup();
+    const run = (plate: string) => failure(repo.debtsByPlate(plate, undefined, options()));
+
+    const noDebts = await run('SEM0D00');
+    expect(noDebts.vehicle?.uf).toBe('MG'); // the looked-up vehicle
+    expect((await run('UFX0A00')).vehicle?.renavam).toBe('01033557799');
+    expect((await run('RNV0A00')).vehicle?.uf).toBe('MG');
+    expect((await run('NDA0A00')).vehicle).toBeUndefined();
+
+    const temp = await run('COD1A00');
+    expect(temp.error).toBeInstanceOf(BusinessException);
+    expect(temp.error).toMatchObject({
+      code: 100,
+      uf: 'RJ',
+      link: 'https://www.detran.rj.gov.br/',
+    });
+    expect((await run('BLK1A00')).error).toEqual({
+      message: 'Este veículo está bloqueado para pagamento pelo aplicativo. Procure o DETRAN-GO.',
+    });
+
+    events.length = 0;
+    await run('NFP1A01');
+    expect(events).toEqual([['erro_vehicle', { plate: 'NFP1A01' }]]);
+    events.length = 0;
+    await run('DTN5A03');
+    expect(events).toEqual([
+      ['erro_unavailable', { plate: 'DTN5A03', renavam: '01515151515', uf: 'DF' }],
+    ]);
+  });
+
+  it.each([
+    ['true', true],
+    ['not_set', false],
+  ])(
+    'marks Dívida Ativa on both paths when "divida_ativa_v2_available" is %s',
+    async (flag, marked) => {
+      remoteValues = { divida_ativa_v2_available: flag };
+      const { repo } = setup();
+      const sync = await repo.debtsByPlate('DEB1A11', undefined, options());
+      const streamed = await repo.debtsByPlate('DEB1A11', undefined, options({ streamed: true }));
+      expect([sync?.hasDividaAtiva, streamed?.hasDividaAtiva]).toEqual([marked, marked]);
+    },
+  );
+});
+
+// ---------------------------------------------------------------- the synchronous search
+
+describe('synchronous search', () => {
+  it('publishes debts, vehicle twice, debts for a search with a lookup; debts twice without', async () => {
+    const { repo } = setup();
+    const seen: string[] = [];
+    HomeBloc.bsSearchStatus.listen({ onValue: (s) => s && seen.push(s.toString()) });
+    await repo.debtsByPlate('DEB1A11', undefined, options());
+    expect(seen).toEqual([
+      'SearchStatusEnum.debts',
+      'SearchStatusEnum.vehicle',
+      'SearchStatusEnum.vehicle',
+      'SearchStatusEnum.debts',
+    ]);
+    seen.length = 0;
+    await repo.debtsByPlate('DEB1A11', undefined, options({ uf: 'SP', renavam: '01187654321' }));
+    expect(seen).toEqual(['SearchStatusEnum.debts', 'SearchStatusEnum.debts']);
+    expect(HomeBloc.bsSearchStatus.lastEvent).toEqual({
+      kind: 'value',
+      value: SearchStatusEnum.debts,
+    });
+  });
+
+  it('subscribes the plate, state, state_last-character and protocol topics of a vehicle in SP', async () => {
+    const { repo, messaging, oneSignal } = setup();
+    await repo.debtsByPlate('DEB1A11', undefined, options());
+    expect(messaging.topics).toEqual(['DEB1A11', 'SP', 'SP_1', 'VLM-DEB1A11-01']);
+    expect(Object.fromEntries(oneSignal.tags)).toEqual({ DEB1A11: '1', SP_1: '1' });
+    expect(ISearchRepository.lastSearchedVehicle?.licensePlate).toBe('DEB1A11');
+  });
+
+  it('subscribes no state topic for a vehicle whose RENAVAM is all zeros', async () => {
+    const { repo, messaging, oneSignal } = setup();
+    await failure(repo.debtsByPlate('RNV0A00', undefined, options()));
+    expect(messaging.topics).toEqual(['RNV0A00']);
+    expect([...oneSignal.tags.keys()]).toEqual(['RNV0A00']);
+    expect(ISearchRepository.lastSearchedVehicle).toBeUndefined();
+  });
+
+  it('sends the document as digits to the lookup and as given, in order, with the debts', async () => {
+    const { repo } = setup();
+    await repo.debtsByPlate('DOC1A00', undefined, options({ document: VALID_CPF }));
+    const [lookup, debts] = await requests();
+    expect(lookup).toMatchObject({
+      path: '/tolk/vehicle/DOC1A00',
+      body: { document: '52998224725' },
+    });
+    const body = debts.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'license_plate',
+      'state',
+      'renavam',
+      'customer',
+      'enable_tax',
+      'issue_ecrlv',
+      'renavam_user',
+      'document',
+    ]);
+    expect(body).toMatchObject({
+      license_plate: 'DOC1A00',
+      state: 'SC',
+      renavam: '01234512345',
+      enable_tax: true,
+      issue_ecrlv: false,
+      renavam_user: null,
+      document: VALID_CPF,
+    });
+    expect(body.customer).toMatchObject({ userId: null, phone: '00000000000' });
+  });
+
+  it('keeps the refused search protocol and sends it with the retry', async () => {
+    const { repo } = setup();
+    const first = await failure(repo.debtsByPlate('DRM1A00', undefined, options()));
+    expect(first.type).toBe(T.docRenavamMandatory);
+    expect(ISearchRepository.pendingSearchProtocol).toBe('VLM-DRM1A00-01');
+
+    const retry = await repo.debtsByPlate(
+      'DRM1A00',
+      undefined,
+      options({ document: VALID_CPF, uf: 'SP', renavam: '01212121212' }),
+    );
+    expect(retry?.protocol).toBe('VLM-DRM1A00-01');
+    const last = (await requests()).at(-1)!;
+    expect(last.body).toMatchObject({ protocol: 'VLM-DRM1A00-01', document: VALID_CPF });
+  });
+
+  it('takes the plate from a parent protocol, and fails at once without a plate', async () => {
+    const { repo, messaging, oneSignal } = setup();
+    const found = await repo.debtsByPlate(
+      '',
+      undefined,
+      options({ parentProtocol: 'VLM-DEB1A11-01' }),
+    );
+    expect(found?.debts).toHaveLength(10);
+    expect(messaging.topics[0]).toBe('DEB1A11');
+    expect(oneSignal.tags.get('DEB1A11')).toBe('1');
+    expect((await requests())[0]).toMatchObject({
+      path: '/comm/api/v1/debts/VLM-DEB1A11-01',
+      body: { email: 'ana.souza@example.com', phone: null, renavam: null },
+    });
+
+    await backend.reset();
+    const noService = await failure(
+      repo.debtsByPlate('', undefined, options({ parentProtocol: 'VLM-SEMPLACA-01' })),
+    );
+    expect(noService.type).toBe(T.partnerUnavailable);
+    expect(await paths()).toEqual(['POST /comm/api/v1/debts/VLM-SEMPLACA-01']);
+
+    await backend.reset();
+    expect((await failure(repo.debtsByPlate('', undefined, options()))).type).toBe(
+      T.partnerUnavailable,
+    );
+    expect(await requests()).toEqual([]);
+  });
+
+  it('encodes the plate as one path segment', async () => {
+    const { repo } = setup();
+    await failure(repo.debtsByPlate('../api/x?y', undefined, options()));
+    expect((await requests())[0].path).toBe('/tolk/vehicle/..%2Fapi%2Fx%3Fy');
+  });
+
+  it('gives nothing for a cancelled lookup, and partnerUnavailable for cancelled debts, without events', async () => {
+    const { repo, events } = setup();
+    await backend.setFault({ path: '/tolk/vehicle/DEB1A11', delayMs: 2000 });
+    const lookup = new CancelToken();
+    setTimeout(() => lookup.cancel(), 100);
+    await expect(repo.debtsByPlate('DEB1A11', lookup, options())).resolves.toBeUndefined();
+
+    await backend.setFault({ path: '/tolk/debts/', delayMs: 2000 });
+    const debts = new CancelToken();
+    setTimeout(() => debts.cancel(), 100);
+    const e = await failure(repo.debtsByPlate('DEB1A11', debts, options({ uf: 'SP' })));
+    expect(e.type).toBe(T.partnerUnavailable);
+    expect(events).toEqual([]);
+  });
+
+  it('maps a time-out of the debts request to asyncTimeOut while the streamed search is on', async () => {
+    remoteValues = { enable_async: JSON.stringify({ active: 'true', timeout: '20' }) };
+    SearchRepository.setSyncTimeoutForTests(200);
+    try {
+      const { repo } = setup();
+      await backend.setFault({ path: '/tolk/debts/', delayMs: 1500 });
+      const e = await failure(
+        repo.debts(undefined, { plate: 'DEB1A11', enableTax: true, protocol: '', uf: 'SP' }),
+      );
+      expect(e.type).toBe(T.asyncTimeOut);
+    } finally {
+      SearchRepository.setSyncTimeoutForTests(undefined);
+    }
+  });
+});
+
+// ---------------------------------------------------------------- the streamed search
+
+describe('streamed search', () => {
+  it('falls back to the synchronous request after the time-out', async () => {
+    const { repo } = setup();
+    const result = await repo.debtsByPlate(
+      'STL1A00',
+      undefined,
+      options({ streamed: true, timeout: 1 }),
+    );
+    expect(result?.debts).toHaveLength(2);
+    expect(await paths()).toEqual([
+      'POST /tolk/vehicle/STL1A00',
+      'GET /comm/api/v1/async_debts_status',
+      'POST /tolk/debts/',
+    ]);
+  });
+
+  it('starts the background search on "not_found" and returns the debts of the nested stream', async () => {
+    const { repo } = setup();
+    // a fallback would fail: the debts must come from the stream
+    await backend.setFault({ path: '/tolk/debts/', status: 500 });
+    const result = await repo.asyncDebts(undefined, 'ana.souza@example.com', 'NTF1A00', 5);
+    expect(result?.protocol).toBe('VLM-NTF1A00-01');
+    expect(result?.debts).toHaveLength(2);
+    const [stream, background, nested] = await requests();
+    expect(stream.path).toBe('/comm/api/v1/async_debts_status');
+    expect(background).toMatchObject({
+      path: '/comm/api/v1/debts',
+      body: {
+        store: 662,
+        service: { licensePlate: 'NTF1A00', email: 'ana.souza@example.com', serviceType: 'debts' },
+        customer: { email: 'ana.souza@example.com' },
+        test_ecomm: { async_debts: true },
+      },
+    });
+    expect(nested.path).toBe('/comm/api/v1/async_debts_status');
+    expect(await openStreams()).toBe(0);
+  });
+
+  it('upper-cases only the first character of the plate, in the query and the background body', async () => {
+    const { repo } = setup();
+    // an unknown plate: "not_found", then the nested stream brings the backend's message
+    await expect(repo.asyncDebts(undefined, 'a@b.com', 'abc1d23', 5)).rejects.toBeInstanceOf(
+      BusinessException,
+    );
+    const recorded = await requests();
+    expect(recorded.map((r) => r.query)).toEqual([
+      { license_plate: 'Abc1d23', email: 'a@b.com' },
+      {},
+      { license_plate: 'Abc1d23', email: 'a@b.com' },
+    ]);
+    expect(recorded[1].body).toMatchObject({ service: { licensePlate: 'Abc1d23' } });
+  });
+
+  it.each([
+    ['SEM0D00', 'a backend message in the data'],
+    ['CDN1A00', '"cache_data" without "data"'],
+    ['JSN1A00', 'data that is not JSON'],
+  ])('fails for %s (%s), so that the search falls back', async (plate) => {
+    const { repo } = setup();
+    await expect(repo.asyncDebts(undefined, '', plate, 5)).rejects.toBeInstanceOf(
+      BusinessException,
+    );
+    expect(await openStreams()).toBe(0);
+  });
+
+  it('fails with the time-out when the stream stalls', async () => {
+    const { repo } = setup();
+    await backend.setFault({ path: '/comm/api/v1/async_debts_status', stall: true });
+    await expect(repo.asyncDebts(undefined, '', 'DEB1A11', 1)).rejects.toBeInstanceOf(
+      BusinessException,
+    );
+    expect(await openStreams()).toBe(0);
+  });
+
+  it('ends a cancelled search with partnerUnavailable and no fallback', async () => {
+    const { repo, events } = setup();
+    const token = new CancelToken();
+    setTimeout(() => token.cancel(), 300);
+    const e = await failure(
+      repo.debtsByPlate('STL1A00', token, options({ streamed: true, timeout: 20, uf: 'SP' })),
+    );
+    expect(e.type).toBe(T.partnerUnavailable);
+    expect(await paths()).toEqual(['GET /comm/api/v1/async_debts_status']);
+    expect(events).toEqual([]);
+    expect(await openStreams()).toBe(0);
+  });
+});
+
+// ---------------------------------------------------------------- the mapping of backend messages
+
+describe('mapping of a backend message', () => {
+  const vehicle = new VehicleModel({ licensePlate: 'ABC1D23', uf: 'SP' });
+  const P = 'VLM-X-01';
+  // message, error, code, streamed, looked up, outcome, "erro_vehicle", pending protocol
+  it.each<[string, string, number | undefined, boolean, boolean, T, boolean, string | undefined]>([
+    ['Verifique a placa informada', 'x', 100, false, true, T.ufTempUnavailable, false, undefined],
+    [
+      'Está demorando um pouco... ainda',
+      '',
+      undefined,
+      true,
+      false,
+      T.asyncTimeOut,
+      false,
+      undefined,
+    ],
+    [
+      'Está demorando um pouco...',
+      '',
+      undefined,
+      false,
+      false,
+      T.partnerUnavailable,
+      false,
+      undefined,
+    ],
+    [
+      'Parâmetro document é obrigatório. Verifique a placa informada',
+      '',
+      undefined,
+      false,
+      true,
+      T.documentMandatory,
+      false,
+      undefined,
+    ],
+    [
+      'Verifique a placa informada e tente',
+      '',
+      undefined,
+      false,
+      true,
+      T.plateNotFound,
+      true,
+      undefined,
+    ],
+    [
+      'Verifique a placa informada e tente',
+      '',
+      undefined,
+      false,
+      false,
+      T.plateNotFoundToAsk,
+      false,
+      undefined,
+    ],
+    [
+      'x',
+      'Erro ao buscar o veículo na BIN',
+      undefined,
+      false,
+      true,
+      T.plateNotFound,
+      true,
+      undefined,
+    ],
+    [
+      'x',
+      'Veículo não encontrado',
+      undefined,
+      false,
+      false,
+      T.plateNotFoundToAsk,
+      false,
+      undefined,
+    ],
+    [
+      'verifique a placa informada',
+      '',
+      undefined,
+      false,
+      true,
+      T.partnerUnavailable,
+      false,
+      undefined,
+    ],
+    ['Bloqueado', 'Vehicle_Blocked', undefined, false, true, T.vehicleBlocked, false, undefined],
+    [
+      'Verifique as informações do veículo.',
+      '',
+      undefined,
+      false,
+      true,
+      T.vehicleNotFound,
+      true,
+      undefined,
+    ],
+    [
+      'Não foram localizados débitos.',
+      '',
+      undefined,
+      false,
+      true,
+      T.noDebtsFound,
+      false,
+      undefined,
+    ],
+    [
+      'Este estado não está na lista.',
+      '',
+      undefined,
+      false,
+      true,
+      T.ufUnavailable,
+      false,
+      undefined,
+    ],
+    [
+      'x',
+      'Documento ou RENAVAM obrigatório',
+      undefined,
+      false,
+      true,
+      T.docRenavamMandatory,
+      false,
+      P,
+    ],
+    [
+      'x',
+      'documento ou renavam obrigatório',
+      undefined,
+      false,
+      true,
+      T.partnerUnavailable,
+      false,
+      undefined,
+    ],
+    ['x', 'Documento ou RENAVAM inválido', undefined, false, true, T.docRenavamInvalid, false, P],
+    [
+      'Oops! Houve uma falha na conexão',
+      'Ocorreu um erro',
+      undefined,
+      false,
+      true,
+      T.partnerUnavailable,
+      false,
+      undefined,
+    ],
+  ])(
+    '%j / %j / code %p (streamed %p, looked up %p): %s',
+    (message, error, code, streamed, lookedUp, type, event, pending) => {
+      const e = new BusinessException({ message, error, protocol: P, code });
+      const o = searchOutcomeOf(e, { streamed, lookedUp, vehicle });
+      expect([o.exception.type, o.vehicleEvent, o.pendingProtocol]).toEqual([type, event, pending]);
+      if (type === T.ufTempUnavailable) expect(o.exception.error).toBe(e);
+      if (type === T.vehicleBlocked) expect(o.exception.error).toEqual({ message });
+      if (type === T.noDebtsFound) expect(o.exception.vehicle).toBe(vehicle);
+    },
+  );
+});

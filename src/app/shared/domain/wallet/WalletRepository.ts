@@ -1,0 +1,36 @@
+import type { AxiosInstance } from 'axios';
+
+import { WalletModel } from './WalletModel';
+import { QelDio } from '@/app/shared/http/QelDio';
+import { AppConfig } from '@/platform/config/AppConfig';
+import type { CancelToken } from '@/platform/state/CancelToken';
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The user's balance wallet (SaldoV). */
+export class WalletRepository {
+  readonly client: AxiosInstance;
+
+  constructor(client?: AxiosInstance) {
+    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+  }
+
+  /**
+   * The wallet when the answer has a "token"; nothing otherwise (a user without
+   * a wallet yet) and on every failure: no balance is then shown.
+   */
+  async getWallet(cancelToken?: CancelToken): Promise<WalletModel | undefined> {
+    try {
+      const response = await this.client.get<unknown>('/api/wallet/', {
+        signal: cancelToken?.signal,
+      });
+      const data = response.data;
+      if (!isObject(data) || data.token === undefined || data.token === null) return undefined;
+      return WalletModel.fromJson(data);
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { calcAdaptive } from './adaptive';
+
+import { oldTheme } from '@/app/shared/ui/old/oldTheme';
+import { SimpleIcon } from './SimpleIcon';
+
+export const ERRO_REFRESH_MESSAGE = 'Ops! Algo deu errado,\n recarregue a página.';
+
+export interface ErroRefreshProps {
+  /** called on a tap */
+  onRetry: () => void;
+  message?: string;
+  testID?: string;
+}
+
+/** A failure block that asks to reload and retries on a tap. */
+export function ErroRefresh({
+  onRetry,
+  message = ERRO_REFRESH_MESSAGE,
+  testID = 'erro-refresh',
+}: ErroRefreshProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onRetry} style={styles.area}>
+      <View style={styles.gap} />
+      <SimpleIcon name="replay" size={calcAdaptive(30)} color="#778AA9" />
+      <View style={styles.gap} />
+      <Text
+        allowFontScaling={false}
+        style={[oldTheme.nunito(600, calcAdaptive(16), '#3B4E79'), styles.text]}
+      >
+        {message}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 8 },
+  text: { textAlign: 'center' },
+});

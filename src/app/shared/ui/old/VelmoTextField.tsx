@@ -1,0 +1,201 @@
+import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { calcAdaptive } from '@/app/shared/ui/adaptive';
+import { lengthLimitFormatter, type TextInputFormatter } from '@/app/shared/format/masks';
+import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
+import type { VelmoTextController } from '@/design_system/components/VelmoTextController';
+
+import { noWebFocusRing, textInputTapProps } from '@/app/shared/ui/inputs/textInputPlatformProps';
+import { useMaskedText } from '@/app/shared/ui/inputs/useMaskedText';
+import { oldTheme } from './oldTheme';
+import { VelmoFieldState } from './VelmoFieldState';
+
+export const OLD_FIELD_COLORS = {
+  text: '#101828',
+  textDisabled: '#778AA9',
+  hint: '#778AA9',
+  cursor: '#343A40',
+  border: '#BCCFE5',
+  fill: '#FFFFFF',
+  fillDisabled: '#F4FAFF',
+  message: '#DC3545',
+  erroBorderColor: '#F48E85',
+  focusBorderColor: '#EC5E83',
+};
+
+export interface VelmoTextFieldProps {
+  controller: VelmoTextController;
+  /** its colour is replaced by 778AA9 */
+  hintStyle: TextStyle;
+  hint: string;
+  /** the line under the field: absent reserves an empty line, an empty text hides it */
+  message: string | undefined;
+  borderRadius: number;
+  fieldState: VelmoFieldState;
+  /** its colour is replaced by 101828 (enabled) or 778AA9 (disabled) */
+  textStyle: TextStyle;
+  enable?: boolean;
+  erroBorderColor?: string;
+  focusBorderColor?: string;
+  focusNode?: VelmoFocusNode;
+  /** a third of it goes above and below the text */
+  heigth?: number;
+  iconMessge?: ReactNode;
+  inputAction?: ReturnKeyTypeOptions;
+  keyBoardType?: KeyboardTypeOptions;
+  mask?: TextInputFormatter[];
+  maxLength?: number;
+  onChange?: (text: string) => void;
+  onTap?: () => void;
+  prefixIcon?: ReactNode;
+  readOnly?: boolean;
+  submit?: (text: string) => void;
+  suffixIcon?: ReactNode;
+  textCapitalization?: TextInputProps['autoCapitalize'];
+  testID?: string;
+}
+
+/** The colours the older field draws with, from its state, enabled and focus flags. */
+export function oldFieldColors(
+  fieldState: VelmoFieldState,
+  enabled: boolean,
+  focused: boolean,
+  erroBorderColor = OLD_FIELD_COLORS.erroBorderColor,
+  focusBorderColor = OLD_FIELD_COLORS.focusBorderColor,
+): { border: string; fill: string; text: string } {
+  const error = fieldState === VelmoFieldState.error;
+  let border = error ? erroBorderColor : OLD_FIELD_COLORS.border;
+  if (focused && enabled) border = error ? erroBorderColor : focusBorderColor;
+  return {
+    border,
+    fill: enabled ? OLD_FIELD_COLORS.fill : OLD_FIELD_COLORS.fillDisabled,
+    text: enabled ? OLD_FIELD_COLORS.text : OLD_FIELD_COLORS.textDisabled,
+  };
+}
+
+/** The older outlined text field with a field state and a message line under it. */
+export function VelmoTextField({
+  controller,
+  hintStyle,
+  hint,
+  message,
+  borderRadius,
+  fieldState,
+  textStyle,
+  enable = true,
+  erroBorderColor,
+  focusBorderColor,
+  focusNode,
+  heigth = 36,
+  iconMessge,
+  inputAction,
+  keyBoardType = 'default',
+  mask,
+  maxLength,
+  onChange,
+  onTap,
+  prefixIcon,
+  readOnly = false,
+  submit,
+  suffixIcon,
+  textCapitalization = 'none',
+  testID,
+}: VelmoTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const attach = useCallback((entry: TextInput | null) => focusNode?.attach(entry), [focusNode]);
+
+  const formatters = useMemo(
+    () =>
+      maxLength === undefined ? (mask ?? []) : [...(mask ?? []), lengthLimitFormatter(maxLength)],
+    [mask, maxLength],
+  );
+  const { text, selection, onChangeText } = useMaskedText(controller, formatters, onChange);
+
+  const colors = oldFieldColors(fieldState, enable, focused, erroBorderColor, focusBorderColor);
+
+  return (
+    <View style={styles.column} testID={testID}>
+      <View
+        testID={testID ? `${testID}-box` : undefined}
+        style={[
+          styles.box,
+          { borderRadius, borderColor: colors.border, backgroundColor: colors.fill },
+        ]}
+      >
+        {prefixIcon}
+        <TextInput
+          ref={attach}
+          testID={testID ? `${testID}-input` : undefined}
+          allowFontScaling={false}
+          value={text}
+          selection={selection}
+          onChangeText={onChangeText}
+          editable={enable && !readOnly}
+          placeholder={hint}
+          placeholderTextColor={OLD_FIELD_COLORS.hint}
+          cursorColor={OLD_FIELD_COLORS.cursor}
+          selectionColor={OLD_FIELD_COLORS.cursor}
+          keyboardType={keyBoardType}
+          returnKeyType={inputAction}
+          autoCapitalize={textCapitalization}
+          onSubmitEditing={submit ? (e) => submit(e.nativeEvent.text) : undefined}
+          onFocus={() => {
+            setFocused(true);
+            focusNode?.setFocused(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focusNode?.setFocused(false);
+          }}
+          {...textInputTapProps(onTap)}
+          style={[
+            styles.input,
+            noWebFocusRing,
+            text.length === 0 ? hintStyle : textStyle,
+            {
+              color: text.length === 0 ? OLD_FIELD_COLORS.hint : colors.text,
+              paddingVertical: heigth / 3,
+            },
+          ]}
+        />
+        {suffixIcon}
+      </View>
+      {message === '' ? null : (
+        <View style={[styles.messageRow, { marginTop: calcAdaptive(3) }]}>
+          {iconMessge}
+          <View style={styles.messageGap} />
+          <Text
+            allowFontScaling={false}
+            testID={testID ? `${testID}-message` : undefined}
+            style={[oldTheme.nunito(400, calcAdaptive(12)), { color: OLD_FIELD_COLORS.message }]}
+          >
+            {message ?? ''}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { justifyContent: 'center' },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, overflow: 'hidden' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 10,
+    textAlignVertical: 'center',
+  },
+  messageRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  messageGap: { width: 2 },
+});

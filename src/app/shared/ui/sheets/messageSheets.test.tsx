@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { SheetHost } from '@/platform/sheets/SheetHost';
+import { sheetHost } from '@/platform/sheets/SheetHostStore';
+
+import { ErrorCodeSecurity } from './ErrorCodeSecurity';
+import { openConnectionError, openErroDefault, openErroInstableDetran } from './sheetOpeners';
+import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
+
+function open<T>(opener: () => Promise<T>, slideMs = 300): Promise<T> {
+  let p!: Promise<T>;
+  act(() => {
+    p = opener();
+  });
+  act(() => jest.advanceTimersByTime(slideMs));
+  return p;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<SheetHost />);
+});
+afterEach(() => {
+  act(() => sheetHost.reset());
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('message sheets', () => {
+  it('ErroDefault without a title shows the symbol with an empty title, then the message', () => {
+    void open(() => openErroDefault({ name: 'erroDefault', title: null, message: 'Falhou' }));
+    expect(screen.getByTestId('erro-default-title')).toHaveTextContent('');
+    expect(screen.getByTestId('erro-default-message')).toHaveTextContent('Falhou');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('"Tentar Novamente" only closes the DETRAN sheet', async () => {
+    const closed = open(() => openErroInstableDetran('ufUnavailable'));
+    fireEvent.press(screen.getByText('Tentar Novamente'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(sheetHost.openSheets()).toHaveLength(0);
+  });
+
+  it('ConnectionError shows its texts and closes at any moment of its animation', async () => {
+    const closed = open(() => openConnectionError('Sem rede'), 100);
+    expect(screen.getByTestId('connection-error-title')).toHaveTextContent(
+      'Oops! Houve uma falha na conexão',
+    );
+    expect(screen.getByTestId('connection-error-message')).toHaveTextContent('Sem rede');
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(sheetHost.openSheets()).toHaveLength(0);
+  });
+});
+
+describe('ErrorCodeSecurity', () => {
+  const openWith = (services: Parameters<typeof ErrorCodeSecurity>[0]['services']) =>
+    open(() =>
+      qelShowModalBottomSheet({
+        name: 'erroCheckout',
+        builder: () => <ErrorCodeSecurity services={services} />,
+      }),
+    );
+
+  it('opens the support link rewritten for WhatsApp and stays open', async () => {
+    const opened: string[] = [];
+    const closed = openWith({
+      remoteJson: () => ({ phone: 'https://wa.me/5511999990000' }),
+      linkHandler: (url) => url.replace('https://wa.me/', 'whatsapp://send?phone='),
+      open: (url) => {
+        opened.push(url);
+        return true;
+      },
+    });
+    expect(screen.getByText(/Não foi possível validar o código informado/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('error-code-security-support'));
+    expect(opened).toEqual(['whatsapp://send?phone=5511999990000']);
+    expect(sheetHost.openSheets()).toHaveLength(1);
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => Record<string, unknown>]>([
+    [
+      'missing',
+      () => {
+        throw new SyntaxError('not JSON');
+      },
+    ],
+    ['without a phone text', () => ({ phone: 42 })],
+  ])('opens nothing when the setting is %s', (_, remoteJson) => {
+    const open = jest.fn(() => true);
+    void openWith({ remoteJson, open });
+    fireEvent.press(screen.getByTestId('error-code-security-support'));
+    expect(open).not.toHaveBeenCalled();
+    expect(sheetHost.openSheets()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,204 @@
+import React from 'react';
+
+import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
+import type { UserModel } from '@/app/shared/session/UserModel';
+import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
+import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
+
+import { ConfirmCancelment } from './ConfirmCancelment';
+import { ConnectionError, CONNECTION_ERROR_TITLE } from './ConnectionError';
+import { ErroCpfCnpjRenavam } from './ErroCpfCnpjRenavam';
+import { ErroDefault } from './ErroDefault';
+import { ErroInstableDetran } from './ErroInstableDetran';
+import { ErrorCodeSecurity } from './ErrorCodeSecurity';
+import { InsertCpf } from './InsertCpf';
+import { InsertCpfCnpj } from './InsertCpfCnpj';
+import { InsertCpfCnpjRenavam, type CpfCnpjRenavamAnswer } from './InsertCpfCnpjRenavam';
+import { InsertRenavam } from './InsertRenavam';
+import { NoDebtsFound } from './NoDebtsFound';
+import { PayerDetailsComponent } from './PayerDetailsComponent';
+
+// Each opener shows its sheet under the name its openers use, on a transparent
+// background (only the white shape shows), and resolves with the sheet's
+// answer, or undefined when it was dismissed.
+
+const TRANSPARENT = 'transparent';
+
+export function openErroDefault(options: {
+  message: string;
+  title?: string | null;
+  name: string;
+}): Promise<unknown> {
+  return qelShowModalBottomSheet({
+    name: options.name,
+    backgroundColor: TRANSPARENT,
+    builder: () => <ErroDefault message={options.message} title={options.title} />,
+  });
+}
+
+export function openErroInstableDetran(
+  name: 'partnerUnavailable' | 'ufUnavailable',
+): Promise<unknown> {
+  return qelShowModalBottomSheet({
+    name,
+    backgroundColor: TRANSPARENT,
+    builder: () => <ErroInstableDetran />,
+  });
+}
+
+export function openErroCpfCnpjRenavam(name = 'docRenavamInvalid'): Promise<unknown> {
+  return qelShowModalBottomSheet({
+    name,
+    backgroundColor: TRANSPARENT,
+    isScrollControlled: true,
+    builder: () => <ErroCpfCnpjRenavam />,
+  });
+}
+
+/** true: cancel the search; false or undefined (dismissed): keep waiting. */
+export function openConfirmCancelment(): Promise<boolean | undefined> {
+  return qelShowModalBottomSheet<boolean>({
+    name: 'searchCancel',
+    backgroundColor: TRANSPARENT,
+    builder: () => <ConfirmCancelment />,
+  });
+}
+
+export function openConnectionError(
+  message: string,
+  title = CONNECTION_ERROR_TITLE,
+  name = 'profileError',
+): Promise<unknown> {
+  return qelShowModalBottomSheet({
+    name,
+    backgroundColor: TRANSPARENT,
+    builder: () => <ConnectionError title={title} message={message} />,
+  });
+}
+
+/** The CPF's 11 digits, or undefined when dismissed. */
+export function openInsertCpf(title: string): Promise<string | undefined> {
+  return qelShowModalBottomSheet<string>({
+    name: 'missingCpf',
+    backgroundColor: TRANSPARENT,
+    isScrollControlled: true,
+    builder: () => <InsertCpf title={title} />,
+  });
+}
+
+/** The owner's document as shown in the field, or undefined when dismissed. */
+export function openInsertCpfCnpj(): Promise<string | undefined> {
+  return qelShowModalBottomSheet<string>({
+    name: 'documentMandatory',
+    backgroundColor: TRANSPARENT,
+    isScrollControlled: true,
+    builder: () => <InsertCpfCnpj />,
+  });
+}
+
+export function openInsertRenavam(status: LoadingPlateStatus): Promise<VehicleModel | undefined> {
+  return qelShowModalBottomSheet<VehicleModel>({
+    name: 'ufTempUnavailable',
+    backgroundColor: TRANSPARENT,
+    isScrollControlled: true,
+    builder: () => <InsertRenavam status={status} />,
+  });
+}
+
+export function openInsertCpfCnpjRenavam(
+  plate: string,
+  name = 'docRenavamMandatory',
+): Promise<CpfCnpjRenavamAnswer | undefined> {
+  return qelShowModalBottomSheet<CpfCnpjRenavamAnswer>({
+    name,
+    backgroundColor: TRANSPARENT,
+    isScrollControlled: true,
+    builder: () => <InsertCpfCnpjRenavam plate={plate} />,
+  });
+}
+
+export function openNoDebtsFound(vehicle: VehicleModel | undefined): Promise<unknown> {
+  return qelShowModalBottomSheet({
+    name: 'cancelOrderAndReturn',
+    backgroundColor: TRANSPARENT,
+    isScrollControlled: true,
+    builder: () => <NoDebtsFound vehicle={vehicle} />,
+  });
+}
+
+export function openErrorCodeSecurity(): Promise<unknown> {
+  return qelShowModalBottomSheet({
+    name: 'erroCheckout',
+    backgroundColor: TRANSPARENT,
+    isScrollControlled: true,
+    builder: () => <ErrorCodeSecurity />,
+  });
+}
+
+export function openPayerDetails(user: UserModel): Promise<unknown> {
+  return qelShowModalBottomSheet({
+    name: 'checkoutResume',
+    backgroundColor: TRANSPARENT,
+    isScrollControlled: true,
+    builder: () => <PayerDetailsComponent user={user} />,
+  });
+}
+
+/** What the user answered to a search outcome's sheet, for the search to run again with it. */
+export type SearchOutcomeAnswer =
+  | { kind: 'document'; document: string }
+  | { kind: 'vehicle'; vehicle: VehicleModel }
+  | { kind: 'documentOrRenavam'; answer: CpfCnpjRenavamAnswer };
+
+const ASK_RENAVAM: Partial<Record<SearchExceptionType, LoadingPlateStatus>> = {
+  [SearchExceptionType.plateNotFoundToAsk]: LoadingPlateStatus.plateNotFoundToAsk,
+  [SearchExceptionType.noUfFound]: LoadingPlateStatus.noUfFound,
+  [SearchExceptionType.noRenavamFound]: LoadingPlateStatus.noRenavamFound,
+};
+
+/**
+ * Opens the sheet of a debt-search outcome and resolves with what the user
+ * gave, or undefined for a message sheet or a dismissal. The caller decides
+ * the newer no-debts sheet (remote configuration) and the frame timing;
+ * `plate` is the plate of the search.
+ */
+export async function openSearchOutcomeSheet(
+  failure: SearchException,
+  plate: string,
+): Promise<SearchOutcomeAnswer | undefined> {
+  const ask = ASK_RENAVAM[failure.type];
+  if (ask !== undefined) {
+    const vehicle = await openInsertRenavam(ask);
+    return vehicle ? { kind: 'vehicle', vehicle } : undefined;
+  }
+  switch (failure.type) {
+    case SearchExceptionType.noDebtsFound:
+      await openNoDebtsFound(failure.vehicle);
+      return undefined;
+    case SearchExceptionType.documentMandatory: {
+      const document = await openInsertCpfCnpj();
+      return document !== undefined ? { kind: 'document', document } : undefined;
+    }
+    case SearchExceptionType.docRenavamInvalid:
+    case SearchExceptionType.docRenavamMandatory: {
+      if (failure.type === SearchExceptionType.docRenavamInvalid) {
+        // However it closes, the request sheet follows.
+        await openErroCpfCnpjRenavam(failure.modalName);
+      }
+      const answer = await openInsertCpfCnpjRenavam(plate, failure.modalName);
+      return answer ? { kind: 'documentOrRenavam', answer } : undefined;
+    }
+    case SearchExceptionType.partnerUnavailable:
+    case SearchExceptionType.ufUnavailable:
+      await openErroInstableDetran(failure.type);
+      return undefined;
+    default:
+      await openErroDefault({
+        name: failure.modalName,
+        title: failure.toString(),
+        message: failure.toSubString(),
+      });
+      return undefined;
+  }
+}

@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const layers = require('./eslint-rules/layers');
+
 // A log call must never receive a session token, a password, a secret, a card
 // number, a security code or a CPF: logs leave the device in crash reports.
 const SENSITIVE =
@@ -35,10 +37,27 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**'],
   },
   {
+    plugins: { velmo: { rules: { layers } } },
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
     rules: {
       'no-restricted-syntax': ['error', ...sensitiveLogging],
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    // Cycles are checked on the app's own sources; tests and tools may import freely.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/app/**'],
+    rules: { 'velmo/layers': 'error' },
   },
   {
     files: ['src/platform/**'],

@@ -18,7 +18,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/dev-backend/**/*.test.ts',
+        '<rootDir>/eslint-rules/**/*.test.ts',
+      ],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
+import { AuthenticationBloc } from '@/app/modules/authentication';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
 import { SmsValidationView } from '@/app/shared/ui/SmsValidationView';

@@ -1,0 +1,1 @@
+export { AuthenticationBloc } from './AuthenticationBloc';

@@ -1,0 +1,1 @@
+export { CalculatorIpvaModule } from './CalculatorIpvaModule';

@@ -1,0 +1,1 @@
+export { DevModule } from './DevModule';

@@ -1,0 +1,1 @@
+export { HomeBloc } from './HomeBloc';

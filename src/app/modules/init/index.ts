@@ -1,0 +1,3 @@
+export { InitBloc } from './InitBloc';
+export { InitModule } from './InitModule';
+export { InitRepository } from './data/InitRepository';

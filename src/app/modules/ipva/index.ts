@@ -1,0 +1,1 @@
+export { IpvaModule } from './IpvaModule';

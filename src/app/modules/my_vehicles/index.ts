@@ -1,0 +1,1 @@
+export { MyVehiclesBloc } from './MyVehiclesBloc';

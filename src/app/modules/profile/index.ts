@@ -1,0 +1,2 @@
+export { ProfileBloc } from './ProfileBloc';
+export { ProfileRepository } from './data/ProfileRepository';

@@ -1,0 +1,1 @@
+export { UploadCnhModule } from './UploadCnhModule';

@@ -102,6 +102,7 @@ async function runStream(stream: EventStream, kind: StreamKind, plate: string, e
       stream.end();
       return;
     case 'not_found':
+    case 'not_found_forever':
       send({ message: 'not_found', cache_data: null });
       // the service keeps the connection open; only the client ends it
       while (await step(HEARTBEAT_MS)) stream.comment('ping');

@@ -110,6 +110,13 @@ async function runStream(stream: EventStream, kind: StreamKind, plate: string, e
     case 'stall':
       while (await step(STALL_TICK_MS)) send(processing);
       return;
+    case 'ends_early':
+      if (!(await step())) return;
+      send(processing);
+      if (!(await step(50))) return;
+      send({ message: 'closed', cache_data: null });
+      stream.end();
+      return;
     case 'no_data':
       if (!(await step())) return;
       send(processing);

@@ -9,6 +9,7 @@ import { _defaultValues, RemoteConfigBloc } from '../src/app/shared/config/Remot
 import { DebtsSearchModel } from '../src/app/shared/domain/search/DebtsSearchModel';
 import { SearchRepository } from '../src/app/shared/domain/search/SearchRepository';
 import { FirebaseMessagingService } from '../src/app/shared/push/FirebaseMessagingService';
+import { QelDio } from '../src/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { LocalCloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
@@ -77,9 +78,12 @@ async function run(): Promise<void> {
     RemoteConfigBloc.setInstanceForTests(new RemoteConfigBloc(defaults));
     await firebaseCore.initializeApp();
     const repo = new SearchRepository({
+      client: QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }),
       messaging: new FirebaseMessagingService(new LocalCloudMessaging()),
       setTag: () => undefined,
-      analytics: () => ({ sendEvent: async () => undefined }),
+      analytics: { sendEvent: async () => undefined },
+      remoteConfig: RemoteConfigBloc.instance,
+      idToken: async () => undefined,
     });
     const search = await measure(SEARCH_RUNS, async () => {
       const result = await repo.debtsByPlate('MIL1A00', undefined, {
@@ -88,6 +92,8 @@ async function run(): Promise<void> {
         streamed: false,
         protocol: '',
         timeout: 20,
+        issueEcrlv: false,
+        dividaAtivaAvailable: undefined,
       });
       if (result?.debts?.length !== 1000) throw new Error('the search did not bring 1,000 debts');
     });

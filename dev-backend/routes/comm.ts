@@ -102,12 +102,20 @@ async function runStream(stream: EventStream, kind: StreamKind, plate: string, e
       stream.end();
       return;
     case 'not_found':
+    case 'not_found_forever':
       send({ message: 'not_found', cache_data: null });
       // the service keeps the connection open; only the client ends it
       while (await step(HEARTBEAT_MS)) stream.comment('ping');
       return;
     case 'stall':
       while (await step(STALL_TICK_MS)) send(processing);
+      return;
+    case 'ends_early':
+      if (!(await step())) return;
+      send(processing);
+      if (!(await step(50))) return;
+      send({ message: 'closed', cache_data: null });
+      stream.end();
       return;
     case 'no_data':
       if (!(await step())) return;

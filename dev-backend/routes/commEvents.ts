@@ -32,12 +32,18 @@ export interface EventStream {
   onClose(fn: () => void): void;
 }
 
-const open = new WeakMap<object, Set<ServerResponse>>();
+/** The streams a server holds open, and the most it held open at once since the last reset. */
+interface OpenStreams {
+  set: Set<ServerResponse>;
+  peak: number;
+}
 
-function openSet(app: object): Set<ServerResponse> {
-  let set = open.get(app);
-  if (!set) open.set(app, (set = new Set()));
-  return set;
+const open = new WeakMap<object, OpenStreams>();
+
+function openStreams(app: object): OpenStreams {
+  let streams = open.get(app);
+  if (!streams) open.set(app, (streams = { set: new Set(), peak: 0 }));
+  return streams;
 }
 
 /**
@@ -63,13 +69,14 @@ export function startEventStream(
     'x-accel-buffering': 'no',
   });
   res.flushHeaders();
-  const streams = openSet(req.server);
-  streams.add(res);
+  const streams = openStreams(req.server);
+  streams.set.add(res);
+  streams.peak = Math.max(streams.peak, streams.set.size);
   let closed = false;
   const closers: (() => void)[] = [];
   const onGone = () => {
     closed = true;
-    streams.delete(res);
+    streams.set.delete(res);
     closers.splice(0).forEach((fn) => fn());
   };
   res.on('close', onGone);
@@ -138,13 +145,20 @@ interface ScriptBody {
   breakOff?: boolean;
   /** first send an event "request" with the method, headers and body received */
   echoRequest?: boolean;
+  /** after the pieces: write this piece again and again, until the client leaves */
+  repeat?: string;
 }
 
 function echo(req: FastifyRequest) {
   return { method: req.method, headers: req.headers, body: req.body ?? null };
 }
 
-export function register(app: FastifyInstance, _ctx: DevContext) {
+export function register(app: FastifyInstance, ctx: DevContext) {
+  ctx.onReset(() => {
+    const streams = openStreams(app);
+    streams.peak = streams.set.size;
+  });
+
   // A scripted stream: the test says exactly which bytes arrive, in which pieces.
   app.post('/sse-test/stream', async (req, reply) => {
     const body = (req.body ?? {}) as ScriptBody;
@@ -158,6 +172,10 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
     for (const piece of pieces) {
       if (!(await stream.wait(body.intervalMs ?? 20))) return;
       stream.raw(piece);
+    }
+    if (body.repeat !== undefined) {
+      while (await stream.wait(body.intervalMs ?? 20)) stream.raw(body.repeat);
+      return;
     }
     if (body.breakOff) {
       if (await stream.wait(body.intervalMs ?? 20)) stream.destroy();
@@ -175,6 +193,10 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
     for (let n = 1; await stream.wait(every); n += 1) stream.send(`tick ${n}`, { id: n });
   });
 
-  // How many event streams this server is holding open right now.
-  app.get('/sse-test/open', async (req) => ({ open: openSet(req.server).size }));
+  // How many event streams this server is holding open right now, and the most at once
+  // since the last reset.
+  app.get('/sse-test/open', async (req) => {
+    const streams = openStreams(req.server);
+    return { open: streams.set.size, peak: streams.peak };
+  });
 }

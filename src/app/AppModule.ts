@@ -43,7 +43,9 @@ import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
+import { readDeviceInformation } from '@/platform/device/deviceInformation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
+import { OneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
@@ -81,7 +83,18 @@ export class AppModule implements Module {
   get binds(): Binding<any>[] {
     return [
       bind(Util, () => new Util()),
-      bind(SearchRepository, () => new SearchRepository()),
+      bind(
+        SearchRepository,
+        () =>
+          new SearchRepository({
+            client: client(),
+            messaging: inject(FirebaseMessagingService),
+            setTag: (key, value) => OneSignal.User.addTag(key, value),
+            analytics: inject(AnalyticsBloc),
+            remoteConfig: inject(RemoteConfigBloc),
+            idToken: () => QelDio.firebaseToken,
+          }),
+      ),
       bind(ISearchRepository, () => inject(SearchRepository)),
       bind(AuthRepository, () => new AuthRepository()),
       bind(AuthBloc, () => new AuthBloc()),
@@ -114,7 +127,17 @@ export class AppModule implements Module {
       bind(AdjustRepository, () => new AdjustRepository()),
       bind(ActiveDebtUtil, () => new ActiveDebtUtil()),
       bind(ICnhRepository, () => new CnhRepository()),
-      bind(HomeBloc, () => new HomeBloc()),
+      bind(
+        HomeBloc,
+        () =>
+          new HomeBloc({
+            searchRepository: inject(ISearchRepository),
+            remoteConfig: inject(RemoteConfigBloc),
+            // read at each search: the session may begin or end while the holder lives
+            loggedEmail: () => inject(AuthBloc).user?.email,
+            readDeviceInfo: readDeviceInformation,
+          }),
+      ),
       bind(EventsRepositoryImp, () => new EventsRepositoryImp()),
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),

@@ -1,4 +1,4 @@
-import { SseParser, type SseEvent } from './SseParser';
+import { SseEventTooLargeError, SseParser, type SseEvent } from './SseParser';
 
 // One stream with every rule of the format in it.
 const WIRE =
@@ -78,5 +78,35 @@ describe('SseParser', () => {
     const events = parse(pieces);
     expect(events).toHaveLength(1);
     expect(JSON.parse(events[0].data).debts).toHaveLength(2000);
+  });
+});
+
+describe('SseParser size cap', () => {
+  const CAP = 20;
+  function parseCapped(pieces: string[]): { data: string[]; error?: unknown } {
+    const data: string[] = [];
+    const parser = new SseParser((e) => data.push(e.data), CAP);
+    try {
+      pieces.forEach((p) => parser.push(p));
+    } catch (error) {
+      return { data, error };
+    }
+    return { data };
+  }
+
+  it.each<[string, string[], string[], boolean]>([
+    ['an event of exactly the cap', [`data: ${'a'.repeat(CAP)}\n\n`], ['a'.repeat(CAP)], false],
+    ['data lines that join past the cap', ['data: 0123456789\n', 'data: 0123456789\n'], [], true],
+    ['one line that never ends', ['data: ', 'x'.repeat(CAP), 'x'], [], true],
+    [
+      'many events each under the cap',
+      Array(5).fill(`data: ${'b'.repeat(CAP)}\n\n`),
+      Array(5).fill('b'.repeat(CAP)),
+      false,
+    ],
+  ])('%s', (_, pieces, expected, refused) => {
+    const { data, error } = parseCapped(pieces);
+    expect(data).toEqual(expected);
+    expect(error instanceof SseEventTooLargeError).toBe(refused);
   });
 });

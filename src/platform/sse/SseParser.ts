@@ -9,13 +9,28 @@ export interface SseEvent {
 const LF = 10;
 const CR = 13;
 
+/** The largest event the parser holds: 1 MiB of text (its data lines and the line being read). */
+export const MAX_EVENT_SIZE = 1024 * 1024;
+
+/** An event (or a line) grew past the parser's cap; nothing more can be read from this stream. */
+export class SseEventTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`event larger than ${limit} characters`);
+    this.name = 'SseEventTooLargeError';
+  }
+}
+
 /**
  * Incremental parser of the text/event-stream format (HTML standard, "event stream
  * interpretation"). Text arrives in arbitrary pieces: a line, a CRLF pair or an event
  * may be split anywhere. Lines end in CRLF, LF or CR; a blank line dispatches the event;
  * lines starting with ":" are comments; "data" lines are joined with "\n"; "retry" is
  * ignored because the reader never reconnects by itself. An event without data is not
- * dispatched, and a half-received event at the end of the stream is dropped.
+ * dispatched, and a half-received event at the end of the stream is dropped. One
+ * byte-order mark at the very start is skipped (the decoder in front must keep it).
+ * An event larger than `maxEventSize` characters fails `push` with
+ * `SseEventTooLargeError`, so a stream that never ends its event cannot grow the buffer
+ * without bound.
  */
 export class SseParser {
   private buffer = '';
@@ -23,10 +38,15 @@ export class SseParser {
   private skipLeadingLF = false;
   private started = false;
   private data: string[] = [];
+  /** characters held in `data`, with the line breaks that will join them */
+  private dataSize = 0;
   private eventType = '';
   private lastEventId = '';
 
-  constructor(private readonly onEvent: (event: SseEvent) => void) {}
+  constructor(
+    private readonly onEvent: (event: SseEvent) => void,
+    private readonly maxEventSize = MAX_EVENT_SIZE,
+  ) {}
 
   push(text: string): void {
     if (text === '') return;
@@ -59,12 +79,14 @@ export class SseParser {
       i += 1;
     }
     this.buffer = start === 0 ? buf : buf.slice(start);
+    this.checkSize(this.buffer.length);
   }
 
   /** The stream ended: whatever was not closed by a blank line is discarded. */
   end(): void {
     this.buffer = '';
     this.data = [];
+    this.dataSize = 0;
     this.eventType = '';
     this.skipLeadingLF = false;
   }
@@ -88,7 +110,9 @@ export class SseParser {
         this.eventType = value;
         break;
       case 'data':
+        this.dataSize += value.length + (this.data.length > 0 ? 1 : 0);
         this.data.push(value);
+        this.checkSize(0);
         break;
       case 'id':
         if (!value.includes('\u0000')) this.lastEventId = value;
@@ -99,10 +123,19 @@ export class SseParser {
     }
   }
 
+  /** the event so far plus `pending` characters of a line not yet ended */
+  private checkSize(pending: number): void {
+    if (this.dataSize + pending > this.maxEventSize) {
+      this.end();
+      throw new SseEventTooLargeError(this.maxEventSize);
+    }
+  }
+
   private dispatch(): void {
     const data = this.data;
     const type = this.eventType;
     this.data = [];
+    this.dataSize = 0;
     this.eventType = '';
     if (data.length === 0) return;
     this.onEvent({ event: type || 'message', data: data.join('\n'), id: this.lastEventId });

@@ -9,4 +9,4 @@ export {
   type SseOptions,
   type SseState,
 } from './openSse';
-export { SseParser } from './SseParser';
+export { MAX_EVENT_SIZE, SseEventTooLargeError, SseParser } from './SseParser';

@@ -180,6 +180,33 @@ describe('openSse against the dev backend', () => {
     expect(broken.events.map((e) => e.data)).toEqual(['um']);
   });
 
+  it.each<[string, string[], string[]]>([
+    ['one byte-order mark', ['\uFEFFdata: a\n\n', 'data: b\n\n'], ['a', 'b']],
+    // the second mark is part of the first line's field name: that line is no "data" line
+    ['two byte-order marks', ['\uFEFF\uFEFFdata: a\n\n', 'data: b\n\n'], ['b']],
+    ['a mark only inside the text', ['data: a\uFEFF\n\n'], ['a\uFEFF']],
+  ])('strips exactly one byte-order mark at the start: %s', async (_, chunks, expected) => {
+    const { conn, events } = record('/sse-test/stream', script({ chunks }));
+    await expect(conn.done).resolves.toEqual({ reason: 'end' });
+    expect(events.map((e) => e.data)).toEqual(expected);
+  });
+
+  it('refuses an event that grows past 1 MiB and releases the connection', async () => {
+    const { conn, events, log } = record(
+      '/sse-test/stream',
+      script({
+        chunks: ['data: small\n\n', 'data: '],
+        repeat: 'x'.repeat(64 * 1024),
+        intervalMs: 1,
+      }),
+    );
+    const done = await conn.done;
+    expect(done).toMatchObject({ reason: 'error', error: { kind: 'format' } });
+    expect(events.map((e) => e.data)).toEqual(['small']);
+    expect(log).toEqual(['open', 'event', 'error:format']);
+    await until(async () => (await openOnServer()) === 0);
+  });
+
   it('keeps delivering when a listener throws', async () => {
     const seen: string[] = [];
     const conn = openSse(

@@ -1,6 +1,6 @@
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 
-import { SseParser, type SseEvent } from './SseParser';
+import { SseEventTooLargeError, SseParser, type SseEvent } from './SseParser';
 import { streamingFetch, type StreamingFetch } from './streamingFetch';
 
 export type { SseEvent } from './SseParser';
@@ -8,7 +8,7 @@ export type { SseEvent } from './SseParser';
 /**
  * Why a connection failed: the request never got an answer or the answer broke off
  * (`network`), the server refused it (`http`, with its status and body), or the answer
- * was not an event stream (`format`).
+ * was not an event stream or held an event larger than the reader takes (`format`).
  */
 export type SseErrorKind = 'network' | 'http' | 'format';
 
@@ -196,7 +196,9 @@ class Connection implements SseConnection {
     this.state = 'open';
     this.reader = response.body.getReader();
     this.call(() => this.options.onOpen?.({ status: response.status, headers: response.headers }));
-    const decoder = new TextDecoder();
+    // The parser skips the byte-order mark; a decoder that also dropped one would
+    // take a second mark for the first.
+    const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
     const parser = new SseParser((event) => this.deliver(event));
     for (;;) {
       if (this.end) return;
@@ -208,13 +210,20 @@ class Connection implements SseConnection {
         return;
       }
       if (this.end) return;
+      const text = chunk.done ? decoder.decode() : decoder.decode(chunk.value, { stream: true });
+      try {
+        parser.push(text);
+      } catch (e) {
+        // an event past the size cap: the rest of the stream can't be read
+        const message = e instanceof SseEventTooLargeError ? e.message : errorText('unreadable', e);
+        this.fail(new SseError('format', message, { status: 200, cause: e }));
+        return;
+      }
       if (chunk.done) {
-        parser.push(decoder.decode());
         parser.end();
         this.finish({ reason: 'end' });
         return;
       }
-      parser.push(decoder.decode(chunk.value, { stream: true }));
     }
   }
 

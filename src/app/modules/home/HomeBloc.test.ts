@@ -37,15 +37,14 @@ function blocWith(answer: (call: Call) => Promise<DebtsSearchModel | undefined>,
     },
   } as unknown as ISearchRepository;
   const bloc = new HomeBloc({
-    searchRepository: () => repository,
+    searchRepository: repository,
+    remoteConfig: new RemoteConfigBloc(fakeRemote),
     loggedEmail: () => email,
     readDeviceInfo: () => ({ model: 'Pixel 8', brand: 'google', isPhysicalDevice: true }),
   });
   return { bloc, calls };
 }
 
-beforeAll(() => RemoteConfigBloc.setInstanceForTests(new RemoteConfigBloc(fakeRemote)));
-afterAll(() => RemoteConfigBloc.setInstanceForTests(undefined));
 beforeEach(() => {
   remoteValues = {};
   ISearchRepository.pendingSearchProtocol = '';
@@ -79,6 +78,9 @@ describe('HomeBloc debt search', () => {
       renavamUser: '0123',
       timeout: 20,
       uf: 'SP',
+      issueEcrlv: false,
+      dividaAtivaAvailable: 'not_set',
+      onStatus: expect.any(Function),
     });
     expect(ISearchRepository.pendingSearchProtocol).toBe('');
     expect(bloc.debtsSearch.lastValue).toBe(answer);
@@ -96,6 +98,47 @@ describe('HomeBloc debt search', () => {
     const { bloc, calls } = blocWith(async () => new DebtsSearchModel());
     await bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
     expect([calls[0].options.streamed, calls[0].options.timeout]).toEqual([streamed, timeout]);
+  });
+
+  it('reads the settings the search depends on once per search and hands them in', async () => {
+    remoteValues = { crlv_issue: 'true', divida_ativa_v2_available: 'true' };
+    const { bloc, calls } = blocWith(async () => new DebtsSearchModel());
+    await bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    remoteValues = {};
+    await bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    expect(calls.map((c) => [c.options.issueEcrlv, c.options.dividaAtivaAvailable])).toEqual([
+      [true, 'true'],
+      [false, 'not_set'],
+    ]);
+  });
+
+  it('writes the phases the search reports to the status stream, until the holder is disposed', async () => {
+    const { bloc } = blocWith(async ({ options }) => {
+      options.onStatus?.(SearchStatusEnum.vehicle);
+      options.onStatus?.(SearchStatusEnum.debts);
+      return new DebtsSearchModel();
+    });
+    const seen: unknown[] = [];
+    HomeBloc.bsSearchStatus.listen({ onValue: (s) => seen.push(s) });
+    await bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    expect(seen).toEqual([SearchStatusEnum.vehicle, SearchStatusEnum.debts]);
+
+    // a search still running when its holder is disposed reports into a closed stream: no failure
+    let finish: () => void = () => undefined;
+    const late = blocWith(
+      ({ options }) =>
+        new Promise((resolve) => {
+          finish = () => {
+            options.onStatus?.(SearchStatusEnum.debts);
+            resolve(new DebtsSearchModel({ protocol: 'P' }));
+          };
+        }),
+    );
+    const run = late.bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    for (let i = 0; i < 10 && late.calls.length === 0; i += 1) await Promise.resolve();
+    late.bloc.dispose();
+    finish();
+    await expect(run).resolves.toMatchObject({ protocol: 'P' });
   });
 
   it('keeps the pending protocol when the search fails, publishes the failure and rethrows it', async () => {

@@ -1,13 +1,11 @@
-import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
+import type { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
 import { debugLog } from '@/app/shared/http/debugLog';
-import { inject, Injector } from '@/platform/router/Injector';
 import type { CancelToken } from '@/platform/state/CancelToken';
 import { QelStream, ReplayStream } from '@/platform/state/QelStream';
-
-import { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
 
 /** What the progress dialog refreshes the debt search with. */
 export interface DebtsSearchArgs {
@@ -21,16 +19,15 @@ export interface DebtsSearchArgs {
 
 export type RemoteConfigReads = Pick<RemoteConfigBloc, 'getConfig' | 'getRemoteConfigJson'>;
 
-export interface HomeBlocDeps {
-  searchRepository: () => ISearchRepository;
+/** What the holder works with; the root module hands in the app's own. */
+export interface HomeBlocOptions {
+  searchRepository: ISearchRepository;
+  remoteConfig: RemoteConfigReads;
   /** the logged user's e-mail, when somebody is logged in */
   loggedEmail: () => string | undefined;
-  remoteConfig: () => RemoteConfigReads;
   /** the platform's device information */
   readDeviceInfo: () => Record<string, unknown>;
 }
-
-type SessionModule = typeof import('@/app/shared/session/AuthBloc');
 
 const NOT_SET = 'not_set';
 const DEFAULT_ASYNC_TIMEOUT_S = 20;
@@ -48,50 +45,35 @@ export function parseAsyncTimeout(value: unknown): number {
   return Number.isSafeInteger(n) ? n : DEFAULT_ASYNC_TIMEOUT_S;
 }
 
-function readDeviceInformation(): Record<string, unknown> {
-  // Loaded on first use: the device module has no side in plain Node.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Device = require('expo-device') as typeof import('expo-device');
-  return {
-    model: Device.modelName,
-    brand: Device.brand,
-    manufacturer: Device.manufacturer,
-    isPhysicalDevice: Device.isDevice,
-    osName: Device.osName,
-    osVersion: Device.osVersion,
-  };
+/** A read that fails (or comes before there is a remote configuration) is no value. */
+function readFrom<T>(
+  remote: RemoteConfigReads | undefined,
+  fn: (r: RemoteConfigReads) => T,
+): T | undefined {
+  if (!remote) return undefined;
+  try {
+    return fn(remote);
+  } catch {
+    return undefined;
+  }
 }
 
-function sessionEmail(): string | undefined {
-  if (!Injector.isReady) return undefined;
-  // The session holder pulls in the router and the native services: loaded
-  // when a search first runs, so this holder also loads in plain Node.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AuthBloc } = require('@/app/shared/session/AuthBloc') as SessionModule;
-  if (!Injector.root.has(AuthBloc)) return undefined;
-  return inject(AuthBloc).user?.email;
-}
+const issueEcrlvOf = (remote: RemoteConfigReads | undefined): boolean =>
+  readFrom(remote, (r) => r.getConfig('crlv_issue', 'bool')) ?? false;
 
-function defaultDeps(): HomeBlocDeps {
-  return {
-    searchRepository: () => inject(ISearchRepository),
-    loggedEmail: sessionEmail,
-    remoteConfig: () => RemoteConfigBloc.instance,
-    readDeviceInfo: readDeviceInformation,
-  };
-}
+const dividaAtivaAvailableOf = (remote: RemoteConfigReads | undefined): string =>
+  readFrom(remote, (r) => r.getConfig('divida_ativa_v2_available')) || NOT_SET;
 
 /**
  * The home screen's state holder, app-wide: the debt search that the progress
- * dialog runs, the phases it publishes, the search-related remote settings,
- * the device information and the pending coupon.
+ * dialog runs, the phases it reports, the search-related remote settings, the
+ * device information and the pending coupon. Each static value is written by
+ * this class alone.
  */
 export class HomeBloc {
-  /**
-   * The phase of the running debt search (it may hold nothing). Made anew by
-   * each home holder and closed when it is disposed; read it when listening.
-   */
-  static bsSearchStatus = new ReplayStream<SearchStatusEnum>();
+  private static statusStream = new ReplayStream<SearchStatusEnum>();
+  /** The remote configuration of the holder the app made (unset until then). */
+  private static remote: RemoteConfigReads | undefined;
   /** The platform's device information, read when the home screen starts (unset until then). */
   static deviceInfo: Record<string, unknown> | undefined;
   /** The debt-campaign settings (remote configuration "campaign_debts"). */
@@ -106,17 +88,26 @@ export class HomeBloc {
   /** The debt search: refreshed by the progress dialog, cancelled when the user gives up. */
   readonly debtsSearch: QelStream<DebtsSearchModel, DebtsSearchArgs>;
   private enableTax = true;
-  private readonly deps: HomeBlocDeps;
+  private readonly options: HomeBlocOptions;
 
-  constructor(deps: Partial<HomeBlocDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps };
-    HomeBloc.bsSearchStatus = new ReplayStream<SearchStatusEnum>();
+  constructor(options: HomeBlocOptions) {
+    this.options = options;
+    HomeBloc.remote = options.remoteConfig;
+    HomeBloc.statusStream = new ReplayStream<SearchStatusEnum>();
     this.debtsSearch = new QelStream((arg, token) => this.searchDebts(arg, token));
   }
 
-  /** The app-wide remote configuration. */
-  static get remoteConfigBloc(): RemoteConfigBloc {
-    return RemoteConfigBloc.instance;
+  /**
+   * The phase of the running debt search (it may hold nothing). Made anew by
+   * each home holder and closed when it is disposed; read it when listening.
+   */
+  static get bsSearchStatus(): ReplayStream<SearchStatusEnum> {
+    return HomeBloc.statusStream;
+  }
+
+  /** The app-wide remote configuration, once the holder exists. */
+  static get remoteConfigBloc(): RemoteConfigReads | undefined {
+    return HomeBloc.remote;
   }
 
   // ----- flags the customer record sends (immediate reads) -----
@@ -130,7 +121,7 @@ export class HomeBloc {
   }
 
   static get issueEcrlv(): boolean {
-    return HomeBloc.read((r) => r.getConfig('crlv_issue', 'bool')) ?? false;
+    return issueEcrlvOf(HomeBloc.remote);
   }
 
   static get crlvScenario(): string | undefined {
@@ -138,20 +129,15 @@ export class HomeBloc {
   }
 
   static get dividaAtivaAvailable(): string {
-    return HomeBloc.read((r) => r.getConfig('divida_ativa_v2_available')) || NOT_SET;
+    return dividaAtivaAvailableOf(HomeBloc.remote);
   }
 
   static get dividaAtivaSemDebitosAvailable(): string {
     return HomeBloc.read((r) => r.getConfig('divida_semdebitos_v2_available')) || NOT_SET;
   }
 
-  /** A read that fails is no value. */
-  private static read<T>(fn: (r: RemoteConfigBloc) => T): T | undefined {
-    try {
-      return fn(RemoteConfigBloc.instance);
-    } catch {
-      return undefined;
-    }
+  private static read<T>(fn: (r: RemoteConfigReads) => T): T | undefined {
+    return readFrom(HomeBloc.remote, fn);
   }
 
   // ----- operations -----
@@ -163,12 +149,12 @@ export class HomeBloc {
 
   /** Reads the device information once the home screen starts. */
   async getDeviceInfo(): Promise<void> {
-    HomeBloc.deviceInfo = this.deps.readDeviceInfo();
+    HomeBloc.deviceInfo = this.options.readDeviceInfo();
   }
 
   /** The search-related remote settings; a setting that cannot be read keeps its value. */
   async _getConfigs(): Promise<void> {
-    const remote = this.deps.remoteConfig();
+    const remote = this.options.remoteConfig;
     try {
       this.enableTax = remote.getConfig('enable_tax', 'bool') ?? true;
     } catch {
@@ -201,10 +187,11 @@ export class HomeBloc {
     token: CancelToken,
   ): Promise<DebtsSearchModel | undefined> {
     await this._getConfigs();
+    const remote = this.options.remoteConfig;
     let streamed = false;
     let timeout = DEFAULT_ASYNC_TIMEOUT_S;
     try {
-      const enableAsync = this.deps.remoteConfig().getRemoteConfigJson('enable_async');
+      const enableAsync = remote.getRemoteConfigJson('enable_async');
       streamed = enableAsync.active === 'true';
       timeout = parseAsyncTimeout(enableAsync.timeout);
     } catch {
@@ -212,14 +199,17 @@ export class HomeBloc {
     }
     let email = '';
     try {
-      email = (this.deps.loggedEmail() ?? '').toLowerCase();
+      email = (this.options.loggedEmail() ?? '').toLowerCase();
     } catch {
       // nobody known: no e-mail
     }
+    // The phases of this search go to the stream the progress dialog listens to.
+    const status = HomeBloc.statusStream;
     try {
-      const result = await this.deps
-        .searchRepository()
-        .debtsByPlate((arg?.plate ?? '').toUpperCase(), token, {
+      const result = await this.options.searchRepository.debtsByPlate(
+        (arg?.plate ?? '').toUpperCase(),
+        token,
+        {
           document: arg?.document,
           email,
           enableTax: this.enableTax,
@@ -230,7 +220,13 @@ export class HomeBloc {
           renavamUser: arg?.renavam_user,
           timeout,
           uf: arg?.uf,
-        });
+          issueEcrlv: issueEcrlvOf(remote),
+          dividaAtivaAvailable: dividaAtivaAvailableOf(remote),
+          onStatus: (phase) => {
+            if (!status.isClosed) status.add(phase);
+          },
+        },
+      );
       ISearchRepository.pendingSearchProtocol = '';
       return result;
     } catch (e) {
@@ -242,6 +238,6 @@ export class HomeBloc {
   dispose(): void {
     this.debtsSearch.cancel();
     this.debtsSearch.dispose();
-    HomeBloc.bsSearchStatus.close();
+    HomeBloc.statusStream.close();
   }
 }

@@ -5,13 +5,19 @@ import type { SearchDetailModel } from './SearchDetailModel';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
+import type { SearchStatusEnum } from './SearchStatusEnum';
+
 // The two process-wide values of the debt search. They sit here, on the type
 // every caller already knows, so that the home holder can read and reset them
 // without depending on the repository's implementation.
 let lastSearchedVehicle: VehicleModel | undefined;
 let pendingSearchProtocol = '';
 
-/** What a debt search knows besides the plate (the home holder's loader fills it). */
+/**
+ * What a debt search knows besides the plate (the home holder's loader fills
+ * it), the remote settings it depends on included: the holder reads them once
+ * per search and the repository reads none itself.
+ */
 export interface DebtsByPlateOptions {
   /** the owner's CPF or CNPJ, when the user gave one */
   document?: string;
@@ -32,6 +38,12 @@ export interface DebtsByPlateOptions {
   timeout: number;
   /** the vehicle's state (UF), when known */
   uf?: string;
+  /** remote configuration "crlv_issue", sent with the synchronous request */
+  issueEcrlv: boolean;
+  /** remote configuration "divida_ativa_v2_available": "true" marks the "Dívida Ativa" answers */
+  dividaAtivaAvailable: string | undefined;
+  /** hears each phase of the search (the home holder writes them to its status stream) */
+  onStatus?: (status: SearchStatusEnum) => void;
 }
 
 /** The synchronous debts request. */
@@ -44,6 +56,12 @@ export interface DebtsRequestOptions {
   renavam?: string;
   renavamUser?: string;
   uf?: string;
+  /** the streamed search is switched on: fixed 20-s time-outs, and a time-out is `asyncTimeOut` */
+  streamed: boolean;
+  /** remote configuration "crlv_issue" */
+  issueEcrlv: boolean;
+  /** remote configuration "divida_ativa_v2_available" */
+  dividaAtivaAvailable: string | undefined;
 }
 
 /** The vehicle lookup and the debt search, as the app looks the repository up. */
@@ -90,16 +108,25 @@ export abstract class ISearchRepository {
     options: DebtsRequestOptions,
   ): Promise<DebtsSearchModel | undefined>;
 
-  /** The streamed search; undefined when the stream closed without data (a cancel). */
+  /**
+   * The streamed search, bounded by `timeout` seconds in all; undefined when
+   * cancelled. `dividaAtivaAvailable` is remote configuration
+   * "divida_ativa_v2_available".
+   */
   abstract asyncDebts(
     cancelToken: CancelToken | undefined,
     email: string,
     plate: string,
     timeout: number,
+    dividaAtivaAvailable?: string,
   ): Promise<DebtsSearchModel | undefined>;
 
   /** Starts the background search of a plate on the customer-communication service. */
-  abstract processingDebitsRequest(plate: string, email: string): Promise<unknown>;
+  abstract processingDebitsRequest(
+    plate: string,
+    email: string,
+    signal?: AbortSignal,
+  ): Promise<unknown>;
 
   abstract checkClientDda(
     email: string | null | undefined,

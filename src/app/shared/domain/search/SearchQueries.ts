@@ -12,7 +12,6 @@ import { QelDio } from '@/app/shared/http/QelDio';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { asObject, readText, type JsonObject } from '@/platform/json/readers';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
-import { OneSignal } from '@/platform/onesignal/OneSignal';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 /** What the detailed search reports besides its request. */
@@ -20,7 +19,7 @@ export interface SearchQueryServices {
   /** the analytics fan-out (`AnalyticsBloc.sendEvent`) */
   sendEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
   /** a OneSignal tag of the user */
-  addTag?(key: string, value: string): void;
+  addTag(key: string, value: string): void;
 }
 
 function isJsonObject(v: unknown): v is JsonObject {
@@ -106,8 +105,7 @@ export class SearchQueries {
     const upper = plate.toUpperCase();
     this.report('detailed_consultation', { plate: upper });
     try {
-      const addTag = this.services().addTag ?? ((k, v) => OneSignal.User.addTag(k, v));
-      addTag(upper, '1');
+      this.services().addTag(upper, '1');
     } catch (e) {
       reportFailure('search detail: tag')(e);
     }

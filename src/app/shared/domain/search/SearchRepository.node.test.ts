@@ -1,67 +1,65 @@
-import { HomeBloc } from '@/app/modules/home/HomeBloc';
-import { SearchStatusEnum } from './SearchStatusEnum';
-import { _defaultValues } from '@/app/shared/config/RemoteConfigBloc';
+import { _defaultValues, RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import type { DebtsSearchModel } from './DebtsSearchModel';
-import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
 import {
   BusinessException,
   SearchException,
   SearchExceptionType as T,
 } from '@/app/shared/http/exceptions';
+import { QelDio } from '@/app/shared/http/QelDio';
+import { AppConfig } from '@/platform/config/AppConfig';
 import { LocalFirebaseCore } from '@/platform/firebase/FirebaseApp';
 import { LocalCloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { RemoteConfigValue, type FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
 import { LocalOneSignal } from '@/platform/onesignal/OneSignal';
 import { CancelToken } from '@/platform/state/CancelToken';
-import { ReplayStream } from '@/platform/state/QelStream';
 import { setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { VALID_CPF } from '../../../../../dev-backend/fixtures/searchFixtures';
 import type { RecordedSearchRequest } from '../../../../../dev-backend/routes/search';
 import type { DebtsByPlateOptions } from './ISearchRepository';
 import { ISearchRepository } from './ISearchRepository';
-import { SearchRepository, searchOutcomeOf } from './SearchRepository';
+import { SearchRepository, type SearchRepositoryOptions } from './SearchRepository';
 
 // ---------------------------------------------------------------- set-up
 
-let remoteValues: Record<string, string> = {};
-
-const fakeRemote: FirebaseRemoteConfig = {
+// The repository reads no setting itself: every one comes with the call.
+const defaultsOnly: FirebaseRemoteConfig = {
   setConfigSettings: async () => undefined,
   setDefaults: async () => undefined,
   fetchAndActivate: async () => true,
-  getValue: (key) =>
-    new RemoteConfigValue(remoteValues[key] ?? String(_defaultValues[key] ?? ''), 'remote'),
-  getString: (key) => fakeRemote.getValue(key).asString(),
-  getBool: (key) => fakeRemote.getValue(key).asBool(),
-  getInt: (key) => fakeRemote.getValue(key).asInt(),
-  getDouble: (key) => fakeRemote.getValue(key).asDouble(),
+  getValue: (key) => new RemoteConfigValue(String(_defaultValues[key] ?? ''), 'default'),
+  getString: (key) => defaultsOnly.getValue(key).asString(),
+  getBool: (key) => defaultsOnly.getValue(key).asBool(),
+  getInt: (key) => defaultsOnly.getValue(key).asInt(),
+  getDouble: (key) => defaultsOnly.getValue(key).asDouble(),
 };
 
 const core = new LocalFirebaseCore();
 
 beforeAll(() => core.initializeApp());
-const backend = setUpDevBackendForApp({ remoteConfig: fakeRemote });
+const backend = setUpDevBackendForApp();
 beforeEach(() => {
-  remoteValues = {};
-  HomeBloc.bsSearchStatus = new ReplayStream();
   ISearchRepository.pendingSearchProtocol = '';
   ISearchRepository.lastSearchedVehicle = undefined;
 });
 
-function setup() {
+function setup(more: Partial<SearchRepositoryOptions> = {}) {
   const messaging = new LocalCloudMessaging(core);
   const oneSignal = new LocalOneSignal();
   const events: [string, unknown][] = [];
   const repo = new SearchRepository({
+    client: QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }),
     messaging: new FirebaseMessagingService(messaging),
     setTag: (key, value) => oneSignal.User.addTag(key, value),
-    analytics: () => ({
+    analytics: {
       sendEvent: async (name, parameters) => {
         events.push([name, parameters]);
       },
-    }),
+    },
+    remoteConfig: new RemoteConfigBloc(defaultsOnly),
+    idToken: () => QelDio.firebaseToken,
+    ...more,
   });
   return { repo, messaging, oneSignal, events };
 }
@@ -72,6 +70,8 @@ const options = (o: Partial<DebtsByPlateOptions> = {}): DebtsByPlateOptions => (
   streamed: false,
   protocol: ISearchRepository.pendingSearchProtocol,
   timeout: 5,
+  issueEcrlv: false,
+  dividaAtivaAvailable: 'not_set',
   ...o,
 });
 
@@ -82,12 +82,15 @@ async function requests(): Promise<RecordedSearchRequest[]> {
 
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
-async function openStreams(): Promise<number> {
+/** The event streams the server holds open now, and the most it held at once since the reset. */
+async function streamCounts(): Promise<{ open: number; peak: number }> {
   // the server notices a closed connection a moment later
   await new Promise((r) => setTimeout(r, 100));
   const res = await fetch(`${backend.url}/sse-test/open`);
-  return ((await res.json()) as { open: number }).open;
+  return (await res.json()) as { open: number; peak: number };
 }
+
+const openStreams = async () => (await streamCounts()).open;
 
 /** The search's outcome in a few words: "debts:<n>" or the exception's type. */
 async function outcome(run: Promise<DebtsSearchModel | undefined>): Promise<string> {
@@ -113,47 +116,46 @@ async function failure(run: Promise<unknown>): Promise<SearchException> {
 
 describe('every fixture plate ends in its outcome', () => {
   const STREAMED = { streamed: true, timeout: 5 };
-  // plate, search options, remote values, outcome, analytics events, synchronous request made
-  it.each<
-    [string, Partial<DebtsByPlateOptions>, Record<string, string>, string, string[], boolean]
-  >([
-    ['DEB1A11', {}, {}, 'debts:10', [], true],
-    ['DAT1V22', {}, {}, 'debts:2', [], true],
-    ['SEM0D00', {}, {}, T.noDebtsFound, [], true],
-    ['SEM0D01', {}, {}, T.noDebtsFound, [], true],
-    ['UFX0A00', {}, {}, T.noUfFound, [], false],
-    ['UFX0A00', { uf: 'RS' }, {}, 'debts:2', [], true],
-    ['RNV0A00', {}, {}, T.noRenavamFound, [], false],
-    ['RNV0A00', { uf: 'MG', renavam: '01098765432' }, {}, 'debts:2', [], true],
-    ['NDA0A00', {}, {}, T.plateNotFoundToAsk, [], false],
-    ['NFP1A01', {}, {}, T.plateNotFound, ['erro_vehicle'], false],
-    ['NFP1A02', {}, {}, T.plateNotFound, ['erro_vehicle'], false],
-    ['NFP1A03', {}, {}, T.plateNotFound, ['erro_vehicle'], false],
-    ['NFP1A03', { uf: 'SP' }, {}, T.plateNotFoundToAsk, [], true],
-    ['ZZZ9Z99', {}, {}, T.plateNotFound, ['erro_vehicle'], false],
-    ['COD1A00', {}, {}, T.ufTempUnavailable, [], true],
-    ['DMR1A00', {}, {}, T.partnerUnavailable, [], true],
-    ['DMR1A00', STREAMED, {}, T.asyncTimeOut, [], true],
-    ['DOC1A00', {}, {}, T.documentMandatory, [], true],
-    ['DOC1A00', { document: VALID_CPF }, {}, 'debts:2', [], true],
-    ['BLK1A00', {}, {}, T.vehicleBlocked, [], true],
-    ['VNF1A00', {}, {}, T.vehicleNotFound, ['erro_vehicle'], true],
-    ['UFN1A00', {}, {}, T.ufUnavailable, [], true],
-    ['DRM1A00', {}, {}, T.docRenavamMandatory, [], true],
-    ['DRI1A00', {}, {}, T.docRenavamInvalid, [], true],
-    ['ERR1A00', {}, {}, T.partnerUnavailable, [], true],
-    ['DTN5A03', {}, {}, T.partnerUnavailable, ['erro_unavailable'], true],
-    ['DTN5A03', STREAMED, {}, T.partnerUnavailable, ['erro_unavailable', 'erro_unavailable'], true],
-    ['STR1A00', {}, {}, T.partnerUnavailable, [], true],
-    ['STR1A00', STREAMED, {}, 'debts:2', [], false],
-    ['NTF1A00', STREAMED, {}, 'debts:2', [], false],
-    ['STL1A00', { streamed: true, timeout: 1 }, {}, 'debts:2', [], true],
-    ['CDN1A00', STREAMED, {}, 'debts:2', [], true],
-    ['JSN1A00', STREAMED, {}, 'debts:2', [], true],
-    ['SEM0D00', STREAMED, {}, T.noDebtsFound, [], true],
-    ['MIL1A00', {}, {}, 'debts:1000', [], true],
-  ])('%s %j %j: %s', async (plate, o, remote, expected, eventNames, synchronous) => {
-    remoteValues = remote;
+  // plate, search options, outcome, analytics events, synchronous request made
+  it.each<[string, Partial<DebtsByPlateOptions>, string, string[], boolean]>([
+    ['DEB1A11', {}, 'debts:10', [], true],
+    ['DAT1V22', {}, 'debts:2', [], true],
+    ['SEM0D00', {}, T.noDebtsFound, [], true],
+    ['SEM0D01', {}, T.noDebtsFound, [], true],
+    ['UFX0A00', {}, T.noUfFound, [], false],
+    ['UFX0A00', { uf: 'RS' }, 'debts:2', [], true],
+    ['RNV0A00', {}, T.noRenavamFound, [], false],
+    ['RNV0A00', { uf: 'MG', renavam: '01098765432' }, 'debts:2', [], true],
+    ['NDA0A00', {}, T.plateNotFoundToAsk, [], false],
+    ['NFP1A01', {}, T.plateNotFound, ['erro_vehicle'], false],
+    ['NFP1A02', {}, T.plateNotFound, ['erro_vehicle'], false],
+    ['NFP1A03', {}, T.plateNotFound, ['erro_vehicle'], false],
+    ['NFP1A03', { uf: 'SP' }, T.plateNotFoundToAsk, [], true],
+    ['ZZZ9Z99', {}, T.plateNotFound, ['erro_vehicle'], false],
+    ['COD1A00', {}, T.ufTempUnavailable, [], true],
+    ['DMR1A00', {}, T.partnerUnavailable, [], true],
+    ['DMR1A00', STREAMED, T.asyncTimeOut, [], true],
+    ['DOC1A00', {}, T.documentMandatory, [], true],
+    ['DOC1A00', { document: VALID_CPF }, 'debts:2', [], true],
+    ['BLK1A00', {}, T.vehicleBlocked, [], true],
+    ['VNF1A00', {}, T.vehicleNotFound, ['erro_vehicle'], true],
+    ['UFN1A00', {}, T.ufUnavailable, [], true],
+    ['DRM1A00', {}, T.docRenavamMandatory, [], true],
+    ['DRI1A00', {}, T.docRenavamInvalid, [], true],
+    ['ERR1A00', {}, T.partnerUnavailable, [], true],
+    ['DTN5A03', {}, T.partnerUnavailable, ['erro_unavailable'], true],
+    ['DTN5A03', STREAMED, T.partnerUnavailable, ['erro_unavailable', 'erro_unavailable'], true],
+    ['STR1A00', {}, T.partnerUnavailable, [], true],
+    ['STR1A00', STREAMED, 'debts:2', [], false],
+    ['NTF1A00', STREAMED, 'debts:2', [], false],
+    ['NTF2A00', { streamed: true, timeout: 1 }, 'debts:2', [], true],
+    ['CLS1A00', STREAMED, 'debts:2', [], true],
+    ['STL1A00', { streamed: true, timeout: 1 }, 'debts:2', [], true],
+    ['CDN1A00', STREAMED, 'debts:2', [], true],
+    ['JSN1A00', STREAMED, 'debts:2', [], true],
+    ['SEM0D00', STREAMED, T.noDebtsFound, [], true],
+    ['MIL1A00', {}, 'debts:1000', [], true],
+  ])('%s %j: %s', async (plate, o, expected, eventNames, synchronous) => {
     const { repo, events } = setup();
     await expect(outcome(repo.debtsByPlate(plate, undefined, options(o)))).resolves.toBe(expected);
     expect(events.map(([name]) => name)).toEqual(eventNames);
@@ -198,10 +200,14 @@ describe('every fixture plate ends in its outcome', () => {
   ])(
     'marks Dívida Ativa on both paths when "divida_ativa_v2_available" is %s',
     async (flag, marked) => {
-      remoteValues = { divida_ativa_v2_available: flag };
       const { repo } = setup();
-      const sync = await repo.debtsByPlate('DEB1A11', undefined, options());
-      const streamed = await repo.debtsByPlate('DEB1A11', undefined, options({ streamed: true }));
+      const o = { dividaAtivaAvailable: flag };
+      const sync = await repo.debtsByPlate('DEB1A11', undefined, options(o));
+      const streamed = await repo.debtsByPlate(
+        'DEB1A11',
+        undefined,
+        options({ ...o, streamed: true }),
+      );
       expect([sync?.hasDividaAtiva, streamed?.hasDividaAtiva]).toEqual([marked, marked]);
     },
   );
@@ -210,11 +216,11 @@ describe('every fixture plate ends in its outcome', () => {
 // ---------------------------------------------------------------- the synchronous search
 
 describe('synchronous search', () => {
-  it('publishes debts, vehicle twice, debts for a search with a lookup; debts twice without', async () => {
+  it('reports debts, vehicle twice, debts for a search with a lookup; debts twice without', async () => {
     const { repo } = setup();
     const seen: string[] = [];
-    HomeBloc.bsSearchStatus.listen({ onValue: (s) => s && seen.push(s.toString()) });
-    await repo.debtsByPlate('DEB1A11', undefined, options());
+    const onStatus = (s: { toString(): string }) => seen.push(s.toString());
+    await repo.debtsByPlate('DEB1A11', undefined, options({ onStatus }));
     expect(seen).toEqual([
       'SearchStatusEnum.debts',
       'SearchStatusEnum.vehicle',
@@ -222,12 +228,12 @@ describe('synchronous search', () => {
       'SearchStatusEnum.debts',
     ]);
     seen.length = 0;
-    await repo.debtsByPlate('DEB1A11', undefined, options({ uf: 'SP', renavam: '01187654321' }));
+    await repo.debtsByPlate(
+      'DEB1A11',
+      undefined,
+      options({ uf: 'SP', renavam: '01187654321', onStatus }),
+    );
     expect(seen).toEqual(['SearchStatusEnum.debts', 'SearchStatusEnum.debts']);
-    expect(HomeBloc.bsSearchStatus.lastEvent).toEqual({
-      kind: 'value',
-      value: SearchStatusEnum.debts,
-    });
   });
 
   it('subscribes the plate, state, state_last-character and protocol topics of a vehicle in SP', async () => {
@@ -344,18 +350,20 @@ describe('synchronous search', () => {
   });
 
   it('maps a time-out of the debts request to asyncTimeOut while the streamed search is on', async () => {
-    remoteValues = { enable_async: JSON.stringify({ active: 'true', timeout: '20' }) };
-    SearchRepository.setSyncTimeoutForTests(200);
-    try {
-      const { repo } = setup();
-      await backend.setFault({ path: '/tolk/debts/', delayMs: 1500 });
-      const e = await failure(
-        repo.debts(undefined, { plate: 'DEB1A11', enableTax: true, protocol: '', uf: 'SP' }),
-      );
-      expect(e.type).toBe(T.asyncTimeOut);
-    } finally {
-      SearchRepository.setSyncTimeoutForTests(undefined);
-    }
+    const { repo } = setup({ syncTimeoutMs: 200 });
+    await backend.setFault({ path: '/tolk/debts/', delayMs: 1500 });
+    const e = await failure(
+      repo.debts(undefined, {
+        plate: 'DEB1A11',
+        enableTax: true,
+        protocol: '',
+        uf: 'SP',
+        streamed: true,
+        issueEcrlv: false,
+        dividaAtivaAvailable: undefined,
+      }),
+    );
+    expect(e.type).toBe(T.asyncTimeOut);
   });
 });
 
@@ -396,7 +404,34 @@ describe('streamed search', () => {
       },
     });
     expect(nested.path).toBe('/comm/api/v1/async_debts_status');
-    expect(await openStreams()).toBe(0);
+    // the first stream was closed before the nested one opened
+    expect(await streamCounts()).toEqual({ open: 0, peak: 1 });
+  });
+
+  it('gives a stream that keeps answering "not_found" one nested connection, opened after the first closed, and one deadline', async () => {
+    const { repo } = setup();
+    const started = Date.now();
+    await expect(repo.asyncDebts(undefined, '', 'NTF2A00', 1)).rejects.toBeInstanceOf(
+      BusinessException,
+    );
+    const took = Date.now() - started;
+    expect(took).toBeGreaterThanOrEqual(950);
+    expect(took).toBeLessThan(2500);
+    expect(await paths()).toEqual([
+      'GET /comm/api/v1/async_debts_status',
+      'POST /comm/api/v1/debts',
+      'GET /comm/api/v1/async_debts_status',
+    ]);
+    expect(await streamCounts()).toEqual({ open: 0, peak: 1 });
+  });
+
+  it('fails at once when the stream ends without an answer, so that the search falls back', async () => {
+    const { repo } = setup();
+    const started = Date.now();
+    await expect(repo.asyncDebts(undefined, '', 'CLS1A00', 20)).rejects.toBeInstanceOf(
+      BusinessException,
+    );
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it('upper-cases only the first character of the plate, in the query and the background body', async () => {
@@ -447,167 +482,4 @@ describe('streamed search', () => {
     expect(events).toEqual([]);
     expect(await openStreams()).toBe(0);
   });
-});
-
-// ---------------------------------------------------------------- the mapping of backend messages
-
-describe('mapping of a backend message', () => {
-  const vehicle = new VehicleModel({ licensePlate: 'ABC1D23', uf: 'SP' });
-  const P = 'VLM-X-01';
-  // message, error, code, streamed, looked up, outcome, "erro_vehicle", pending protocol
-  it.each<[string, string, number | undefined, boolean, boolean, T, boolean, string | undefined]>([
-    ['Verifique a placa informada', 'x', 100, false, true, T.ufTempUnavailable, false, undefined],
-    [
-      'Está demorando um pouco... ainda',
-      '',
-      undefined,
-      true,
-      false,
-      T.asyncTimeOut,
-      false,
-      undefined,
-    ],
-    [
-      'Está demorando um pouco...',
-      '',
-      undefined,
-      false,
-      false,
-      T.partnerUnavailable,
-      false,
-      undefined,
-    ],
-    [
-      'Parâmetro document é obrigatório. Verifique a placa informada',
-      '',
-      undefined,
-      false,
-      true,
-      T.documentMandatory,
-      false,
-      undefined,
-    ],
-    [
-      'Verifique a placa informada e tente',
-      '',
-      undefined,
-      false,
-      true,
-      T.plateNotFound,
-      true,
-      undefined,
-    ],
-    [
-      'Verifique a placa informada e tente',
-      '',
-      undefined,
-      false,
-      false,
-      T.plateNotFoundToAsk,
-      false,
-      undefined,
-    ],
-    [
-      'x',
-      'Erro ao buscar o veículo na BIN',
-      undefined,
-      false,
-      true,
-      T.plateNotFound,
-      true,
-      undefined,
-    ],
-    [
-      'x',
-      'Veículo não encontrado',
-      undefined,
-      false,
-      false,
-      T.plateNotFoundToAsk,
-      false,
-      undefined,
-    ],
-    [
-      'verifique a placa informada',
-      '',
-      undefined,
-      false,
-      true,
-      T.partnerUnavailable,
-      false,
-      undefined,
-    ],
-    ['Bloqueado', 'Vehicle_Blocked', undefined, false, true, T.vehicleBlocked, false, undefined],
-    [
-      'Verifique as informações do veículo.',
-      '',
-      undefined,
-      false,
-      true,
-      T.vehicleNotFound,
-      true,
-      undefined,
-    ],
-    [
-      'Não foram localizados débitos.',
-      '',
-      undefined,
-      false,
-      true,
-      T.noDebtsFound,
-      false,
-      undefined,
-    ],
-    [
-      'Este estado não está na lista.',
-      '',
-      undefined,
-      false,
-      true,
-      T.ufUnavailable,
-      false,
-      undefined,
-    ],
-    [
-      'x',
-      'Documento ou RENAVAM obrigatório',
-      undefined,
-      false,
-      true,
-      T.docRenavamMandatory,
-      false,
-      P,
-    ],
-    [
-      'x',
-      'documento ou renavam obrigatório',
-      undefined,
-      false,
-      true,
-      T.partnerUnavailable,
-      false,
-      undefined,
-    ],
-    ['x', 'Documento ou RENAVAM inválido', undefined, false, true, T.docRenavamInvalid, false, P],
-    [
-      'Oops! Houve uma falha na conexão',
-      'Ocorreu um erro',
-      undefined,
-      false,
-      true,
-      T.partnerUnavailable,
-      false,
-      undefined,
-    ],
-  ])(
-    '%j / %j / code %p (streamed %p, looked up %p): %s',
-    (message, error, code, streamed, lookedUp, type, event, pending) => {
-      const e = new BusinessException({ message, error, protocol: P, code });
-      const o = searchOutcomeOf(e, { streamed, lookedUp, vehicle });
-      expect([o.exception.type, o.vehicleEvent, o.pendingProtocol]).toEqual([type, event, pending]);
-      if (type === T.ufTempUnavailable) expect(o.exception.error).toBe(e);
-      if (type === T.vehicleBlocked) expect(o.exception.error).toEqual({ message });
-      if (type === T.noDebtsFound) expect(o.exception.vehicle).toBe(vehicle);
-    },
-  );
 });

@@ -1,4 +1,4 @@
-/** The phase of a running debt search, published on `HomeBloc.bsSearchStatus`. */
+/** The phase of a running debt search, reported to the caller of the search as it runs. */
 export class SearchStatusEnum {
   /** the vehicle is being identified */
   static readonly vehicle = new SearchStatusEnum('vehicle', 0);

@@ -16,7 +16,8 @@ let dir: string;
 let repo: OrderRepository;
 
 beforeAll(() => QelDio.setRetryDelayForTests(5));
-beforeEach(() => {
+beforeEach(async () => {
+  await backend.logIn();
   dir = mkdtempSync(join(tmpdir(), 'orders-'));
   repo = new OrderRepository(QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }), {
     files: new NodeDocumentFiles(dir),

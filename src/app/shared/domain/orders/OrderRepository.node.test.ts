@@ -35,7 +35,7 @@ describe('getPedido', () => {
       status: 'sucesso',
       licensePlate: 'ABC1D23',
       baseAmount: 1683.62,
-      totalAmount: 1733.52,
+      totalAmount: 1723.62, // base + fee + card interest − the coupon waiving the fee
       serviceCode: 'IPVA_LIC',
       rated: true,
       totalItems: 2,

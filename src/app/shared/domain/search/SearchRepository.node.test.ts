@@ -167,7 +167,7 @@ describe('every fixture plate ends in its outcome', () => {
 
     const noDebts = await run('SEM0D00');
     expect(noDebts.vehicle?.uf).toBe('MG'); // the looked-up vehicle
-    expect((await run('UFX0A00')).vehicle?.renavam).toBe('01033557799');
+    expect((await run('UFX0A00')).vehicle?.renavam).toBe('01033557797');
     expect((await run('RNV0A00')).vehicle?.uf).toBe('MG');
     expect((await run('NDA0A00')).vehicle).toBeUndefined();
 
@@ -188,7 +188,7 @@ describe('every fixture plate ends in its outcome', () => {
     events.length = 0;
     await run('DTN5A03');
     expect(events).toEqual([
-      ['erro_unavailable', { plate: 'DTN5A03', renavam: '01515151515', uf: 'DF' }],
+      ['erro_unavailable', { plate: 'DTN5A03', renavam: '01515151511', uf: 'DF' }],
     ]);
   });
 
@@ -222,7 +222,7 @@ describe('synchronous search', () => {
       'SearchStatusEnum.debts',
     ]);
     seen.length = 0;
-    await repo.debtsByPlate('DEB1A11', undefined, options({ uf: 'SP', renavam: '01187654321' }));
+    await repo.debtsByPlate('DEB1A11', undefined, options({ uf: 'SP', renavam: '01187654326' }));
     expect(seen).toEqual(['SearchStatusEnum.debts', 'SearchStatusEnum.debts']);
     expect(HomeBloc.bsSearchStatus.lastEvent).toEqual({
       kind: 'value',
@@ -268,7 +268,7 @@ describe('synchronous search', () => {
     expect(body).toMatchObject({
       license_plate: 'DOC1A00',
       state: 'SC',
-      renavam: '01234512345',
+      renavam: '01234512340',
       enable_tax: true,
       issue_ecrlv: false,
       renavam_user: null,
@@ -286,7 +286,7 @@ describe('synchronous search', () => {
     const retry = await repo.debtsByPlate(
       'DRM1A00',
       undefined,
-      options({ document: VALID_CPF, uf: 'SP', renavam: '01212121212' }),
+      options({ document: VALID_CPF, uf: 'SP', renavam: '01212121217' }),
     );
     expect(retry?.protocol).toBe('VLM-DRM1A00-01');
     const last = (await requests()).at(-1)!;

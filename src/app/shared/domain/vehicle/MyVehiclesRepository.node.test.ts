@@ -35,6 +35,7 @@ describe('myVehicles', () => {
       ['ABC1D23', 'Carro', 'Fiat', 2019],
       ['MOT0R12', 'Moto', 'HONDA', 2021],
       ['CAM1N45', 'Caminhão', 'VOLVO', undefined], // "ano" came as text
+      ['KMN4321', 'Carro', 'VOLKSWAGEN', 2009],
     ]);
     expect(list[0].marca?.descricao).toBe('Fiat');
     // the second has no CRLV link and the third's gives no PDF

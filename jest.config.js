@@ -26,7 +26,7 @@ module.exports = {
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
-      transformIgnorePatterns: ['node_modules/(?!(uuid|axios|expo/virtual)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(uuid|axios|expo/virtual|cookie)/)'],
     },
   ],
 };

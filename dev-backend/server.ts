@@ -2,11 +2,16 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { installAccess } from './access';
 import { FaultSwitches, installFaults } from './faults';
+import { installLatency, type LatencyRange } from './latency';
+import { SessionStore } from './sessions';
 
-/** What every route file receives: the fault switches and a shared state bag. */
+/** What every route file receives: the fault switches, the sessions and a shared state bag. */
 export interface DevContext {
   faults: FaultSwitches;
+  /** the sessions the sign-in routes opened; /__dev/reset ends them all */
+  sessions: SessionStore;
   /** per-server mutable state, reset by POST /__dev/reset */
   state: Map<string, unknown>;
   /** functions route files register to run on /__dev/reset */
@@ -20,26 +25,77 @@ export type RouteFile = {
 const ALLOWED_HEADERS =
   'Authorization, V-Authorization, App-Version, App-User, Content-Type, Accept, Cache-Control, Last-Event-ID';
 
+export interface DevServerOptions {
+  /**
+   * The web app's own origins, the only ones CORS answers (a request from any
+   * other origin is refused with 403). Default: `npm start`'s, port 8081.
+   */
+  corsOrigins?: readonly string[];
+  /** A baseline delay per call, drawn between the two bounds; none by default. */
+  latencyMs?: LatencyRange;
+  /** The development tunnel's host (see access.ts); default "dev-tunnel.invalid". */
+  tunnelDomain?: string;
+}
+
+export const DEFAULT_WEB_PORT = 8081;
+
+/** The web app's origins when it is served on this port (as `npm start` and the browser tests do). */
+export function webOrigins(port: number): string[] {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+}
+
+/**
+ * The options `npm start` and `npm run backend` take from the environment:
+ * DEV_BACKEND_CORS_ORIGINS (comma-separated), DEV_BACKEND_LATENCY_MS ("80-300",
+ * "0" for none; 80-300 when unset) and DEV_BACKEND_TUNNEL_DOMAIN.
+ */
+export function optionsFromEnv(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+  webPort = DEFAULT_WEB_PORT,
+): DevServerOptions {
+  const origins = (env.DEV_BACKEND_CORS_ORIGINS ?? '')
+    .split(',')
+    .map((o: string) => o.trim())
+    .filter(Boolean);
+  const latency = (env.DEV_BACKEND_LATENCY_MS ?? '80-300').split('-').map(Number);
+  const [min, max = min] = latency;
+  return {
+    corsOrigins: origins.length ? origins : webOrigins(webPort),
+    latencyMs: Number.isFinite(min) && Number.isFinite(max) && max > 0 ? [min, max] : undefined,
+    tunnelDomain: env.DEV_BACKEND_TUNNEL_DOMAIN,
+  };
+}
+
 /**
  * Builds the dev backend: the stand-in for the REST API, the customer-communication
  * service, the proxy, the public services and the outside services' server sides.
  * Each file in routes/ registers one area; adding an area is adding a file.
  */
-export async function buildServer(): Promise<{ app: FastifyInstance; ctx: DevContext }> {
+export async function buildServer(
+  options: DevServerOptions = {},
+): Promise<{ app: FastifyInstance; ctx: DevContext }> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const resets: (() => void)[] = [];
   const ctx: DevContext = {
     faults: new FaultSwitches(),
+    sessions: new SessionStore(),
     state: new Map(),
     onReset: (fn) => resets.push(fn),
   };
 
-  // The web build runs on another origin: answer CORS for the app's own headers.
+  // The web build runs on another origin: CORS answers the app's own origins,
+  // with the app's headers; any other origin is refused.
+  const origins = new Set(options.corsOrigins ?? webOrigins(DEFAULT_WEB_PORT));
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    reply.header('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length');
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      reply.header('Vary', 'Origin');
+      if (!origins.has(origin)) return reply.code(403).send({ detail: 'Origem não permitida' });
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length');
+    }
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
   app.addContentTypeParser(
@@ -51,10 +107,17 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: DevCon
     done(null, body),
   );
 
+  const latency = installLatency(app, options.latencyMs);
   installFaults(app, ctx.faults);
+  installAccess(app, {
+    sessions: ctx.sessions,
+    tunnelDomain: options.tunnelDomain ?? 'dev-tunnel.invalid',
+  });
   app.get('/health', async () => ({ status: 'ok' }));
   app.post('/__dev/reset', async () => {
     ctx.faults.clear();
+    ctx.sessions.clear();
+    latency.reset();
     ctx.state.clear();
     resets.forEach((fn) => fn());
     return { ok: true };
@@ -72,8 +135,8 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: DevCon
   return { app, ctx };
 }
 
-export async function startServer(port = 0, host = '127.0.0.1') {
-  const { app, ctx } = await buildServer();
+export async function startServer(port = 0, host = '127.0.0.1', options: DevServerOptions = {}) {
+  const { app, ctx } = await buildServer(options);
   await app.listen({ port, host });
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;

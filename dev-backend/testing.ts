@@ -1,18 +1,70 @@
 import type { Fault } from './faults';
-import { startServer } from './server';
+import { COMPLETE_USER_PHONE, DEV_SMS_CODE } from './fixtures/users';
+import { startServer, type DevServerOptions } from './server';
+
+/** A session opened through the sign-in routes, as the app holds one. */
+export interface DevSession {
+  accessToken: string;
+  refreshToken: string;
+  /** the device's Firebase ID token the sign-in went with */
+  idToken: string;
+  /** what a plain fetch to a user-data route of the REST API sends */
+  headers: { Authorization: string; 'V-Authorization': string };
+}
+
+async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json().catch(() => undefined)) as Record<string, unknown> | undefined;
+  if (!res.ok) throw new Error(`${new URL(url).pathname}: ${res.status} ${JSON.stringify(answer)}`);
+  return answer ?? {};
+}
+
+/**
+ * Signs in to the dev backend at `baseUrl` the way the app does: a device
+ * account of the Firebase stand-in for the ID token, then the login code for the
+ * phone (a fixture user's, the complete user's by default) and the code login.
+ * Works from any process, the browser tests' included.
+ */
+export async function signInAt(baseUrl: string, phone = COMPLETE_USER_PHONE): Promise<DevSession> {
+  const device = await post(`${baseUrl}/firebase/identitytoolkit/v1/accounts/signUp`, {
+    email: `test-${Date.now()}-${Math.random().toString(36).slice(2)}@devices.velmo.app`,
+    password: 'test-device-password',
+  });
+  const bearer = { Authorization: `Bearer ${String(device.idToken)}` };
+  await post(`${baseUrl}/api/login/phone`, { email: null, password: null, phone }, bearer);
+  const tokens = await post(`${baseUrl}/api/login/token`, { token: DEV_SMS_CODE, phone }, bearer);
+  const accessToken = String(tokens.access_token);
+  return {
+    accessToken,
+    refreshToken: String(tokens.refresh_token),
+    idToken: String(device.idToken),
+    headers: { ...bearer, 'V-Authorization': accessToken },
+  };
+}
 
 export interface DevBackend {
   url: string;
   setFault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
-  /** clears the faults and every route file's state */
+  /** clears the faults, every route file's state and every session */
   reset(): Promise<void>;
+  /** a real session of a fixture user (the complete user by default); see `signInAt` */
+  signIn(phone?: string): Promise<DevSession>;
+  /**
+   * Puts the access token's hour in the past (refused from then on, but still
+   * refreshable); with `session: true` the whole session has ended.
+   */
+  expireSession(accessToken: string, options?: { session?: boolean }): Promise<void>;
   close(): Promise<void>;
 }
 
-/** Starts the dev backend on a free loopback port, for tests. */
-export async function startDevBackend(): Promise<DevBackend> {
-  const server = await startServer(0);
+/** Starts the dev backend on a free loopback port, for tests (no baseline latency). */
+export async function startDevBackend(options: DevServerOptions = {}): Promise<DevBackend> {
+  const server = await startServer(0, '127.0.0.1', options);
   const call = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(server.url + path, {
       method,
@@ -26,6 +78,9 @@ export async function startDevBackend(): Promise<DevBackend> {
     setFault: (fault) => call('POST', '/__dev/faults', fault),
     clearFaults: () => call('DELETE', '/__dev/faults'),
     reset: () => call('POST', '/__dev/reset'),
+    signIn: (phone) => signInAt(server.url, phone),
+    expireSession: (accessToken, o = {}) =>
+      call('POST', '/__dev/sessions/expire', { access_token: accessToken, session: !!o.session }),
     close: () => server.close(),
   };
 }
@@ -33,12 +88,12 @@ export async function startDevBackend(): Promise<DevBackend> {
 export interface DevBackendTestOptions {
   /**
    * What is cleared between tests: 'resetBefore' (the default) and 'resetAfter'
-   * clear the faults and every route file's state before or after each test,
-   * 'clearFaultsAfter' only the fault switches after each test, and 'none'
-   * nothing (the tests build on each other's state).
+   * clear the faults, every route file's state and the sessions before or after
+   * each test, 'clearFaultsAfter' only the fault switches after each test, and
+   * 'none' nothing (the tests build on each other's state).
    */
   betweenTests?: 'resetBefore' | 'resetAfter' | 'clearFaultsAfter' | 'none';
-  /** A host name the backend also takes as its tunnel (DEV_BACKEND_TUNNEL_DOMAIN). */
+  /** A host name the backend takes as its development tunnel. */
   tunnelDomain?: string;
 }
 
@@ -46,6 +101,7 @@ export interface DevBackendTestOptions {
  * Starts the dev backend before the tests of the calling block and closes it
  * after them, clearing it between tests as asked. Gives the running backend:
  * its members read it at call time, so it is used inside tests and hooks only.
+ * A reset ends every session: sign in inside the test, or in a `beforeEach`.
  */
 export function setUpDevBackend(options: DevBackendTestOptions = {}): DevBackend {
   const { betweenTests = 'resetBefore', tunnelDomain } = options;
@@ -56,8 +112,7 @@ export function setUpDevBackend(options: DevBackendTestOptions = {}): DevBackend
   };
 
   beforeAll(async () => {
-    if (tunnelDomain !== undefined) process.env.DEV_BACKEND_TUNNEL_DOMAIN = tunnelDomain;
-    running = await startDevBackend();
+    running = await startDevBackend({ tunnelDomain });
   });
   afterAll(async () => {
     await running?.close();
@@ -74,6 +129,8 @@ export function setUpDevBackend(options: DevBackendTestOptions = {}): DevBackend
     setFault: (fault) => current().setFault(fault),
     clearFaults: () => current().clearFaults(),
     reset: () => current().reset(),
+    signIn: (phone) => current().signIn(phone),
+    expireSession: (token, o) => current().expireSession(token, o),
     close: () => current().close(),
   };
 }

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import handler from 'serve-handler';
 
-import { startServer } from '../dev-backend/server';
+import { startServer, webOrigins } from '../dev-backend/server';
 import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_DIST, E2E_WEB_PORT, findChromium } from './env';
 
 declare global {
@@ -41,7 +41,10 @@ export default async function globalSetup() {
     );
   }
 
-  const backend = await startServer(E2E_BACKEND_PORT);
+  // No baseline latency unless a test asks for it (POST /__dev/latency); CORS for the build's origin.
+  const backend = await startServer(E2E_BACKEND_PORT, '127.0.0.1', {
+    corsOrigins: webOrigins(E2E_WEB_PORT),
+  });
   const web = createServer((req, res) =>
     handler(req, res, {
       public: E2E_DIST,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { COMPLETE_USER_PHONE, DEV_SMS_CODE } from '../dev-backend/fixtures/users';
+import { signInAt } from '../dev-backend/testing';
 import { describeE2E, E2E_BACKEND_URL, E2E_WEB_URL, openApp, shot, type Session } from './harness';
 
 const PHRASES = [
@@ -15,25 +15,8 @@ const SPLASH_TIMEOUT_MS = 20_000;
 
 /** A session as the dev backend's code login hands it out (through its Firebase stand-in). */
 async function loginThroughBackend(): Promise<{ access: string; refresh: string }> {
-  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
-    const res = await fetch(E2E_BACKEND_URL + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...headers },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path}: ${res.status}`);
-    return (await res.json()) as Record<string, string>;
-  };
-  const account = await post('/firebase/identitytoolkit/v1/accounts/signUp', {
-    email: `e2e-${Date.now()}@test.invalid`,
-    password: 'e2e-device-password',
-  });
-  const tokens = await post(
-    '/api/login/token',
-    { token: DEV_SMS_CODE, phone: COMPLETE_USER_PHONE },
-    { Authorization: `Bearer ${account.idToken}` },
-  );
-  return { access: tokens.access_token, refresh: tokens.refresh_token };
+  const session = await signInAt(E2E_BACKEND_URL);
+  return { access: session.accessToken, refresh: session.refreshToken };
 }
 
 /** The not-found screen on top, naming the path the app opened. */

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import handler from 'serve-handler';
 
-import { startServer } from '../dev-backend/server';
+import { optionsFromEnv, startServer } from '../dev-backend/server';
 
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 4000);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
@@ -28,11 +28,15 @@ async function run() {
       },
     },
   );
-  const backend = await startServer(backendPort);
+  // At a real network's pace (DEV_BACKEND_LATENCY_MS, 80-300 ms per call unless
+  // set), answering CORS for this page's origin only.
+  const options = optionsFromEnv(process.env, webPort);
+  const backend = await startServer(backendPort, '127.0.0.1', options);
   createServer((req, res) =>
     handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
   ).listen(webPort, '127.0.0.1');
-  console.log(`\ndev backend: ${backend.url}`);
+  const latency = options.latencyMs ? `${options.latencyMs.join('-')} ms per call` : 'none';
+  console.log(`\ndev backend: ${backend.url} (latency: ${latency})`);
   console.log(`Velmo (web): open http://localhost:${webPort}\n`);
 }
 

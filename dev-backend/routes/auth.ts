@@ -1,31 +1,39 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { DEV_SMS_CODE, USER_FIXTURES } from '../fixtures/users';
 import type { DevContext } from '../server';
+import { ACCESS_TOKEN_SECONDS } from '../sessions';
 
 /**
  * The account area of the REST API: SMS codes, login by code, the session's
- * tokens, sign-up and the user. Routes that need a session read the access
- * token from "V-Authorization" and answer 401 without a valid one; error
- * answers carry the backend's error body ({"detail": ...}).
+ * tokens, sign-up and the user. The access check (access.ts) lets the session
+ * routes through only with a valid session in "V-Authorization" and hands it
+ * over as `req.session`; error answers carry the backend's error body
+ * ({"detail": ...}).
  *
- * Every fixture user logs in with its login phone and DEV_SMS_CODE. Sessions,
- * sign-ups and changes live until /__dev/reset.
+ * Every fixture user logs in with its login phone and DEV_SMS_CODE. A phone's
+ * code is locked after MAX_WRONG_CODES wrong tries (429, even for the right
+ * code) until a new code is asked for. Sign-up never hands out the session of
+ * an account that exists: a phone or e-mail that has one is refused with
+ * "… já cadastrado", unless the request carries that account's own session (a
+ * logged user completing the profile). Accounts, codes and sessions live until
+ * /__dev/reset.
  */
 
+export const MAX_WRONG_CODES = 5;
+export const CODE_LOCKED = {
+  detail: 'Código bloqueado após muitas tentativas. Peça um novo código.',
+  error: 'code_locked',
+};
+
 interface Account {
-  loginPhone: string;
+  /** the key the account was made under; its sessions name it */
+  key: string;
   user: Record<string, unknown>;
 }
 
-interface Session {
-  loginPhone: string;
-  refreshToken: string;
-}
-
-const token = (prefix: string) => `${prefix}_${randomBytes(18).toString('hex')}`;
 const onlyDigits = (v: unknown) => (typeof v === 'string' ? v.replace(/\D/g, '') : '');
 const textOf = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const bodyOf = (req: FastifyRequest) =>
@@ -45,40 +53,47 @@ function birthDateFromWire(v: unknown): string | undefined {
 }
 
 export function register(app: FastifyInstance, ctx: DevContext) {
+  const { sessions } = ctx;
+  /** accounts by login phone (or "email:<e-mail>"); a phone added later is a second key */
   let accounts = new Map<string, Account>();
-  let sessions = new Map<string, Session>();
-  let refreshTokens = new Map<string, string>();
+  /** wrong codes per phone since its last code was sent */
+  let wrongCodes = new Map<string, number>();
   const reset = () => {
     accounts = new Map(
       USER_FIXTURES.map((f) => [
         f.loginPhone,
-        { loginPhone: f.loginPhone, user: structuredClone(f.user) },
+        { key: f.loginPhone, user: structuredClone(f.user) },
       ]),
     );
-    sessions = new Map();
-    refreshTokens = new Map();
+    wrongCodes = new Map();
   };
   reset();
   ctx.onReset(reset);
 
-  const openSession = (loginPhone: string) => {
-    const access = token('acc');
-    const refresh = token('ref');
-    sessions.set(access, { loginPhone, refreshToken: refresh });
-    refreshTokens.set(refresh, access);
-    return { access, refresh };
+  const openSession = (account: Account) =>
+    sessions.open(account.key, String(account.user.user_id ?? ''));
+
+  /** The session's account; the access check has made sure there is a session. */
+  const accountOf = (req: FastifyRequest): Account | undefined => {
+    const key = req.session?.account;
+    return key === undefined ? undefined : accounts.get(key);
   };
 
-  /** The account of the session in "V-Authorization", or a 401 sent. */
-  const sessionAccount = (req: FastifyRequest, reply: FastifyReply) => {
-    const header = req.headers['v-authorization'];
-    const session = typeof header === 'string' ? sessions.get(header) : undefined;
-    const account = session ? accounts.get(session.loginPhone) : undefined;
-    if (!session || !account) {
-      fail(reply, 401, 'Sessão inválida ou expirada');
-      return undefined;
+  const gone = (reply: FastifyReply) => fail(reply, 401, 'Sessão inválida ou expirada');
+
+  /**
+   * Checks a code for a phone, counting wrong ones: 'locked' once the phone had
+   * MAX_WRONG_CODES wrong codes since its last code was sent.
+   */
+  const checkCode = (phone: string, code: unknown): 'right' | 'wrong' | 'locked' => {
+    const wrong = wrongCodes.get(phone) ?? 0;
+    if (wrong >= MAX_WRONG_CODES) return 'locked';
+    if (code === DEV_SMS_CODE) {
+      wrongCodes.delete(phone);
+      return 'right';
     }
-    return { access: header as string, session, account };
+    wrongCodes.set(phone, wrong + 1);
+    return 'wrong';
   };
 
   // ----- SMS codes -----
@@ -86,69 +101,69 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   app.post('/api/phone/send-token', async (req, reply) => {
     const phone = onlyDigits(bodyOf(req).phone);
     if (phone.length < 10) return fail(reply, 400, 'Telefone inválido');
+    wrongCodes.delete(phone);
     return { sent: true };
   });
 
-  app.post('/api/phone/confirm', async (req) => {
+  app.post('/api/phone/confirm', async (req, reply) => {
     const b = bodyOf(req);
-    const valid = textOf(b.token) === DEV_SMS_CODE && onlyDigits(b.phone).length >= 10;
-    return { is_valid: valid };
+    const phone = onlyDigits(b.phone);
+    if (phone.length < 10) return { is_valid: false };
+    const code = checkCode(phone, textOf(b.token));
+    if (code === 'locked') return reply.code(429).send(CODE_LOCKED);
+    return { is_valid: code === 'right' };
   });
 
   // ----- login -----
 
-  /** A code for the login: sent only to a phone that has an account. */
+  /** A code for the login: only a phone that has an account gets one. */
   app.post('/api/login/phone', async (req, reply) => {
     const phone = onlyDigits(bodyOf(req).phone);
     if (phone.length < 10) return fail(reply, 400, 'Telefone inválido');
-    return { sent: accounts.has(phone) };
+    if (!accounts.has(phone)) return fail(reply, 400, 'Credênciais inválidas.');
+    wrongCodes.delete(phone);
+    return { sent: true };
   });
 
   app.post('/api/login/token', async (req, reply) => {
     const b = bodyOf(req);
     const phone = onlyDigits(b.phone);
-    if (!accounts.has(phone)) return fail(reply, 404, 'Usuário não encontrado');
-    if (textOf(b.token) !== DEV_SMS_CODE) return fail(reply, 400, 'Código inválido');
-    const { access, refresh } = openSession(phone);
-    return { access_token: access, refresh_token: refresh, token_type: 'Bearer', expires: 3600 };
+    const account = accounts.get(phone);
+    if (!account) return fail(reply, 404, 'Usuário não encontrado');
+    const code = checkCode(phone, textOf(b.token));
+    if (code === 'locked') return reply.code(429).send(CODE_LOCKED);
+    if (code === 'wrong') return fail(reply, 400, 'Código inválido');
+    const session = openSession(account);
+    return {
+      access_token: session.accessToken,
+      refresh_token: session.refreshToken,
+      token_type: 'Bearer',
+      expires: ACCESS_TOKEN_SECONDS,
+    };
   });
 
-  app.post('/api/login', async (req, reply) => {
-    const s = sessionAccount(req, reply);
-    return s ? s.account.user : reply;
-  });
+  app.post('/api/login', async (req, reply) => accountOf(req)?.user ?? gone(reply));
 
   app.post('/api/login/refresh', async (req, reply) => {
-    const s = sessionAccount(req, reply);
-    if (!s) return reply;
-    sessions.delete(s.access);
-    const access = token('acc');
-    sessions.set(access, s.session);
-    refreshTokens.set(s.session.refreshToken, access);
-    return { access_token: access };
+    if (!req.session || !accountOf(req)) return gone(reply);
+    return { access_token: sessions.refresh(req.session) };
   });
 
   app.post('/api/user/revoke-token', async (req, reply) => {
     const refresh = textOf(bodyOf(req).refresh_token);
-    const access = refresh ? refreshTokens.get(refresh) : undefined;
-    if (!refresh || access === undefined) return fail(reply, 400, 'Token inválido');
-    refreshTokens.delete(refresh);
-    sessions.delete(access);
+    if (!refresh || !sessions.revoke(refresh)) return fail(reply, 400, 'Token inválido');
     return { message: 'Token revogado' };
   });
 
   // ----- the user -----
 
-  app.post('/api/user/', async (req, reply) => {
-    const s = sessionAccount(req, reply);
-    return s ? s.account.user : reply;
-  });
+  app.post('/api/user/', async (req, reply) => accountOf(req)?.user ?? gone(reply));
 
   app.put('/api/user/update', async (req, reply) => {
-    const s = sessionAccount(req, reply);
-    if (!s) return reply;
+    const account = accountOf(req);
+    if (!account || !req.session) return gone(reply);
     const b = bodyOf(req);
-    const user = s.account.user;
+    const user = account.user;
     if (textOf(b.name) !== undefined) user.name = b.name;
     if (textOf(b.email) !== undefined) user.email = b.email;
     const cpf = onlyDigits(b.cpf ?? b.document);
@@ -160,53 +175,65 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     if (birth) user.birth_date = birth;
     if (b.address && typeof b.address === 'object') user.address = b.address;
     user.updated_at = new Date().toISOString();
-    return { token: s.access, usuario: user };
+    return { token: req.session.accessToken, usuario: user };
   });
 
   app.post('/api/user/remove', async (req, reply) => {
-    const s = sessionAccount(req, reply);
-    if (!s) return reply;
-    accounts.delete(s.session.loginPhone);
-    for (const [access, session] of sessions) {
-      if (session.loginPhone === s.session.loginPhone) sessions.delete(access);
-    }
+    const account = accountOf(req);
+    if (!account) return gone(reply);
+    for (const [key, a] of [...accounts]) if (a === account) accounts.delete(key);
+    sessions.endAll(account.key);
     return { message: 'Conta removida com sucesso' };
   });
 
-  app.get<{ Params: { phone: string } }>('/api/user/find-phone/:phone', async (req, reply) => {
-    const phone = onlyDigits(req.params.phone);
-    if (!accounts.has(phone)) return fail(reply, 404, 'Usuário não encontrado');
-    return { message: 'Usuário encontrado' };
+  /** Whether a phone has an account; the registration form goes on only on "Usuário não encontrado". */
+  app.get<{ Params: { phone: string } }>('/api/user/find-phone/:phone', async (req) => {
+    const known = accounts.has(onlyDigits(req.params.phone));
+    return { message: known ? 'Telefone já cadastrado' : 'Usuário não encontrado' };
   });
 
   /**
-   * Registration: a new account for the phone (an existing one is updated). The
-   * token is the new session's; the phone counts as verified once its code was
-   * confirmed, which here means the body says so.
+   * Registration: a new account for a phone (or an e-mail) that has none, with
+   * its first session. The phone counts as verified when the body says so.
    */
   app.post('/api/signup/register', async (req, reply) => {
     const b = bodyOf(req);
     const phone = onlyDigits(b.phone);
     const email = textOf(b.email);
     if (!phone && !email) return fail(reply, 400, 'Informe o telefone ou o e-mail');
-    const loginPhone = phone || `email:${email}`;
-    const existing = accounts.get(loginPhone);
-    const user: Record<string, unknown> = existing?.user ?? {
-      user_id: `auth0|${randomUUID().slice(0, 8)}`,
-      created_at: new Date().toISOString(),
-      logins_count: 0,
+    const key = phone || `email:${email}`;
+
+    // A logged user may complete its own account through the registration.
+    const header = req.headers['v-authorization'];
+    const found = sessions.lookup(typeof header === 'string' ? header : undefined);
+    const own = found.ok ? accounts.get(found.session.account) : undefined;
+    const existing = accounts.get(key);
+    if (existing && existing !== own) {
+      return reply.code(400).send({
+        detail: phone ? 'Telefone já cadastrado' : 'E-mail já cadastrado',
+        error: 'already_registered',
+      });
+    }
+    const account: Account = own ?? {
+      key,
+      user: {
+        user_id: `auth0|${randomUUID().slice(0, 8)}`,
+        created_at: new Date().toISOString(),
+        logins_count: 0,
+      },
     };
-    for (const key of ['email', 'name', 'cpf', 'referral'] as const) {
-      if (textOf(b[key]) !== undefined) user[key] = b[key];
+    const user = account.user;
+    for (const k of ['email', 'name', 'cpf', 'referral'] as const) {
+      if (textOf(b[k]) !== undefined) user[k] = b[k];
     }
     user.phone = phone;
     user.provider = textOf(b.referral) ?? 'phone';
     const birth = birthDateFromWire(b.birth_date);
     if (birth) user.birth_date = birth;
     user.phone_verified = b.phone_verified === true && phone !== '';
-    accounts.set(loginPhone, { loginPhone, user });
-    const { access } = openSession(loginPhone);
-    return { usuario: user, token: access };
+    accounts.set(key, account);
+    const token = found.ok && own ? found.session.accessToken : openSession(account).accessToken;
+    return { usuario: user, token };
   });
 
   // ----- anti-fraud assessment -----

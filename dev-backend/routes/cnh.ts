@@ -24,7 +24,7 @@ import type { DevContext } from '../server';
 
 type Json = Record<string, unknown>;
 
-const BY_CPF: Record<string, Json> = {
+export const CNH_BY_CPF: Record<string, Json> = {
   '52998224725': { points: 7, name: 'Maria Silva', origin: 'DETRAN-SP', updated_at: '2024-05-02' },
   '11144477735': { points: 0, name: 'João Souza', origin: 'DETRAN-MG', updated_at: '10/04/2024' },
 };
@@ -39,7 +39,7 @@ const isWireDate = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$
 
 export function register(app: FastifyInstance, _ctx: DevContext) {
   app.get<{ Params: { cpf: string } }>('/api/v1/cnh/:cpf', async (req, reply) => {
-    const answer = BY_CPF[req.params.cpf];
+    const answer = CNH_BY_CPF[req.params.cpf];
     if (!answer) return reply.code(404).send({ detail: 'CNH não encontrada para o CPF informado' });
     return answer;
   });

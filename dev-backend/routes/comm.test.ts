@@ -89,7 +89,7 @@ describe('debt-status stream GET /comm/api/v1/async_debts_status', () => {
     const sync = await post('/tolk/debts/', {
       license_plate: 'DEB1A11',
       state: 'SP',
-      renavam: '01187654321',
+      renavam: '01187654326',
       customer: { email: null },
       enable_tax: true,
       issue_ecrlv: false,

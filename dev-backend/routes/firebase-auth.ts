@@ -1,14 +1,14 @@
 import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { DevContext } from '../server';
 
 /**
  * The Firebase Authentication stand-in (e-mail and password accounts, ID and
- * refresh tokens) and the check the backend makes on every REST API and
- * customer-communication route: "Authorization: Bearer <ID token>" with a token
- * issued here, 401 otherwise.
+ * refresh tokens). The backend checks its ID tokens on every REST API and
+ * customer-communication route (access.ts): "Authorization: Bearer <ID token>"
+ * with a token issued here, 401 otherwise.
  *
  * Tokens are signed with a key made when this process starts, so they stay
  * valid across /__dev/reset and across dev backends of the same process (a
@@ -17,15 +17,6 @@ import type { DevContext } from '../server';
 
 const ID_TOKEN_SECONDS = 3600;
 const SIGNING_KEY = randomBytes(32);
-
-/** Route prefixes of the REST API and of the customer-communication service. */
-export const BEARER_CHECKED_PREFIXES = [
-  '/api/',
-  '/tolk/',
-  '/document/',
-  '/tidepool-events/',
-  '/comm/',
-];
 
 interface TokenClaims {
   typ: 'id' | 'refresh';
@@ -95,29 +86,8 @@ const fail = (reply: FastifyReply, message: string) =>
 
 const hash = (password: string) => createHash('sha256').update(password).digest('hex');
 
-/**
- * A request through a development tunnel reaches a developer's own backend,
- * which does not check ID tokens; the app sends none there (see the HTTP layer).
- * The domain is the app's default development-tunnel domain unless
- * DEV_BACKEND_TUNNEL_DOMAIN names another (keep it equal to EXPO_PUBLIC_TUNNEL_DOMAIN).
- */
-function viaTunnel(req: FastifyRequest): boolean {
-  const domain = process.env.DEV_BACKEND_TUNNEL_DOMAIN ?? 'dev-tunnel.invalid';
-  const host = (req.headers.host ?? '').replace(/:\d+$/, '');
-  return !!domain && host.includes(domain);
-}
-
 export function register(app: FastifyInstance, _ctx: DevContext) {
   const accounts = new Map<string, { uid: string; passwordHash: string }>();
-
-  app.addHook('onRequest', async (req, reply) => {
-    if (req.method === 'OPTIONS') return;
-    const path = req.url.split('?')[0];
-    if (!BEARER_CHECKED_PREFIXES.some((p) => path.startsWith(p))) return;
-    if (viaTunnel(req)) return;
-    if (verifyBearer(req.headers.authorization)) return;
-    return reply.code(401).send({ detail: 'Token de autenticação ausente ou inválido' });
-  });
 
   const readCredentials = (body: unknown) => {
     const o = (body ?? {}) as Record<string, unknown>;

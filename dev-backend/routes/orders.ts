@@ -20,6 +20,14 @@ export function sendTruncated(reply: FastifyReply, body: Uint8Array, contentType
   });
 }
 
+/** "R$ 1.723,62": the total as the receipt prints it. */
+function brl(amount: unknown): string {
+  const [int, dec] = Number(amount ?? 0)
+    .toFixed(2)
+    .split('.');
+  return `R$ ${int.replace(/\B(?=(\d{3})+$)/g, '.')},${dec}`;
+}
+
 export function register(app: FastifyInstance, _ctx: DevContext) {
   app.get<{ Params: { protocol: string } }>(
     '/api/e-commerce/orders/:protocol',
@@ -37,7 +45,7 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
     async (req, reply) => {
       const { protocol } = req.params;
       if (protocol === TRUNCATED_RECEIPT_PROTOCOL) {
-        const pdf = await receiptPdf(protocol, 'ABC1D23', 'R$ 1.733,52');
+        const pdf = await receiptPdf(protocol, 'ABC1D23', 'R$ 1.723,62');
         return sendTruncated(reply, pdf, 'application/pdf');
       }
       const order = findOrder(protocol);
@@ -47,7 +55,7 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
           .send({ detail: 'Comprovante não encontrado', error: 'receipt_not_found' });
       }
       const plate = String(order.details.license_plate ?? '');
-      const pdf = await receiptPdf(protocol, plate, 'R$ 1.733,52');
+      const pdf = await receiptPdf(protocol, plate, brl(order.details.total_amount));
       return reply
         .header('content-type', 'application/pdf')
         .header('content-disposition', `attachment; filename="Comprovante-${protocol}.pdf"`)

@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../server';
 
 /**
  * The backend proxy's IPVA estimate and vehicle-core records ("/proxy/api/v1/...").
- * The proxy takes the session's access token bare in "Authorization" (a
- * "Bearer " header or none answers 401). Vehicle-core records live until
+ * The proxy takes the session's access token bare in "Authorization"; the
+ * access check (access.ts) refuses any other with 401 {"message": "unauthorized"}. Vehicle-core records live until
  * /__dev/reset, starting with ABC1D23; ERR5A00 makes the record read fail with 500.
  * Plates are taken as the app sends them (upper-cased by the calculator).
  */
@@ -72,16 +72,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   reset();
   ctx.onReset(reset);
 
-  /** True when the request carries the bare access token; else answers 401. */
-  const authorized = (req: FastifyRequest, reply: FastifyReply) => {
-    const auth = req.headers.authorization;
-    if (typeof auth === 'string' && auth !== '' && !auth.startsWith('Bearer ')) return true;
-    reply.code(401).send({ message: 'unauthorized' });
-    return false;
-  };
-
   app.post('/proxy/api/v1/ipva/', async (req, reply) => {
-    if (!authorized(req, reply)) return reply;
     const body = bodyOf(req);
     if (typeof body.origem_lead !== 'string' || body.origem_lead === '') {
       return reply.code(400).send({ message: 'origem_lead is required' });
@@ -92,7 +83,6 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.post('/proxy/api/v1/vehicle-core/', async (req, reply) => {
-    if (!authorized(req, reply)) return reply;
     const body = bodyOf(req);
     const plate = String(body.license_plate ?? '');
     if (!plate || typeof body.fipe_result_data !== 'object' || body.fipe_result_data === null) {
@@ -105,7 +95,6 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   app.put<{ Params: { plate: string } }>(
     '/proxy/api/v1/vehicle-core/:plate',
     async (req, reply) => {
-      if (!authorized(req, reply)) return reply;
       const found = records.get(req.params.plate);
       if (!found) return reply.code(404).send({ message: 'vehicle not found' });
       const body = bodyOf(req);
@@ -118,7 +107,6 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   app.get<{ Params: { plate: string } }>(
     '/proxy/api/v1/vehicle-core/:plate',
     async (req, reply) => {
-      if (!authorized(req, reply)) return reply;
       const plate = req.params.plate;
       if (plate === VEHICLE_CORE_FAILING_PLATE) {
         return reply.code(500).send({ message: 'internal error' });

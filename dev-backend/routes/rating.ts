@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { NO_SESSION } from '../access';
 import type { DevContext } from '../server';
 
 /**
@@ -13,6 +14,11 @@ import type { DevContext } from '../server';
  * - POST "/api/feedback/check" with a rating body: 200 {"done"}, whether a rating
  *   of the same "type" was received from the same "user_id" (or, without one,
  *   the same "device_id").
+ *
+ * The survey works without a login: a rating without "user_id" needs no
+ * session. One that names a "user_id" needs that user's session (401 without a
+ * valid one, 403 for another user's); a session that is sent must be valid
+ * (access.ts).
  *
  * A body that is not a rating answers 400 {"detail": "Avaliação inválida: …"}:
  * not an object, unknown members, "type" missing or not text, "score" not an
@@ -67,7 +73,13 @@ export function register(app: FastifyInstance, ctx: DevContext) {
       reply.code(400).send({ detail: `Avaliação inválida: ${why}` });
       return undefined;
     }
-    return req.body as Json;
+    const body = req.body as Json;
+    if (body.user_id !== undefined && body.user_id !== req.session?.userId) {
+      if (req.session) reply.code(403).send({ detail: 'Avaliação de outro usuário' });
+      else reply.code(401).send(NO_SESSION);
+      return undefined;
+    }
+    return body;
   };
 
   app.post('/api/feedback', async (req, reply) => {

@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { PIX_FEE, SERVICE_FEE } from '../fixtures/payments';
 import type { DevContext } from '../server';
 
-// The remote-config template of the Firebase stand-in: the values the app's
-// in-app defaults hold, as the texts the service hands out. Tests change them
-// through /__dev/remote-config; /__dev/reset puts them back.
+// The remote-config template of the Firebase stand-in: every key the app reads,
+// with the values its in-app defaults hold (as the texts the service hands out),
+// and the keys that have no in-app default with a value of their own, so that
+// each of their branches is reached. Tests and developers change them through
+// /__dev/remote-config (a feature flag to "true", a key removed with null);
+// /__dev/reset puts them back.
 const cupomText = (oferta: string, extra: Record<string, number>) =>
   JSON.stringify({
     titulo: 'Cupons disponíveis',
@@ -38,8 +42,8 @@ export const remoteConfigTemplate: Readonly<Record<string, string>> = Object.fre
   activate_multa_atrasada: '0',
   app_user: 'A',
   user_origin_variation: '',
-  pix_tax_value: '5.0',
-  app_tax: '9.9',
+  pix_tax_value: PIX_FEE.toFixed(1),
+  app_tax: String(SERVICE_FEE),
   activate_bankslip_installments: 'false',
   pontoscnh_mvp: 'not_set',
   rodizio_sp_mvp: 'not_set',
@@ -51,6 +55,12 @@ export const remoteConfigTemplate: Readonly<Record<string, string>> = Object.fre
   activate_priority_for_single_ipva: 'not_set',
   enable_async: JSON.stringify({ active: 'not_set', timeout: '20' }),
   pontosv2: 'not_set',
+  // read by the app but without an in-app default
+  auth_confirm_help: JSON.stringify({
+    phone: 'https://wa.me/5511999990000?text=Ol%C3%A1%2C%20n%C3%A3o%20recebi%20meu%20c%C3%B3digo',
+  }),
+  pix_tempo_pagamento: 'O código PIX vale por 30 minutos. Depois disso, gere um novo.',
+  veiculossalvos_com_am: 'not_set',
 });
 
 /** A template value is a text; numbers, booleans, objects and lists are given as their text form. */

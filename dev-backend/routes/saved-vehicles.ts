@@ -4,9 +4,9 @@ import { SAVED_VEHICLE_FIXTURES } from '../fixtures/savedVehicles';
 import type { DevContext } from '../server';
 
 /**
- * The user's saved vehicles ("/api/veiculo/..."), kept per session: each
- * access token ("V-Authorization") gets its own list, starting from
- * fixtures/savedVehicles.ts; no session answers 401. Lists live until /__dev/reset.
+ * The user's saved vehicles ("/api/veiculo/..."), behind the session check
+ * (access.ts) and kept per account: every account's list starts from
+ * fixtures/savedVehicles.ts. Lists live until /__dev/reset.
  * Removing an id the list does not hold answers 204 (nothing removed).
  */
 
@@ -42,21 +42,21 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     nextId = 100;
   });
 
-  /** The session's list, or undefined (401 sent) without a session. */
+  /** The list of the session's account (the access check has made sure there is a session). */
   const listOf = (req: FastifyRequest, reply: FastifyReply): Json[] | undefined => {
-    const session = req.headers['v-authorization'];
-    if (typeof session !== 'string' || session === '') {
-      reply.code(401).send({ detail: 'Sessão não informada' });
+    const account = req.session?.account;
+    if (account === undefined) {
+      reply.code(401).send({ detail: 'Sessão inválida ou expirada' });
       return undefined;
     }
-    let list = lists.get(session);
+    let list = lists.get(account);
     if (!list) {
       const base = `http://${req.headers.host ?? '127.0.0.1'}`;
       list = SAVED_VEHICLE_FIXTURES.map((f) => ({
         ...structuredClone(f.record),
         ...(f.crlvFile ? { crlv_url: `${base}/api/crlv/file/${f.crlvFile}` } : {}),
       }));
-      lists.set(session, list);
+      lists.set(account, list);
     }
     return list;
   };

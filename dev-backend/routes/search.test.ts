@@ -60,9 +60,9 @@ const yearly = (plate: string) => ({
 
 describe('vehicle lookup POST /tolk/vehicle/<plate>', () => {
   it.each<[string, Json, number, Json]>([
-    ['DEB1A11', {}, 200, { license_plate: 'DEB1A11', uf: 'SP', renavam: '01187654321' }],
+    ['DEB1A11', {}, 200, { license_plate: 'DEB1A11', uf: 'SP', renavam: '01187654326' }],
     ['deb1a11', { document: '52998224725' }, 200, { license_plate: 'DEB1A11' }],
-    ['UFX0A00', {}, 200, { uf: null, renavam: '01033557799' }],
+    ['UFX0A00', {}, 200, { uf: null, renavam: '01033557797' }],
     [
       'RNV0A00',
       { renavam: '123' },
@@ -143,7 +143,7 @@ describe('synchronous debts POST /tolk/debts/', () => {
     ['RNV0A00', { state: 'MG', renavam: '00000000000' }, { status: 422 }],
     ['RNV0A00', { state: 'MG', renavam: '1098765432' }, yearly('RNV0A00')],
     ['NDA0A00', { state: 'BA' }, { status: 422 }],
-    ['NDA0A00', { state: 'BA', renavam: '01345678901' }, yearly('NDA0A00')],
+    ['NDA0A00', { state: 'BA', renavam: '01345678905' }, yearly('NDA0A00')],
     [
       'NFP1A01',
       { state: 'SP' },
@@ -179,7 +179,7 @@ describe('synchronous debts POST /tolk/debts/', () => {
     ],
     [
       'DRM1A00',
-      { renavam_user: '01212121212', protocol: 'VLM-DRM1A00-01' },
+      { renavam_user: '01212121217', protocol: 'VLM-DRM1A00-01' },
       { status: 200, protocol: 'VLM-DRM1A00-01', debts: 2 },
     ],
     ['DRM1A00', { document: VALID_CPF }, { status: 200, protocol: 'VLM-DRM1A00-02' }],
@@ -222,7 +222,7 @@ describe('synchronous debts POST /tolk/debts/', () => {
     expect(withTax.body.vehicle).toMatchObject({
       license_plate: 'UFX0A00',
       uf: 'RS',
-      renavam: '01033557799',
+      renavam: '01033557797',
     });
     expect(withTax.body.customer).toEqual({
       email: 'ana.souza@example.com',
@@ -231,7 +231,7 @@ describe('synchronous debts POST /tolk/debts/', () => {
       document: null,
       cyberBrowserFingerprint: null,
     });
-    expect(withTax.body.tax).toBe(14.9);
+    expect(withTax.body.tax).toBe(9.9); // the app's service fee
     const noTax = await post(
       '/tolk/debts/',
       debtsBody('UFX0A00', { state: 'RS', enable_tax: false }),
@@ -242,7 +242,7 @@ describe('synchronous debts POST /tolk/debts/', () => {
   it('dates the debts from today: the overdue fine lies in the past, the others ahead', async () => {
     const { body } = await post('/tolk/debts/', debtsBody('DEB1A11'));
     const byId = Object.fromEntries((body.debts as DebtJson[]).map((d) => [d.id, d]));
-    expect(byId['multa-5H0041187']).toMatchObject({ is_expired: true, amount: '195.23' });
+    expect(byId['multa-5H0041187']).toMatchObject({ is_expired: true, amount: '199.13' });
     expect(byId['multa-5H0041187'].due_date! < today()).toBe(true);
     expect(byId['multa-1E2345678'].due_date! > today()).toBe(true);
     expect(byId['renainf-R052661384'].due_date).toMatch(/^\d{2}-\d{2}-\d{4}$/);

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../server';
 
 /**
- * The balance wallet (SaldoV): GET "/api/wallet/" with the session's access
- * token in "V-Authorization" (401 {"detail"} without one) answers
- * {"token", "balance"}, the balance as text as the backend sends it.
+ * The balance wallet (SaldoV): GET "/api/wallet/", behind the session check
+ * (access.ts), answers {"token", "balance"}, the balance as text as the backend
+ * sends it.
  * POST /__dev/wallet with {"wallet": {...}} changes the answer; {"wallet": null}
  * answers a user without a wallet yet ({"message"}, no "token"); until /__dev/reset.
  */
@@ -15,11 +15,7 @@ export const DEV_WALLET = { token: 'wlt_dev_0001', balance: '25.50' };
 const KEY = 'wallet.answer';
 
 export function register(app: FastifyInstance, ctx: DevContext) {
-  app.get('/api/wallet/', async (req, reply) => {
-    const session = req.headers['v-authorization'];
-    if (typeof session !== 'string' || session === '') {
-      return reply.code(401).send({ detail: 'Sessão inválida ou expirada' });
-    }
+  app.get('/api/wallet/', async () => {
     const wallet = ctx.state.has(KEY) ? ctx.state.get(KEY) : DEV_WALLET;
     return wallet ?? { message: 'Carteira não encontrada' };
   });

@@ -8,7 +8,10 @@ import {
   setUpDevBackend,
   type DevBackend,
   type DevBackendTestOptions,
+  type DevSession,
 } from '../../dev-backend/testing';
+
+export type { DevSession };
 
 export interface AppDevBackendOptions extends DevBackendTestOptions {
   /** Serves the remote-config holder from this source while the tests run. */
@@ -17,13 +20,22 @@ export interface AppDevBackendOptions extends DevBackendTestOptions {
   freshSession?: boolean;
 }
 
+export interface AppDevBackend extends DevBackend {
+  /**
+   * Signs in through the backend's sign-in routes (as `signIn`) and makes the
+   * app's HTTP layer hold the session's access token, as the app does after a
+   * code login: `await backend.logIn()` before a test of a user-data route.
+   */
+  logIn(phone?: string): Promise<DevSession>;
+}
+
 /**
  * The dev backend for tests of the app's own code (see `setUpDevBackend`): every
  * backend address of AppConfig points at it, and the tunnel at `tunnelDomain`
  * when given, while the tests run; the config, the HTTP client and the
  * remote-config holder are put back afterwards.
  */
-export function setUpDevBackendForApp(options: AppDevBackendOptions = {}): DevBackend {
+export function setUpDevBackendForApp(options: AppDevBackendOptions = {}): AppDevBackend {
   const { remoteConfig, freshSession = false, ...backendOptions } = options;
   const backend = setUpDevBackend(backendOptions);
   beforeAll(() => {
@@ -42,5 +54,11 @@ export function setUpDevBackendForApp(options: AppDevBackendOptions = {}): DevBa
       firebaseAuth.resetForTests();
     });
   }
-  return backend;
+  return Object.assign(backend, {
+    logIn: async (phone?: string) => {
+      const session = await backend.signIn(phone);
+      QelDio.accessToken = session.accessToken;
+      return session;
+    },
+  });
 }

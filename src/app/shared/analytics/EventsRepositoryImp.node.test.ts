@@ -5,6 +5,7 @@ import { setUpDevBackendForApp } from '@/testing/devBackend';
 import { EventsRepositoryImp } from './EventsRepositoryImp';
 
 const backend = setUpDevBackendForApp();
+beforeEach(() => backend.logIn());
 
 const event = () =>
   SendCnhEventModel.fromJson({

@@ -19,7 +19,12 @@ describe('SettingsRepository', () => {
     const settings = await new SettingsRepository().getSettings();
     expect(settings.shareHome).toMatch(/^Consulte e pague/);
     expect(settings.termsPrivacy).toContain('/politica-de-privacidade');
-    expect(settings.originMessages?.map((m) => m.type)).toEqual(['home', 'checkout']);
+    expect(settings.originMessages?.map((m) => m.type)).toEqual([
+      'consulta_sem_debitos',
+      'alerta_de_multas',
+      'comprovante_sem_cupom',
+      'comprovante_com_cupom',
+    ]);
   });
 
   it('gives settings with every field unset for an empty body', async () => {

@@ -163,11 +163,10 @@ describe('the user', () => {
   });
 
   it('findUser puts the phone in one path segment', async () => {
-    expect(await repo.findUser(COMPLETE_USER_PHONE)).toBe('Usuário encontrado');
+    expect(await repo.findUser(COMPLETE_USER_PHONE)).toBe('Telefone já cadastrado');
+    expect(await repo.findUser('11955554444')).toBe('Usuário não encontrado');
     // "../" stays inside the segment: the lookup does not reach another route
-    await expect(repo.findUser('../../login')).rejects.toMatchObject({
-      message: 'Usuário não encontrado',
-    });
+    expect(await repo.findUser('../../login')).toBe('Usuário não encontrado');
   });
 
   it('deleteUser answers the message', async () => {
@@ -223,8 +222,15 @@ describe('codes', () => {
   });
 
   it('a "sent" false answers false and sends no event', async () => {
-    expect(await repo.sendTokenLogin(new LoginModel({ phone: '11911112222' }))).toBe(false);
+    await backend.setFault({ path: '/api/login/phone', status: 200, body: { sent: false } });
+    expect(await repo.sendTokenLogin(new LoginModel({ phone: COMPLETE_USER_PHONE }))).toBe(false);
     expect(events).toEqual([]);
+  });
+
+  it('a login code for a phone without an account fails with "Credênciais inválidas."', async () => {
+    await expect(
+      repo.sendTokenLogin(new LoginModel({ phone: '11911112222' })),
+    ).rejects.toMatchObject({ message: 'Credênciais inválidas.' });
   });
 
   it.each([{}, { sent: 'yes' }])(

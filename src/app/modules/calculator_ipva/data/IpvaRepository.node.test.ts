@@ -9,8 +9,8 @@ import { IpvaRepository } from './IpvaRepository';
 
 const backend = setUpDevBackendForApp();
 
-beforeEach(() => {
-  QelDio.accessToken = 'acc-ipva';
+beforeEach(async () => {
+  await backend.logIn();
 });
 afterEach(() => QelDio.resetForTests());
 
@@ -47,9 +47,10 @@ describe('IpvaRepository', () => {
     await expect(repo.getIpva('ZZZ9Z99', null)).rejects.toMatchObject({
       message: 'Oops! Houve uma falha na conexão', // the body has only "message"
     });
+    const session = QelDio.accessToken;
     QelDio.accessToken = undefined;
     await expect(repo.getIpva('ABC1D23', null)).rejects.toBeInstanceOf(UnauthorizedException);
-    QelDio.accessToken = 'acc-ipva';
+    QelDio.accessToken = session;
     const token = new CancelToken();
     token.cancel();
     await expect(repo.getIpva('ABC1D23', null, token)).resolves.toBeUndefined();

@@ -5,6 +5,7 @@ import { setUpDevBackendForApp } from '@/testing/devBackend';
 import { CnhRepository } from './CnhRepository';
 
 const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
+beforeAll(() => backend.logIn());
 
 const contract = (cnh: string) =>
   new PunctuationCnhContractModel({

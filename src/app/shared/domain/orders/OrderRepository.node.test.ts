@@ -16,7 +16,8 @@ let dir: string;
 let repo: OrderRepository;
 
 beforeAll(() => QelDio.setRetryDelayForTests(5));
-beforeEach(() => {
+beforeEach(async () => {
+  await backend.logIn();
   dir = mkdtempSync(join(tmpdir(), 'orders-'));
   repo = new OrderRepository(QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }), {
     files: new NodeDocumentFiles(dir),
@@ -34,7 +35,7 @@ describe('getPedido', () => {
       status: 'sucesso',
       licensePlate: 'ABC1D23',
       baseAmount: 1683.62,
-      totalAmount: 1733.52,
+      totalAmount: 1723.62, // base + fee + card interest − the coupon waiving the fee
       serviceCode: 'IPVA_LIC',
       rated: true,
       totalItems: 2,

@@ -11,7 +11,8 @@ let repo: RatingRepository;
 const rating = () =>
   new RatingModel({ userId: 'auth0|1001', score: 9, type: 'nps', message: 'Ótimo' });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await backend.logIn(); // the complete user, auth0|1001
   repo = new RatingRepository();
 });
 

@@ -169,7 +169,7 @@ describe('every fixture plate ends in its outcome', () => {
 
     const noDebts = await run('SEM0D00');
     expect(noDebts.vehicle?.uf).toBe('MG'); // the looked-up vehicle
-    expect((await run('UFX0A00')).vehicle?.renavam).toBe('01033557799');
+    expect((await run('UFX0A00')).vehicle?.renavam).toBe('01033557797');
     expect((await run('RNV0A00')).vehicle?.uf).toBe('MG');
     expect((await run('NDA0A00')).vehicle).toBeUndefined();
 
@@ -190,7 +190,7 @@ describe('every fixture plate ends in its outcome', () => {
     events.length = 0;
     await run('DTN5A03');
     expect(events).toEqual([
-      ['erro_unavailable', { plate: 'DTN5A03', renavam: '01515151515', uf: 'DF' }],
+      ['erro_unavailable', { plate: 'DTN5A03', renavam: '01515151511', uf: 'DF' }],
     ]);
   });
 
@@ -231,7 +231,7 @@ describe('synchronous search', () => {
     await repo.debtsByPlate(
       'DEB1A11',
       undefined,
-      options({ uf: 'SP', renavam: '01187654321', onStatus }),
+      options({ uf: 'SP', renavam: '01187654326', onStatus }),
     );
     expect(seen).toEqual(['SearchStatusEnum.debts', 'SearchStatusEnum.debts']);
   });
@@ -274,7 +274,7 @@ describe('synchronous search', () => {
     expect(body).toMatchObject({
       license_plate: 'DOC1A00',
       state: 'SC',
-      renavam: '01234512345',
+      renavam: '01234512340',
       enable_tax: true,
       issue_ecrlv: false,
       renavam_user: null,
@@ -292,7 +292,7 @@ describe('synchronous search', () => {
     const retry = await repo.debtsByPlate(
       'DRM1A00',
       undefined,
-      options({ document: VALID_CPF, uf: 'SP', renavam: '01212121212' }),
+      options({ document: VALID_CPF, uf: 'SP', renavam: '01212121217' }),
     );
     expect(retry?.protocol).toBe('VLM-DRM1A00-01');
     const last = (await requests()).at(-1)!;

@@ -21,7 +21,8 @@ let dir: string;
 let files: NodeDocumentFiles;
 let repo: CrlvRepository;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await backend.logIn();
   dir = mkdtempSync(join(tmpdir(), 'crlv-'));
   files = new NodeDocumentFiles(dir);
   repo = new CrlvRepository(QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }));
@@ -88,9 +89,8 @@ describe('crlvDownload', () => {
   });
 
   it('fetches a full link to the backend with the app headers and a foreign one without', async () => {
-    QelDio.accessToken = 'acc-crlv';
     try {
-      // the REST API's file route answers only a request with the ID token
+      // the REST API's file route answers only a request with the ID token and the session
       const own = `${backend.url}/api/crlv/file/ABC1D23-2023.pdf`;
       await expect(CrlvRepository.crlvDownload(own, PLATE, { files })).resolves.toBe(
         join(dir, STORED),

@@ -16,8 +16,8 @@ const backend = setUpDevBackendForApp();
 let dir: string;
 let repo: MyVehiclesRepository;
 
-beforeEach(() => {
-  QelDio.accessToken = 'acc-vehicles';
+beforeEach(async () => {
+  await backend.logIn();
   dir = mkdtempSync(join(tmpdir(), 'vehicles-'));
   repo = new MyVehiclesRepository(QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }), {
     files: new NodeDocumentFiles(dir),
@@ -35,6 +35,7 @@ describe('myVehicles', () => {
       ['ABC1D23', 'Carro', 'Fiat', 2019],
       ['MOT0R12', 'Moto', 'HONDA', 2021],
       ['CAM1N45', 'Caminhão', 'VOLVO', undefined], // "ano" came as text
+      ['KMN4321', 'Carro', 'VOLKSWAGEN', 2009],
     ]);
     expect(list[0].marca?.descricao).toBe('Fiat');
     // the second has no CRLV link and the third's gives no PDF
@@ -47,10 +48,11 @@ describe('myVehicles', () => {
   });
 
   it('fails through the error mapping, and gives an empty list when cancelled', async () => {
+    const session = QelDio.accessToken;
     QelDio.accessToken = undefined;
     await expect(repo.myVehicles()).rejects.toBeInstanceOf(UnauthorizedException);
     await backend.setFault({ path: '/api/veiculo/cadastro/', status: 200, body: [1] });
-    QelDio.accessToken = 'acc-vehicles';
+    QelDio.accessToken = session;
     await expect(repo.myVehicles()).rejects.toMatchObject({ message: 'Ocorreu um erro' });
     const token = new CancelToken();
     token.cancel();

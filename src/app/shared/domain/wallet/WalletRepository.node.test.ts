@@ -13,10 +13,10 @@ async function walletAnswer(wallet: unknown) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   QelDio.resetForTests();
-  QelDio.accessToken = 'acc-wallet';
   QelDio.setRetryDelayForTests(5);
+  await backend.logIn();
 });
 
 describe('WalletRepository', () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav, type ScreenProps } from '@/platform/router';
 
 /** Shows the argument it was opened with and closes with a value. */
-export function DevEchoView({ arg, path }: ScreenProps<unknown>) {
+export function DevEchoView({ arg, path }: ScreenProps<'/dev/echo'>) {
   return (
     <View style={styles.root} testID="dev-echo">
       <Text testID="dev-echo-path">{path}</Text>

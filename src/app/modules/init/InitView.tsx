@@ -60,7 +60,7 @@ class WithoutContentOnFailure extends Component<{ children: ReactNode }, { faile
   }
 }
 
-export interface InitViewProps extends Partial<ScreenProps> {
+export interface InitViewProps extends Partial<ScreenProps<'/'>> {
   /** replaces the splash's collaborators (tests) */
   deps?: Partial<SplashDeps> & { initBloc?: Pick<InitBloc, 'getAPhrase'> };
 }

@@ -25,7 +25,7 @@ export interface NoDebtsFoundServices {
   /** the app's current settings */
   settings: () => SettingsModel | undefined;
   store: Pick<typeof KeyValueStore, 'getString' | 'setString'>;
-  pushNamed: (path: string, arg: unknown) => Promise<unknown>;
+  pushNamed: typeof Nav.pushNamed;
   /** the orders tab's empty view's hook, while it is on screen */
   plateSheetHook: () => (() => void) | undefined;
   now: () => Date;
@@ -38,7 +38,7 @@ function defaultServices(): NoDebtsFoundServices {
         ? Injector.root.get(SettingsBloc).settings
         : undefined,
     store: KeyValueStore,
-    pushNamed: (path, arg) => Nav.pushNamed(path, arg),
+    pushNamed: (path, ...arg) => Nav.pushNamed(path, ...arg),
     plateSheetHook: () => OrdersEmptyWidget.ordersPlateSheetHook,
     now: () => new Date(),
   };

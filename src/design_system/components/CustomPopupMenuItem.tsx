@@ -1,6 +1,7 @@
 import React, { memo, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from './Text';
 import { VelmoColors } from '../theme/VelmoColors';
 import { VelmoIcon } from '../theme/VelmoIcon';
 import { VelmoIcons } from '../theme/VelmoIcons';
@@ -49,7 +50,7 @@ export const CustomPopupMenuItem = memo(function CustomPopupMenuItem({
           !IS_ANDROID && (pressed || hovered) ? styles.pressed : null,
         ]}
       >
-        <Text style={text} numberOfLines={1} allowFontScaling={false}>
+        <Text style={text} numberOfLines={1}>
           {label}
         </Text>
         {isSelect ? (

@@ -1,7 +1,8 @@
 import React, { memo, useCallback, useContext, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Text } from './Text';
 import { Nav } from '@/platform/router';
 
 import { VelmoColors as C } from '../theme/VelmoColors';
@@ -97,12 +98,7 @@ export const VelmoAppBar = memo(function VelmoAppBar({
       <View style={styles.bar}>
         {hasTitle ? (
           <View style={styles.middle} pointerEvents="none">
-            <Text
-              style={TITLE}
-              numberOfLines={1}
-              allowFontScaling={false}
-              accessibilityRole="header"
-            >
+            <Text style={TITLE} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           </View>

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { useSheet } from '@/platform/sheets/useSheet';
 
 import { VelmoColors as C } from '../theme/VelmoColors';
@@ -54,12 +55,7 @@ export const VelmoBottomSheet = memo(function VelmoBottomSheet({
       {hasHeader ? (
         <View style={styles.header}>
           <View style={styles.titleArea}>
-            <Text
-              style={TITLE}
-              numberOfLines={1}
-              allowFontScaling={false}
-              accessibilityRole="header"
-            >
+            <Text style={TITLE} numberOfLines={1} accessibilityRole="header">
               {hasTitle ? title : ''}
             </Text>
           </View>

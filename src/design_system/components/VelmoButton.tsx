@@ -3,13 +3,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type BoxShadowValue,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from './Text';
 import { VelmoColors as C, withAlpha } from '../theme/VelmoColors';
 import { VelmoIcon } from '../theme/VelmoIcon';
 import { VelmoIcons } from '../theme/VelmoIcons';
@@ -262,7 +262,7 @@ export const VelmoButton = memo(function VelmoButton({
             {hasIconLeft ? drawIcon : null}
             {hasIconLeft && hasText ? <View style={styles.gap} /> : null}
             {hasText ? (
-              <Text style={look.textStyle} numberOfLines={1} allowFontScaling={false}>
+              <Text style={look.textStyle} numberOfLines={1}>
                 {text ?? ''}
               </Text>
             ) : null}

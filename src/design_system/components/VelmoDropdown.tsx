@@ -4,12 +4,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type TextStyle,
 } from 'react-native';
 
+import { Text } from './Text';
 import { VelmoColors as C } from '../theme/VelmoColors';
 import { VelmoIcon } from '../theme/VelmoIcon';
 import { VelmoIcons } from '../theme/VelmoIcons';
@@ -197,7 +197,7 @@ function VelmoDropdownView<T>({
         accessibilityHint="Abre a lista de opções"
         style={look.box}
       >
-        <Text style={look.label} numberOfLines={1} allowFontScaling={false}>
+        <Text style={look.label} numberOfLines={1}>
           {shown.label}
         </Text>
         <VelmoIcon

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { Nav, type ScreenProps } from '@/platform/router';
 
 /** Shows the argument it was opened with and closes with a value. */

@@ -1,6 +1,7 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { networkRecorder, type HttpExchange } from '@/platform/http/networkRecorder';
 
 const subscribe = (listener: () => void) => networkRecorder.subscribe(listener);

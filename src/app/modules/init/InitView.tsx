@@ -1,6 +1,7 @@
 import React, { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { NunitoFace, VelmoThemeData } from '@/app/shared/ui/theme/VelmoThemeData';
 import { Util } from '@/app/shared/ui/Util';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -109,12 +110,9 @@ export function InitView({ deps: overrides }: InitViewProps) {
 
   const content = (
     <Animated.View style={[styles.block, { height: height / 2, opacity }]} testID="init-content">
-      <Text allowFontScaling={false} style={[styles.mark, { fontSize: sizes.mark }]}>
-        velmo
-      </Text>
+      <Text style={[styles.mark, { fontSize: sizes.mark }]}>velmo</Text>
       <Text
         testID="init-phrase"
-        allowFontScaling={false}
         numberOfLines={3}
         adjustsFontSizeToFit
         minimumFontScale={12 / sizes.phrase}

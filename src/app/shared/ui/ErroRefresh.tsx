@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from './adaptive';
 
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
@@ -26,10 +27,7 @@ export function ErroRefresh({
       <View style={styles.gap} />
       <SimpleIcon name="replay" size={calcAdaptive(30)} color="#778AA9" />
       <View style={styles.gap} />
-      <Text
-        allowFontScaling={false}
-        style={[oldTheme.nunito(600, calcAdaptive(16), '#3B4E79'), styles.text]}
-      >
+      <Text style={[oldTheme.nunito(600, calcAdaptive(16), '#3B4E79'), styles.text]}>
         {message}
       </Text>
     </Pressable>

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from './adaptive';
 
 import { parseHtml, type HtmlSpan } from './htmlText';
@@ -46,7 +47,6 @@ export function HTMLtoWidget({ html, services, testID = 'html-text' }: HTMLtoWid
       {blocks.map((block, b) => (
         <Text
           key={b}
-          allowFontScaling={false}
           style={[oldTheme.nunito(400, size), styles.paragraph, { marginBottom: size }]}
         >
           {block.spans.map((span, s) => {
@@ -54,7 +54,6 @@ export function HTMLtoWidget({ html, services, testID = 'html-text' }: HTMLtoWid
             return (
               <Text
                 key={s}
-                allowFontScaling={false}
                 style={spanStyle(span, size)}
                 accessibilityRole={href !== undefined ? 'link' : undefined}
                 onPress={href !== undefined ? () => openHtmlLink(href, links) : undefined}

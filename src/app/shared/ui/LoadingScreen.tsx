@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 
 import { Spinner } from './Spinner';
@@ -24,10 +25,7 @@ export function LoadingScreen({ message }: LoadingScreenProps) {
       <View style={styles.column}>
         <Spinner size={64} color="#FFFFFF" testID="loading-screen-spinner" />
         {message ? (
-          <Text
-            allowFontScaling={false}
-            style={[VelmoTypography.labelSmallRegular({ color: '#FFFFFF' }), styles.message]}
-          >
+          <Text style={[VelmoTypography.labelSmallRegular({ color: '#FFFFFF' }), styles.message]}>
             {message}
           </Text>
         ) : null}

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { VelmoAppBar, VelmoAppBarMode } from '@/design_system/components/VelmoAppBar';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 
@@ -24,10 +25,7 @@ export function LoadingScreenWhiteBackgroud({ message }: LoadingScreenWhiteBackg
       <View style={styles.body}>
         <Spinner size={64} color="#FF0060" testID="loading-screen-white-spinner" />
         <View style={styles.gap} />
-        <Text
-          allowFontScaling={false}
-          style={[VelmoTypography.labelSmallRegular({ color: '#2D161E' }), styles.message]}
-        >
+        <Text style={[VelmoTypography.labelSmallRegular({ color: '#2D161E' }), styles.message]}>
           {message}
         </Text>
       </View>

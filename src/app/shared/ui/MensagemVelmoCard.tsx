@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { VelmoButton } from '@/app/shared/ui/old/VelmoButton';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { calcAdaptive } from './adaptive';

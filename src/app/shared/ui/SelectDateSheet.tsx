@@ -3,12 +3,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { useSheet } from '@/platform/sheets/useSheet';
 
 import { calcAdaptive } from './adaptive';

@@ -1,15 +1,7 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
 import { VelmoButton } from '@/app/shared/ui/old/VelmoButton';
@@ -278,15 +270,11 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                 <SmsCodePicture height={pictureHeight} />
               </Animated.View>
               <View style={{ height: calcAdaptive(27) }} />
-              <Text
-                allowFontScaling={false}
-                style={[oldTheme.nunito(700, calcAdaptive(18), '#162351'), styles.centred]}
-              >
+              <Text style={[oldTheme.nunito(700, calcAdaptive(18), '#162351'), styles.centred]}>
                 {'Digite o código enviado para\no seu número'}
               </Text>
               <View style={{ height: calcAdaptive(31) }} />
               <Text
-                allowFontScaling={false}
                 testID="sms-validation-phone"
                 style={[oldTheme.nunito(500, calcAdaptive(18), oldTheme.primary), styles.centred]}
               >
@@ -312,7 +300,6 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                   onTap={Platform.OS === 'web' ? undefined : () => setPictureVisible(false)}
                   prefix={
                     <Text
-                      allowFontScaling={false}
                       style={[oldTheme.nunito(400, calcAdaptive(16), '#3B4E79'), styles.prefix]}
                     >
                       V -{' '}
@@ -332,7 +319,6 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                 style={styles.resendRow}
               >
                 <Text
-                  allowFontScaling={false}
                   style={[
                     oldTheme.nunito(
                       500,
@@ -348,7 +334,6 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                 <SheetIcon name="timer" size={calcAdaptive(15)} color={GREY} />
                 <View style={{ width: calcAdaptive(4) }} />
                 <Text
-                  allowFontScaling={false}
                   testID="sms-validation-countdown"
                   style={[oldTheme.nunito(500, calcAdaptive(14), GREY), styles.underline]}
                 >
@@ -367,7 +352,6 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                 </View>
                 <View style={{ width: calcAdaptive(5.5) }} />
                 <Text
-                  allowFontScaling={false}
                   style={[
                     oldTheme.nunito(400, calcAdaptive(14), oldTheme.primary),
                     styles.underline,
@@ -396,10 +380,7 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                     strokeWidth={2.5}
                   />
                 ) : (
-                  <Text
-                    allowFontScaling={false}
-                    style={[oldTheme.nunito(700, calcAdaptive(16), '#FFFFFF'), styles.centred]}
-                  >
+                  <Text style={[oldTheme.nunito(700, calcAdaptive(16), '#FFFFFF'), styles.centred]}>
                     Validar código
                   </Text>
                 )}

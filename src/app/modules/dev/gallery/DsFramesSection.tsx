@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { VelmoAppBar } from '@/design_system/components/VelmoAppBar';
 import { VelmoBottomSheet } from '@/design_system/components/VelmoBottomSheet';
@@ -23,9 +24,7 @@ const BODY = VelmoTypography.bodyMediumRegular({ color: VelmoColors.body });
 function SheetBody({ text }: { text: string }) {
   return (
     <View style={styles.sheetBody}>
-      <Text style={BODY} allowFontScaling={false}>
-        {text}
-      </Text>
+      <Text style={BODY}>{text}</Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { ErroRefresh } from '@/app/shared/ui/ErroRefresh';
 import { FieldsLoading } from '@/app/shared/ui/FieldsLoading';
 import { HTMLtoWidget } from '@/app/shared/ui/HTMLtoWidget';
@@ -31,10 +32,7 @@ const HTML = `<p><b>Política de privacidade</b></p>
 function SnackContent({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <View style={styles.snackRow}>
-      <Text
-        allowFontScaling={false}
-        style={[VelmoTypography.bodyMediumRegular({ color: '#FFFFFF' }), styles.snackText]}
-      >
+      <Text style={[VelmoTypography.bodyMediumRegular({ color: '#FFFFFF' }), styles.snackText]}>
         {text}
       </Text>
       <Pressable accessibilityLabel="Fechar" onPress={onClose}>
@@ -78,7 +76,7 @@ export function FeedbackSection() {
       </View>
       <View testID="feedback-snack-bars">
         <ErroRefresh onRetry={() => setRetries((n) => n + 1)} />
-        <Text allowFontScaling={false} style={styles.caption} testID="feedback-retries">
+        <Text style={styles.caption} testID="feedback-retries">
           tentativas: {retries}
         </Text>
         <CustomSnackBar
@@ -100,9 +98,7 @@ export function FeedbackSection() {
               )
             }
           >
-            <Text allowFontScaling={false} style={styles.demoText}>
-              Mostrar snack bar
-            </Text>
+            <Text style={styles.demoText}>Mostrar snack bar</Text>
           </Pressable>
           <SnackBarHost store={store} />
         </View>

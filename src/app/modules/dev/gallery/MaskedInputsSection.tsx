@@ -1,6 +1,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { CpfCnpjInputComponent } from '@/app/shared/ui/inputs/CpfCnpjInputComponent';
 import { PlateFieldNewComponent } from '@/app/shared/ui/inputs/PlateFieldNewComponent';
 import { VelmoTextFieldPlateComponent } from '@/app/shared/ui/inputs/VelmoTextFieldPlateComponent';
@@ -13,7 +14,7 @@ import { VelmoTextController } from '@/design_system/components/VelmoTextControl
 function Held({ controller, testID }: { controller: VelmoTextController; testID: string }) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (
-    <Text allowFontScaling={false} style={styles.held} testID={testID}>
+    <Text style={styles.held} testID={testID}>
       {text}
     </Text>
   );

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { OptionTextFieldComponent } from '@/app/shared/ui/old/OptionTextFieldComponent';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
@@ -13,9 +14,7 @@ import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 
 const label = (text: string) => (
-  <Text allowFontScaling={false} style={oldTheme.nunito(700, calcAdaptive(16), '#FFFFFF')}>
-    {text}
-  </Text>
+  <Text style={oldTheme.nunito(700, calcAdaptive(16), '#FFFFFF')}>{text}</Text>
 );
 
 function Field({
@@ -31,9 +30,7 @@ function Field({
   const enabled = state !== VelmoFieldState.disable;
   return (
     <View style={styles.item}>
-      <Text allowFontScaling={false} style={styles.caption}>
-        {state}
-      </Text>
+      <Text style={styles.caption}>{state}</Text>
       <VelmoTextField
         testID={`old-field-${state}`}
         controller={controller}
@@ -100,12 +97,7 @@ export function OlderComponentsSection() {
           elevation={0}
           height={40}
         >
-          <Text
-            allowFontScaling={false}
-            style={oldTheme.nunito(700, calcAdaptive(16), oldTheme.primary)}
-          >
-            Voltar
-          </Text>
+          <Text style={oldTheme.nunito(700, calcAdaptive(16), oldTheme.primary)}>Voltar</Text>
         </VelmoButton>
       </View>
       <View style={styles.padded} testID="older-fields">

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { applyMask, cpfCnpjMaskFor, CPF_MASK, formatCpfCnpj } from '@/app/shared/format/masks';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
@@ -68,7 +69,6 @@ export function CpfCnpjInputComponent({
   return (
     <View style={styles.column} testID={testID}>
       <Text
-        allowFontScaling={false}
         numberOfLines={1}
         adjustsFontSizeToFit
         style={[oldTheme.largeBody(calcAdaptive(16)), styles.label]}

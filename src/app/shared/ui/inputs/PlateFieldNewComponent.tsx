@@ -1,6 +1,8 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
+import { TextInput, type TextInputHandle } from '@/design_system/components/TextInput';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { plateFormatters } from '@/app/shared/format/masks';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
@@ -51,7 +53,10 @@ export function PlateFieldNewComponent({
   testID = 'plate-field',
 }: PlateFieldNewComponentProps) {
   const { text, selection, onChangeText } = useMaskedText(controller, plateFormatters, onChange);
-  const attach = useCallback((entry: TextInput | null) => focusNode?.attach(entry), [focusNode]);
+  const attach = useCallback(
+    (entry: TextInputHandle | null) => focusNode?.attach(entry),
+    [focusNode],
+  );
 
   const error = fieldState === VelmoFieldState.error;
   const outer: ViewStyle = {
@@ -66,7 +71,6 @@ export function PlateFieldNewComponent({
       <View style={styles.card}>
         <View style={[styles.strip, { height: calcAdaptive(38) }]}>
           <Text
-            allowFontScaling={false}
             numberOfLines={1}
             adjustsFontSizeToFit
             minimumFontScale={Math.min(1, 12 / titleSize)}
@@ -85,7 +89,6 @@ export function PlateFieldNewComponent({
           <TextInput
             ref={attach}
             testID={`${testID}-input`}
-            allowFontScaling={false}
             value={text}
             selection={selection}
             onChangeText={onChangeText}
@@ -111,12 +114,7 @@ export function PlateFieldNewComponent({
           <View style={styles.errorRow} testID={`${testID}-error`}>
             <SimpleIcon name="warning" size={calcAdaptive(16)} color={ERROR_RED} />
             <View style={{ width: calcAdaptive(2) }} />
-            <Text
-              allowFontScaling={false}
-              style={oldTheme.nunito(400, calcAdaptive(12), ERROR_RED)}
-            >
-              {errorMessage}
-            </Text>
+            <Text style={oldTheme.nunito(400, calcAdaptive(12), ERROR_RED)}>{errorMessage}</Text>
           </View>
         ) : null}
       </View>

@@ -1,6 +1,7 @@
 import React, { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import type { TextInputFormatter } from '@/app/shared/format/masks';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
@@ -61,12 +62,7 @@ export function OptionTextFieldComponent({
   const formatters = useMemo(() => (mask ? [mask] : undefined), [mask]);
   return (
     <View style={styles.column} testID={testID}>
-      <Text
-        allowFontScaling={false}
-        style={[oldTheme.largeBody(calcAdaptive(16)), { color: '#3B4E79' }]}
-      >
-        {label}
-      </Text>
+      <Text style={[oldTheme.largeBody(calcAdaptive(16)), { color: '#3B4E79' }]}>{label}</Text>
       <View style={{ height: calcAdaptive(labelGap ?? 6) }} />
       <VelmoTextField
         testID={testID ? `${testID}-field` : undefined}

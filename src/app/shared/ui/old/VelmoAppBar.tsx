@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { Nav } from '@/platform/router';
 
@@ -84,11 +85,7 @@ export function VelmoAppBar({
       <View style={styles.bar}>
         <View style={styles.leading}>{lead}</View>
         <View style={styles.titleBox}>
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={[oldTheme.smallTitle(calcAdaptive(16)), styles.title]}
-          >
+          <Text numberOfLines={1} style={[oldTheme.smallTitle(calcAdaptive(16)), styles.title]}>
             {title}
           </Text>
         </View>

@@ -1,8 +1,6 @@
 import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -10,6 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
+import { TextInput, type TextInputHandle } from '@/design_system/components/TextInput';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { lengthLimitFormatter, type TextInputFormatter } from '@/app/shared/format/masks';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
@@ -112,7 +112,10 @@ export function VelmoTextField({
   testID,
 }: VelmoTextFieldProps) {
   const [focused, setFocused] = useState(false);
-  const attach = useCallback((entry: TextInput | null) => focusNode?.attach(entry), [focusNode]);
+  const attach = useCallback(
+    (entry: TextInputHandle | null) => focusNode?.attach(entry),
+    [focusNode],
+  );
 
   const formatters = useMemo(
     () =>
@@ -136,7 +139,6 @@ export function VelmoTextField({
         <TextInput
           ref={attach}
           testID={testID ? `${testID}-input` : undefined}
-          allowFontScaling={false}
           value={text}
           selection={selection}
           onChangeText={onChangeText}
@@ -175,7 +177,6 @@ export function VelmoTextField({
           {iconMessge}
           <View style={styles.messageGap} />
           <Text
-            allowFontScaling={false}
             testID={testID ? `${testID}-message` : undefined}
             style={[oldTheme.nunito(400, calcAdaptive(12)), { color: OLD_FIELD_COLORS.message }]}
           >

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
@@ -96,12 +97,7 @@ function DetranDropdown({
           onPress={() => setOpen((o) => !o)}
           style={styles.current}
         >
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[rowText(current), styles.rowLabel]}
-          >
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[rowText(current), styles.rowLabel]}>
             {current.label}
           </Text>
           <View style={styles.arrow}>
@@ -127,7 +123,6 @@ function DetranDropdown({
                 style={styles.row}
               >
                 <Text
-                  allowFontScaling={false}
                   numberOfLines={1}
                   adjustsFontSizeToFit
                   style={[rowText(row), styles.rowLabel]}
@@ -143,10 +138,7 @@ function DetranDropdown({
         <View style={styles.errorRow}>
           <SimpleIcon name="warning" size={calcAdaptive(16)} color={SHEET_COLORS.error} />
           <View style={{ width: 4 }} />
-          <Text
-            allowFontScaling={false}
-            style={oldTheme.nunito(400, calcAdaptive(12), SHEET_COLORS.error)}
-          >
+          <Text style={oldTheme.nunito(400, calcAdaptive(12), SHEET_COLORS.error)}>
             {UF_MISSING}
           </Text>
         </View>
@@ -209,7 +201,6 @@ export function InsertRenavam({ status }: InsertRenavamProps) {
       <HandleBar />
       <Gap h={26} />
       <Text
-        allowFontScaling={false}
         numberOfLines={3}
         adjustsFontSizeToFit
         minimumFontScale={12 / 18}

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { ParamsMgmModel } from '@/app/shared/domain/referral/ParamsMgmModel';
 import { OrdersEmptyWidget } from '@/app/shared/domain/orders/OrdersEmptyWidget';
 import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
@@ -69,11 +70,8 @@ function DetailRow({ label, value, green }: { label: string; value: string; gree
   );
   return (
     <View style={styles.row} testID={`no-debts-row-${label}`}>
-      <Text allowFontScaling={false} style={[style, styles.half]}>
-        {label}
-      </Text>
+      <Text style={[style, styles.half]}>{label}</Text>
       <Text
-        allowFontScaling={false}
         numberOfLines={1}
         style={[style, styles.half, styles.right]}
         testID={`no-debts-value-${label}`}

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { subscribeKeyboardInset } from '@/app/shared/device/keyboardInset';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 
@@ -129,7 +130,6 @@ export function SheetText({
 }: SheetTextProps) {
   return (
     <Text
-      allowFontScaling={false}
       testID={testID}
       style={[oldTheme.nunito(weight, calcAdaptive(size), color), { textAlign: align }, style]}
     >
@@ -197,7 +197,6 @@ export function SheetButton({
         enabled
       >
         <Text
-          allowFontScaling={false}
           numberOfLines={fitLabel ? 1 : undefined}
           adjustsFontSizeToFit={fitLabel}
           minimumFontScale={fitLabel ? 12 / 16 : undefined}

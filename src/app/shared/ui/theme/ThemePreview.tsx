@@ -1,6 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
+import { TextInput } from '@/design_system/components/TextInput';
 import { VelmoThemeData, type VelmoTextTheme } from './VelmoThemeData';
 
 const { theme } = VelmoThemeData;

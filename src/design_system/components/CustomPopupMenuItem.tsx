@@ -21,7 +21,7 @@ export interface CustomPopupMenuItemProps {
 }
 
 const IS_ANDROID = Platform.OS === 'android';
-const RIPPLE = { color: '#0000001F', borderless: false } as const;
+const RIPPLE = { color: VelmoColors.ripple, borderless: false } as const;
 
 /** One row of a dropdown's menu: the label and, for the chosen one, a check. */
 export const CustomPopupMenuItem = memo(function CustomPopupMenuItem({
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   label: { flex: 1 },
-  pressed: { backgroundColor: '#0000000D' },
+  pressed: { backgroundColor: VelmoColors.pressedSoft },
 });

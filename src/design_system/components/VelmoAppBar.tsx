@@ -36,7 +36,7 @@ export const VELMO_APP_BAR_HEIGHT = 64;
 const EDGE = 16;
 const TITLE = singleLine(VelmoTypography.labelLargeSemiBold({ color: C.title }));
 const IS_ANDROID = Platform.OS === 'android';
-const RIPPLE = { color: '#0000001F', borderless: false } as const;
+const RIPPLE = { color: C.ripple, borderless: false } as const;
 
 function closeCurrentRoute(): void {
   if (Nav.canPop()) Nav.pop();
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: C.pressed },
 });

@@ -278,11 +278,11 @@ export const VelmoButton = memo(function VelmoButton({
   );
 });
 
-const RIPPLE = { color: '#0000001F', borderless: false } as const;
+const RIPPLE = { color: C.ripple, borderless: false } as const;
 
 const styles = StyleSheet.create({
   // full width in a column; in a row it keeps its own width and stays centred
   stretch: { alignSelf: 'stretch', justifyContent: 'center' },
   gap: { width: 8 },
-  pressed: { ...StyleSheet.absoluteFill, backgroundColor: '#0000001A' },
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: C.pressedStrong },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { Text } from '@/design_system/components/Text';
 import { Nav, type ScreenProps } from '@/platform/router';
 
@@ -23,6 +24,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    backgroundColor: '#fff',
+    backgroundColor: VelmoColors.white,
   },
 });

@@ -1,6 +1,7 @@
 import React, { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { Text } from '@/design_system/components/Text';
 import { NunitoFace, VelmoThemeData } from '@/app/shared/ui/theme/VelmoThemeData';
 import { Util } from '@/app/shared/ui/Util';
@@ -140,6 +141,6 @@ const styles = StyleSheet.create({
     backgroundColor: VelmoThemeData.theme.primaryColor,
   },
   block: { alignItems: 'center', justifyContent: 'space-between' },
-  mark: { color: '#FFFFFF', fontFamily: NunitoFace[800] },
-  phrase: { color: '#FFFFFF', fontFamily: NunitoFace[600], textAlign: 'center' },
+  mark: { color: OldColors.white, fontFamily: NunitoFace[800] },
+  phrase: { color: OldColors.white, fontFamily: NunitoFace[600], textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from './adaptive';
 
@@ -70,5 +71,5 @@ export function HTMLtoWidget({ html, services, testID = 'html-text' }: HTMLtoWid
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  paragraph: { color: 'rgba(0, 0, 0, 0.87)' },
+  paragraph: { color: OldColors.black87 },
 });

@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { Text } from '@/design_system/components/Text';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 
@@ -23,9 +25,14 @@ export function LoadingScreen({ message }: LoadingScreenProps) {
   return (
     <View testID="loading-screen" style={[styles.overlay, { height }]}>
       <View style={styles.column}>
-        <Spinner size={64} color="#FFFFFF" testID="loading-screen-spinner" />
+        <Spinner size={64} color={VelmoColors.white} testID="loading-screen-spinner" />
         {message ? (
-          <Text style={[VelmoTypography.labelSmallRegular({ color: '#FFFFFF' }), styles.message]}>
+          <Text
+            style={[
+              VelmoTypography.labelSmallRegular({ color: VelmoColors.white }),
+              styles.message,
+            ]}
+          >
             {message}
           </Text>
         ) : null}
@@ -37,7 +44,7 @@ export function LoadingScreen({ message }: LoadingScreenProps) {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: OldColors.barrier,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,7 +11,7 @@ import {
   VelmoDialogPrimaryButton,
   VelmoDialogSecondaryButton,
 } from '@/design_system/components/VelmoDialogButton';
-import { VelmoColors } from '@/design_system/theme/VelmoColors';
+import { VelmoColors, withAlpha } from '@/design_system/theme/VelmoColors';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -219,7 +219,7 @@ export function DsFramesSection() {
 const styles = StyleSheet.create({
   padded: { paddingHorizontal: 16, gap: 8 },
   stack: { gap: 8, backgroundColor: VelmoColors.veryLightGrey, paddingVertical: 8 },
-  backdrop: { backgroundColor: '#2D161E66', paddingTop: 24 },
+  backdrop: { backgroundColor: withAlpha(VelmoColors.title, 0x66), paddingTop: 24 },
   sheetBody: { paddingHorizontal: 32, paddingVertical: 16 },
-  scrim: { backgroundColor: '#2D161E66', paddingVertical: 8 },
+  scrim: { backgroundColor: withAlpha(VelmoColors.title, 0x66), paddingVertical: 8 },
 });

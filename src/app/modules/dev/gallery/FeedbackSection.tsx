@@ -1,6 +1,8 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { Text } from '@/design_system/components/Text';
 import { ErroRefresh } from '@/app/shared/ui/ErroRefresh';
 import { FieldsLoading } from '@/app/shared/ui/FieldsLoading';
@@ -18,6 +20,8 @@ import { VelmoIconButton } from '@/app/shared/ui/VelmoIconButton';
 import { WhatsAppLink } from '@/app/shared/ui/WhatsAppLink';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 
+import { DevColors } from '../DevColors';
+
 // The gallery's own link services: taps are counted, never opened.
 const galleryLinks: LinkServices = {
   sendEvent: async () => undefined,
@@ -32,11 +36,13 @@ const HTML = `<p><b>Política de privacidade</b></p>
 function SnackContent({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <View style={styles.snackRow}>
-      <Text style={[VelmoTypography.bodyMediumRegular({ color: '#FFFFFF' }), styles.snackText]}>
+      <Text
+        style={[VelmoTypography.bodyMediumRegular({ color: OldColors.white }), styles.snackText]}
+      >
         {text}
       </Text>
       <Pressable accessibilityLabel="Fechar" onPress={onClose}>
-        <SimpleIcon name="close" size={24} color="#FFFFFF" />
+        <SimpleIcon name="close" size={24} color={OldColors.white} />
       </Pressable>
     </View>
   );
@@ -115,7 +121,7 @@ export function FeedbackSection() {
             onPressed={() => undefined}
             icon={
               <View style={styles.dark}>
-                <SimpleIcon name="close" size={24} color="#FFFFFF" />
+                <SimpleIcon name="close" size={24} color={OldColors.white} />
               </View>
             }
           />
@@ -128,13 +134,13 @@ export function FeedbackSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#F4FAFF', paddingBottom: 24 },
+  section: { backgroundColor: OldColors.ice, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  thumb: { overflow: 'hidden', margin: 8, borderWidth: 1, borderColor: '#D9E7F6' },
-  shimmer: { height: 220, paddingHorizontal: 0, backgroundColor: '#EEF3F9' },
+  thumb: { overflow: 'hidden', margin: 8, borderWidth: 1, borderColor: OldColors.paleBlue },
+  shimmer: { height: 220, paddingHorizontal: 0, backgroundColor: DevColors.shimmerBackdrop },
   padded: { paddingHorizontal: 16 },
   gap: { height: 16 },
-  caption: { fontSize: 12, color: '#666666', textAlign: 'center' },
+  caption: { fontSize: 12, color: VelmoColors.body, textAlign: 'center' },
   snackRow: { flexDirection: 'row', alignItems: 'center' },
   snackText: { flex: 1, marginRight: 8 },
   snackStage: { height: 160, position: 'relative', justifyContent: 'flex-start', paddingTop: 12 },
@@ -143,8 +149,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#3B4E79',
+    backgroundColor: OldColors.navy,
   },
-  demoText: { color: '#FFFFFF', fontSize: 14 },
-  dark: { backgroundColor: '#3B4E79', borderRadius: 4 },
+  demoText: { color: OldColors.white, fontSize: 14 },
+  dark: { backgroundColor: OldColors.navy, borderRadius: 4 },
 });

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { Text } from '@/design_system/components/Text';
 import { TextInput, type TextInputHandle } from '@/design_system/components/TextInput';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
@@ -15,9 +16,9 @@ import { noWebFocusRing } from './textInputPlatformProps';
 import { useMaskedText } from './useMaskedText';
 
 export const PLATE_FIELD_DEFAULT_TITLE = 'Digite a placa do seu veículo';
-const ERROR_RED = '#DC3545';
+const ERROR_RED = OldColors.red;
 /** The toolkit's red, used for the plate's border in the error state. */
-const BORDER_RED = '#F44336';
+const BORDER_RED = OldColors.brightRed;
 
 export interface EdgeSpace {
   top?: number;
@@ -74,7 +75,7 @@ export function PlateFieldNewComponent({
             numberOfLines={1}
             adjustsFontSizeToFit
             minimumFontScale={Math.min(1, 12 / titleSize)}
-            style={[oldTheme.nunito(700, titleSize, '#FFFFFF'), styles.center]}
+            style={[oldTheme.nunito(700, titleSize, OldColors.white), styles.center]}
           >
             {title ?? PLATE_FIELD_DEFAULT_TITLE}
           </Text>
@@ -93,7 +94,7 @@ export function PlateFieldNewComponent({
             selection={selection}
             onChangeText={onChangeText}
             placeholder="ABC-1234"
-            placeholderTextColor="#D9E7F6"
+            placeholderTextColor={OldColors.paleBlue}
             autoCapitalize="characters"
             autoCorrect={false}
             keyboardType="default"
@@ -104,7 +105,7 @@ export function PlateFieldNewComponent({
               noWebFocusRing,
               text.length === 0
                 ? oldTheme.nunito(800, calcAdaptive(22))
-                : oldTheme.nunito(700, calcAdaptive(22), '#101828'),
+                : oldTheme.nunito(700, calcAdaptive(22), OldColors.ink),
             ]}
           />
         </View>
@@ -124,7 +125,7 @@ export function PlateFieldNewComponent({
 
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch', alignItems: 'stretch' },
-  card: { borderRadius: 12, boxShadow: '0px 2px 4px #BCCFE5' } as ViewStyle,
+  card: { borderRadius: 12, boxShadow: `0px 2px 4px ${OldColors.steel}` } as ViewStyle,
   strip: {
     alignSelf: 'stretch',
     backgroundColor: oldTheme.primary,
@@ -137,11 +138,11 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   area: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: OldColors.white,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
     borderWidth: 1,
-    boxShadow: '0px 1.5px 2px #FFFFFF',
+    boxShadow: `0px 1.5px 2px ${OldColors.white}`,
     justifyContent: 'flex-end',
   } as ViewStyle,
   input: {

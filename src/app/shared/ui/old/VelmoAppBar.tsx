@@ -8,6 +8,7 @@ import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { Nav } from '@/platform/router';
 
 import { SimpleIcon } from '@/app/shared/ui/SimpleIcon';
+import { OldColors } from './OldColors';
 import { elevationShadow } from './VelmoButton';
 import { oldTheme } from './oldTheme';
 
@@ -53,7 +54,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
 export function VelmoAppBar({
   title,
   allowBack = true,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = OldColors.white,
   elevation = 0,
   iconRight,
   leading,
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  title: { color: '#3B4E79', textAlign: 'center' },
+  title: { color: OldColors.navy, textAlign: 'center' },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

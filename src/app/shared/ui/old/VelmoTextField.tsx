@@ -17,20 +17,21 @@ import type { VelmoTextController } from '@/design_system/components/VelmoTextCo
 
 import { noWebFocusRing, textInputTapProps } from '@/app/shared/ui/inputs/textInputPlatformProps';
 import { useMaskedText } from '@/app/shared/ui/inputs/useMaskedText';
+import { OldColors } from './OldColors';
 import { oldTheme } from './oldTheme';
 import { VelmoFieldState } from './VelmoFieldState';
 
 export const OLD_FIELD_COLORS = {
-  text: '#101828',
-  textDisabled: '#778AA9',
-  hint: '#778AA9',
-  cursor: '#343A40',
-  border: '#BCCFE5',
-  fill: '#FFFFFF',
-  fillDisabled: '#F4FAFF',
-  message: '#DC3545',
-  erroBorderColor: '#F48E85',
-  focusBorderColor: '#EC5E83',
+  text: OldColors.ink,
+  textDisabled: OldColors.slate,
+  hint: OldColors.slate,
+  cursor: OldColors.charcoal,
+  border: OldColors.steel,
+  fill: OldColors.white,
+  fillDisabled: OldColors.ice,
+  message: OldColors.red,
+  erroBorderColor: OldColors.salmon,
+  focusBorderColor: OldColors.rose,
 };
 
 export interface VelmoTextFieldProps {
@@ -70,8 +71,8 @@ export function oldFieldColors(
   fieldState: VelmoFieldState,
   enabled: boolean,
   focused: boolean,
-  erroBorderColor = OLD_FIELD_COLORS.erroBorderColor,
-  focusBorderColor = OLD_FIELD_COLORS.focusBorderColor,
+  erroBorderColor: string = OLD_FIELD_COLORS.erroBorderColor,
+  focusBorderColor: string = OLD_FIELD_COLORS.focusBorderColor,
 ): { border: string; fill: string; text: string } {
   const error = fieldState === VelmoFieldState.error;
   let border = error ? erroBorderColor : OLD_FIELD_COLORS.border;

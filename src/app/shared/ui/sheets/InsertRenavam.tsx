@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { Text } from '@/design_system/components/Text';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
@@ -82,7 +83,7 @@ function DetranDropdown({
   const current = rows.find((r) => r.uf === selected) ?? rows[0];
   const rowText = (row: DetranRow) => [
     oldTheme.nunito(400, calcAdaptive(18)),
-    { color: row.uf === undefined ? SHEET_COLORS.body : '#101828' },
+    { color: row.uf === undefined ? SHEET_COLORS.body : OldColors.ink },
   ];
   return (
     <View>
@@ -238,7 +239,7 @@ export function InsertRenavam({ status }: InsertRenavamProps) {
             formatters={DIGITS_ONLY}
             maxLength={RENAVAM_LENGTH}
             inputAction="search"
-            focusBorderColor="#F67F92"
+            focusBorderColor={OldColors.lightRose}
             submit={consultar}
           />
         </>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { Text } from '@/design_system/components/Text';
 import { subscribeKeyboardInset } from '@/app/shared/device/keyboardInset';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
@@ -11,18 +12,18 @@ import { WhatsAppLink } from '@/app/shared/ui/WhatsAppLink';
 
 /** The colours the message sheets draw with. */
 export const SHEET_COLORS = {
-  white: '#FFFFFF',
-  title: '#3B4E79',
-  body: '#778AA9',
-  bodyDark: '#566A91',
-  grey: '#6C757D',
-  handle: '#E7E7F1',
-  olderHandle: '#EBF3FA',
-  error: '#DC3545',
-  green: '#15A6A3',
-  greenBorder: '#0FA971',
-  fieldBorder: '#BCCFE5',
-  link: '#E12C6D',
+  white: OldColors.white,
+  title: OldColors.navy,
+  body: OldColors.slate,
+  bodyDark: OldColors.darkSlate,
+  grey: OldColors.grey,
+  handle: OldColors.lavenderGrey,
+  olderHandle: OldColors.mist,
+  error: OldColors.red,
+  green: OldColors.teal,
+  greenBorder: OldColors.green,
+  fieldBorder: OldColors.steel,
+  link: OldColors.raspberry,
 } as const;
 
 /** A fixed gap of the given height. */

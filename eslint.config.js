@@ -71,6 +71,34 @@ module.exports = defineConfig([
     rules: layerRule(['@/app/*', '**/app/*'], 'design_system/ imports only platform/ and itself.'),
   },
   {
+    // Views draw with the palettes (design-system tokens, the older theme's
+    // colours) and the app's Text/TextInput, which fix the text scale.
+    files: ['src/app/**/*.tsx', 'src/design_system/**/*.tsx'],
+    ignores: [
+      '**/*.test.tsx',
+      'src/design_system/components/Text.tsx',
+      'src/design_system/components/TextInput.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...sensitiveLogging,
+        {
+          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
+          message: 'Use a colour token (VelmoColors, OldColors), not a raw colour.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]',
+          message: 'Use a colour token (VelmoColors, OldColors), not a raw colour.',
+        },
+        {
+          selector: "JSXAttribute[name.name='allowFontScaling']",
+          message: "The app's Text and TextInput fix the text scale already.",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'dev-backend/**', 'scripts/**', 'jest/**'],
     languageOptions: {
       globals: {

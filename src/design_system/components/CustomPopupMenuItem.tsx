@@ -1,6 +1,7 @@
 import React, { memo, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from './Text';
 import { VelmoColors } from '../theme/VelmoColors';
 import { VelmoIcon } from '../theme/VelmoIcon';
 import { VelmoIcons } from '../theme/VelmoIcons';
@@ -20,7 +21,7 @@ export interface CustomPopupMenuItemProps {
 }
 
 const IS_ANDROID = Platform.OS === 'android';
-const RIPPLE = { color: '#0000001F', borderless: false } as const;
+const RIPPLE = { color: VelmoColors.ripple, borderless: false } as const;
 
 /** One row of a dropdown's menu: the label and, for the chosen one, a check. */
 export const CustomPopupMenuItem = memo(function CustomPopupMenuItem({
@@ -49,7 +50,7 @@ export const CustomPopupMenuItem = memo(function CustomPopupMenuItem({
           !IS_ANDROID && (pressed || hovered) ? styles.pressed : null,
         ]}
       >
-        <Text style={text} numberOfLines={1} allowFontScaling={false}>
+        <Text style={text} numberOfLines={1}>
           {label}
         </Text>
         {isSelect ? (
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   label: { flex: 1 },
-  pressed: { backgroundColor: '#0000000D' },
+  pressed: { backgroundColor: VelmoColors.pressedSoft },
 });

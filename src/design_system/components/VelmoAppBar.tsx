@@ -1,7 +1,8 @@
 import React, { memo, useCallback, useContext, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Text } from './Text';
 import { Nav } from '@/platform/router';
 
 import { VelmoColors as C } from '../theme/VelmoColors';
@@ -35,7 +36,7 @@ export const VELMO_APP_BAR_HEIGHT = 64;
 const EDGE = 16;
 const TITLE = singleLine(VelmoTypography.labelLargeSemiBold({ color: C.title }));
 const IS_ANDROID = Platform.OS === 'android';
-const RIPPLE = { color: '#0000001F', borderless: false } as const;
+const RIPPLE = { color: C.ripple, borderless: false } as const;
 
 function closeCurrentRoute(): void {
   if (Nav.canPop()) Nav.pop();
@@ -97,12 +98,7 @@ export const VelmoAppBar = memo(function VelmoAppBar({
       <View style={styles.bar}>
         {hasTitle ? (
           <View style={styles.middle} pointerEvents="none">
-            <Text
-              style={TITLE}
-              numberOfLines={1}
-              allowFontScaling={false}
-              accessibilityRole="header"
-            >
+            <Text style={TITLE} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           </View>
@@ -154,5 +150,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: C.pressed },
 });

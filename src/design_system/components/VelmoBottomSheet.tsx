@@ -1,6 +1,7 @@
 import React, { memo, useCallback, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { useSheet } from '@/platform/sheets/useSheet';
 
 import { VelmoColors as C } from '../theme/VelmoColors';
@@ -29,7 +30,7 @@ export interface VelmoBottomSheetProps {
 
 const TITLE = singleLine(VelmoTypography.labelExtraLargeBold());
 const IS_ANDROID = Platform.OS === 'android';
-const RIPPLE = { color: '#0000001F', borderless: false } as const;
+const RIPPLE = { color: C.ripple, borderless: false } as const;
 
 /** The frame of the newer bottom sheets: header, content and up to two buttons. */
 export const VelmoBottomSheet = memo(function VelmoBottomSheet({
@@ -54,12 +55,7 @@ export const VelmoBottomSheet = memo(function VelmoBottomSheet({
       {hasHeader ? (
         <View style={styles.header}>
           <View style={styles.titleArea}>
-            <Text
-              style={TITLE}
-              numberOfLines={1}
-              allowFontScaling={false}
-              accessibilityRole="header"
-            >
+            <Text style={TITLE} numberOfLines={1} accessibilityRole="header">
               {hasTitle ? title : ''}
             </Text>
           </View>
@@ -109,7 +105,7 @@ const styles = StyleSheet.create({
   },
   titleArea: { flex: 1, height: 48, justifyContent: 'center' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: C.pressed },
   buttons: { paddingHorizontal: 24, paddingBottom: 40, alignItems: 'center' },
   gap: { height: 16 },
 });

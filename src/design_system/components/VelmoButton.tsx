@@ -3,13 +3,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type BoxShadowValue,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from './Text';
 import { VelmoColors as C, withAlpha } from '../theme/VelmoColors';
 import { VelmoIcon } from '../theme/VelmoIcon';
 import { VelmoIcons } from '../theme/VelmoIcons';
@@ -262,7 +262,7 @@ export const VelmoButton = memo(function VelmoButton({
             {hasIconLeft ? drawIcon : null}
             {hasIconLeft && hasText ? <View style={styles.gap} /> : null}
             {hasText ? (
-              <Text style={look.textStyle} numberOfLines={1} allowFontScaling={false}>
+              <Text style={look.textStyle} numberOfLines={1}>
                 {text ?? ''}
               </Text>
             ) : null}
@@ -278,11 +278,11 @@ export const VelmoButton = memo(function VelmoButton({
   );
 });
 
-const RIPPLE = { color: '#0000001F', borderless: false } as const;
+const RIPPLE = { color: C.ripple, borderless: false } as const;
 
 const styles = StyleSheet.create({
   // full width in a column; in a row it keeps its own width and stays centred
   stretch: { alignSelf: 'stretch', justifyContent: 'center' },
   gap: { width: 8 },
-  pressed: { ...StyleSheet.absoluteFill, backgroundColor: '#0000001A' },
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: C.pressedStrong },
 });

@@ -37,7 +37,7 @@ export interface VelmoCheckboxProps {
 }
 
 const IS_ANDROID = Platform.OS === 'android';
-const RIPPLE = { color: '#0000001F', borderless: false, radius: 26.4 } as const;
+const RIPPLE = { color: C.ripple, borderless: false, radius: 26.4 } as const;
 
 /** The design system's checkbox; the owner passes its state and value. */
 export const VelmoCheckbox = memo(function VelmoCheckbox({
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   area: { width: 52.8, height: 52.8 },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: C.pressed },
   box: {
     width: 24,
     height: 24,

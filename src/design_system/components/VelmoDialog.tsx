@@ -1,6 +1,7 @@
 import React, { memo, useMemo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { VelmoColors as C, withAlpha } from '../theme/VelmoColors';
 import { VelmoIcon } from '../theme/VelmoIcon';
 import { VelmoIcons } from '../theme/VelmoIcons';
@@ -60,15 +61,11 @@ export const VelmoDialog = memo(function VelmoDialog({
           <View style={styles.gap16} />
         </>
       ) : null}
-      <Text style={TITLE} allowFontScaling={false}>
-        {title}
-      </Text>
+      <Text style={TITLE}>{title}</Text>
       {hasMessage ? (
         <>
           <View style={styles.gap24} />
-          <Text style={MESSAGE} allowFontScaling={false}>
-            {message ?? ''}
-          </Text>
+          <Text style={MESSAGE}>{message ?? ''}</Text>
         </>
       ) : null}
       {hasPrimaryButton ? (

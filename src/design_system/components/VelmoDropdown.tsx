@@ -4,13 +4,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type TextStyle,
 } from 'react-native';
 
-import { VelmoColors as C } from '../theme/VelmoColors';
+import { Text } from './Text';
+import { VelmoColors as C, withAlpha } from '../theme/VelmoColors';
 import { VelmoIcon } from '../theme/VelmoIcon';
 import { VelmoIcons } from '../theme/VelmoIcons';
 import { VelmoTypography } from '../theme/VelmoTypography';
@@ -197,7 +197,7 @@ function VelmoDropdownView<T>({
         accessibilityHint="Abre a lista de opções"
         style={look.box}
       >
-        <Text style={look.label} numberOfLines={1} allowFontScaling={false}>
+        <Text style={look.label} numberOfLines={1}>
           {shown.label}
         </Text>
         <VelmoIcon
@@ -268,8 +268,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     // the menu's elevation, cast in the shadow ink at 64 %
     boxShadow: [
-      { offsetX: 0, offsetY: 4, blurRadius: 10, spreadDistance: 0, color: '#10182829' },
-      { offsetX: 0, offsetY: 1, blurRadius: 3, spreadDistance: 0, color: '#1018281A' },
+      {
+        offsetX: 0,
+        offsetY: 4,
+        blurRadius: 10,
+        spreadDistance: 0,
+        color: withAlpha(C.shadowInk, 0x29),
+      },
+      {
+        offsetX: 0,
+        offsetY: 1,
+        blurRadius: 3,
+        spreadDistance: 0,
+        color: withAlpha(C.shadowInk, 0x1a),
+      },
     ],
   },
   menuContent: { paddingVertical: MENU_PADDING },

@@ -3,14 +3,14 @@ import {
   Animated,
   Platform,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from './Text';
+import { TextInput, type TextInputHandle } from './TextInput';
 import { VelmoColors as C } from '../theme/VelmoColors';
 import { VelmoIcon } from '../theme/VelmoIcon';
 import { VelmoIcons } from '../theme/VelmoIcons';
@@ -263,7 +263,7 @@ export const VelmoInput = memo(function VelmoInput({
   const glowTo = decoration.to[2];
   const glowMoving = glowFrom !== glowTo;
 
-  const attach = useCallback((entry: TextInput | null) => node.attach(entry), [node]);
+  const attach = useCallback((entry: TextInputHandle | null) => node.attach(entry), [node]);
 
   // An entry that stops being editable gives its focus up.
   useEffect(() => {
@@ -328,7 +328,7 @@ export const VelmoInput = memo(function VelmoInput({
         ) : null}
         {hasPrefix ? (
           <>
-            <Text style={[s.prefix, styles.prefix]} numberOfLines={1} allowFontScaling={false}>
+            <Text style={[s.prefix, styles.prefix]} numberOfLines={1}>
               {prefix}
             </Text>
             <View style={gap} />
@@ -351,7 +351,6 @@ export const VelmoInput = memo(function VelmoInput({
           autoCapitalize={textCapitalization}
           keyboardType={KEYBOARD[keyboardType]}
           secureTextEntry={false}
-          allowFontScaling={false}
           underlineColorAndroid="transparent"
           {...tap}
         />

@@ -31,7 +31,7 @@ export interface VelmoRadioProps {
 }
 
 const IS_ANDROID = Platform.OS === 'android';
-const RIPPLE = { color: '#0000001F', borderless: false } as const;
+const RIPPLE = { color: C.ripple, borderless: false } as const;
 
 /** The design system's radio button; the owner passes its state. */
 export const VelmoRadio = memo(function VelmoRadio({
@@ -75,7 +75,7 @@ export const VelmoRadio = memo(function VelmoRadio({
 
 const styles = StyleSheet.create({
   tap: { alignSelf: 'flex-start' },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: C.pressed },
   center: { alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 24,

@@ -1,6 +1,7 @@
 import React, { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { VelmoColors as C } from '../theme/VelmoColors';
 import { VelmoIcon } from '../theme/VelmoIcon';
 import type { VelmoIcons } from '../theme/VelmoIcons';
@@ -46,17 +47,11 @@ export const VelmoRowContent = memo(function VelmoRowContent({
       <View style={styles.texts}>
         {title !== undefined ? (
           <>
-            <Text style={TITLE} allowFontScaling={false}>
-              {title}
-            </Text>
+            <Text style={TITLE}>{title}</Text>
             <View style={styles.gap8} />
           </>
         ) : null}
-        {description !== undefined ? (
-          <Text style={DESCRIPTION} allowFontScaling={false}>
-            {description}
-          </Text>
-        ) : null}
+        {description !== undefined ? <Text style={DESCRIPTION}>{description}</Text> : null}
         {tag ? (
           <>
             <View style={styles.gap8} />

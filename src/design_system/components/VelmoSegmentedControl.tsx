@@ -7,8 +7,9 @@ import React, {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { Text } from './Text';
 import { VelmoColors as C } from '../theme/VelmoColors';
 import { VelmoTypography } from '../theme/VelmoTypography';
 import { Curves } from './curves';
@@ -59,12 +60,7 @@ const Tab = memo(function Tab({
       style={styles.tab}
     >
       <View style={[styles.tabBox, selected ? styles.tabSelected : null]}>
-        <Text
-          style={selected ? SELECTED : UNSELECTED}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          allowFontScaling={false}
-        >
+        <Text style={selected ? SELECTED : UNSELECTED} numberOfLines={1} adjustsFontSizeToFit>
           {label}
         </Text>
       </View>

@@ -1,6 +1,7 @@
 import React, { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { VelmoIcon } from '../theme/VelmoIcon';
 import type { VelmoIcons } from '../theme/VelmoIcons';
 import { VelmoTypography } from '../theme/VelmoTypography';
@@ -37,7 +38,7 @@ export const VelmoTag = memo(function VelmoTag({
     <View style={look.pill} testID={testID}>
       <VelmoIcon icon={icon} width={10} height={10} color={color} />
       <View style={styles.gap} />
-      <Text style={look.text} numberOfLines={1} allowFontScaling={false}>
+      <Text style={look.text} numberOfLines={1}>
         {text}
       </Text>
     </View>

@@ -1,6 +1,7 @@
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from './Text';
 import { VelmoColors } from '../theme/VelmoColors';
 import {
   VELMO_INPUT_SIZES,
@@ -58,18 +59,12 @@ export const VelmoTextField = memo(function VelmoTextField({
 
   return (
     <View style={styles.column}>
-      <Text style={label} allowFontScaling={false}>
-        {labelText}
-      </Text>
+      <Text style={label}>{labelText}</Text>
       <View style={styles.gap} />
       <VelmoInput {...input} />
       <Animated.View style={{ height: spacer }} />
       {hasHelperText ? (
-        <Text
-          style={helper}
-          allowFontScaling={false}
-          testID={input.testID ? `${input.testID}-helper` : undefined}
-        >
+        <Text style={helper} testID={input.testID ? `${input.testID}-helper` : undefined}>
           {helperText}
         </Text>
       ) : null}

@@ -49,6 +49,16 @@ export const VelmoColors = {
   success: '#099250',
   /** base of the elevation shadows */
   shadowInk: '#101828',
+  /** the Android ripple of a tappable surface */
+  ripple: '#0000001F',
+  /** a pressed surface: app-bar buttons, sheet buttons, checkbox and radio */
+  pressed: '#0000000F',
+  /** a pressed popup-menu item */
+  pressedSoft: '#0000000D',
+  /** a pressed button */
+  pressedStrong: '#0000001A',
+  /** the WhatsApp mark */
+  whatsapp: '#25D366',
   white: '#FFFFFF',
   black: '#000000',
   transparent: '#00000000',

@@ -1,3 +1,5 @@
+import { VelmoColors } from './VelmoColors';
+
 /**
  * The icon drawings, on a 24 × 24 grid, keyed by asset path. Each part is a path
  * stroked 2 px wide with round ends (or filled when `fill` is set) in its own
@@ -12,8 +14,8 @@ export interface IconPart {
 
 export type IconDrawing = readonly IconPart[];
 
-const INK = '#2D161E';
-const WHATSAPP_GREEN = '#25D366';
+const INK = VelmoColors.title;
+const WHATSAPP_GREEN = VelmoColors.whatsapp;
 
 /** a full circle as a path */
 function circle(cx: number, cy: number, r: number): string {

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { JoinPath, NormalPath, RelativePath, RouteArg } from './routeTypes';
+
 /** A class (or abstract class, for interface types) used as a lookup key. */
 export type Token<T> = abstract new (...args: any[]) => T;
 
@@ -13,46 +15,78 @@ export function bind<T>(token: Token<T>, factory: () => T): Binding<T> {
   return { token, factory };
 }
 
-export interface ScreenProps<A = unknown> {
-  /** The one argument the screen was opened with (may hold functions). */
-  arg: A;
-  /** The full route name, e.g. "/checkout/debts". */
+/** The props a component of a screen route takes; `ScreenProps<path>` gives them per route. */
+interface ScreenComponentProps {
+  arg: any;
   path: string;
 }
 
-export interface ScreenRoute {
+/**
+ * `Mount` is the route name of the module the route was declared for (type
+ * only): a module's routes are checked against the place it is mounted at.
+ */
+export interface ScreenRoute<Mount extends string = string> {
   readonly kind: 'screen';
   readonly path: string;
-  readonly component: ComponentType<ScreenProps<any>>;
+  readonly component: ComponentType<ScreenComponentProps>;
   readonly transition: 'slide_from_right' | 'none';
   readonly durationMs: number;
+  readonly mount?: Mount;
 }
 
-export interface ModuleRoute {
+export interface ModuleRoute<Mount extends string = string> {
   readonly kind: 'module';
   readonly path: string;
   readonly module: () => Module;
+  readonly mount?: Mount;
 }
 
-export type Route = ScreenRoute | ModuleRoute;
+export type Route<Mount extends string = string> = ScreenRoute<Mount> | ModuleRoute<Mount>;
 
-export interface Module {
+export interface Module<Mount extends string = string> {
   readonly binds: Binding<any>[];
-  readonly routes: Route[];
+  readonly routes: Route<Mount>[];
   readonly imports: Module[];
 }
 
-/** The app's screen route: slides in from the right in 300 ms. */
-export function VelmoNavigation<A>(
-  path: string,
-  component: ComponentType<ScreenProps<A>>,
-): ScreenRoute {
-  return { kind: 'screen', path, component, transition: 'slide_from_right', durationMs: 300 };
+type ScreenComponent<Name extends string> = ComponentType<{ arg: RouteArg<Name>; path: string }>;
+
+/** The route declarations of a module mounted at `Prefix`, checked against `RouteArgs`. */
+export interface RouteDeclarations<Prefix extends string> {
+  readonly prefix: Prefix;
+  /** The app's screen route: slides in from the right in 300 ms. */
+  VelmoNavigation<P extends RelativePath<Prefix>>(
+    path: P,
+    component: ScreenComponent<JoinPath<Prefix, P>>,
+  ): ScreenRoute<NormalPath<Prefix>>;
+  /** A feature module mounted under a path prefix; its routes continue the path. */
+  moduleRoute<P extends string>(
+    path: P,
+    module: () => Module<JoinPath<Prefix, P>>,
+  ): ModuleRoute<NormalPath<Prefix>>;
 }
 
-/** A feature module mounted under a path prefix; its routes continue the path. */
-export function moduleRoute(path: string, module: () => Module): ModuleRoute {
-  return { kind: 'module', path, module };
+/**
+ * The route declarations of the module mounted at `prefix`. Paths stay relative
+ * to the module (the router joins them); the prefix only lets the compiler
+ * check each screen's full path and argument:
+ * `const { VelmoNavigation } = routesUnder('/checkout/')`.
+ */
+export function routesUnder<Prefix extends string>(prefix: Prefix): RouteDeclarations<Prefix> {
+  // The mount is a compile-time mark only; nothing is stored for it.
+  type Mount = NormalPath<Prefix>;
+  return {
+    prefix,
+    VelmoNavigation: (path, component) => screenRoute(path, component) as ScreenRoute<Mount>,
+    moduleRoute: (path, module) => ({ kind: 'module', path, module }) as ModuleRoute<Mount>,
+  };
+}
+
+/** The screen route and module route of the root module. */
+export const { VelmoNavigation, moduleRoute } = routesUnder('/');
+
+function screenRoute(path: string, component: ComponentType<any>): ScreenRoute {
+  return { kind: 'screen', path, component, transition: 'slide_from_right', durationMs: 300 };
 }
 
 /** "/x" and "/x/" name one route; "//" collapses; the root stays "/". */

@@ -7,6 +7,7 @@ import {
 
 import { normalizePath } from './Module';
 import type { RouteTable } from './RouteTable';
+import type { NavArgs, NavPath, RuntimePath } from './routeTypes';
 
 export const NOT_FOUND_ROUTE = '__not_found__';
 
@@ -65,26 +66,30 @@ function idOf(key: string, state: NavigationState | undefined): string | undefin
 }
 
 export const Nav = {
-  /** Opens a route on top; resolves with the value it is closed with. */
-  pushNamed<R = unknown>(path: string, arg?: unknown): Promise<R | undefined> {
+  /**
+   * Opens a route on top; resolves with the value it is closed with (undefined
+   * when it leaves any other way). The value is whatever the screen popped:
+   * callers check it before use.
+   */
+  pushNamed<P extends NavPath>(path: P, ...[arg]: NavArgs<P>): Promise<unknown> {
     const { name, params } = target(path);
     args.set(params.__id, arg);
-    const promise = new Promise<R | undefined>((resolve) => {
-      results.set(params.__id, { resolve: resolve as (v: unknown) => void, seen: false });
+    const promise = new Promise<unknown>((resolve) => {
+      results.set(params.__id, { resolve, seen: false });
     });
     navigationRef.dispatch(StackActions.push(name, params));
     return promise;
   },
 
   /** Replaces the current route. */
-  navigate(path: string, arg?: unknown): void {
+  navigate<P extends NavPath>(path: P, ...[arg]: NavArgs<P>): void {
     const { name, params } = target(path);
     args.set(params.__id, arg);
     navigationRef.dispatch(StackActions.replace(name, params));
   },
 
   /** Replaces the whole stack with one route. */
-  resetTo(path: string, arg?: unknown): void {
+  resetTo<P extends NavPath>(path: P, ...[arg]: NavArgs<P>): void {
     const { name, params } = target(path);
     args.set(params.__id, arg);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
@@ -108,7 +113,7 @@ export const Nav = {
   },
 
   /** Pops until `path` is on top (or only one route is left). */
-  popUntil(path: string): void {
+  popUntil(path: NavPath): void {
     if (!navigationRef.isReady()) return;
     const name = normalizePath(path);
     const state = navigationRef.getRootState() as NavigationState | undefined;
@@ -116,6 +121,16 @@ export const Nav = {
     const index = state.routes.map((r) => r.name).lastIndexOf(name);
     const count = index < 0 ? state.routes.length - 1 : state.routes.length - 1 - index;
     if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+  },
+
+  /**
+   * A path that arrives at run time (a deep link, a push payload) checked
+   * against the route table: its route name when a screen answers it, else
+   * undefined. Its argument is not checked by the compiler.
+   */
+  findPath(path: string): RuntimePath | undefined {
+    const flat = table?.resolve(path);
+    return flat ? (flat.name as RuntimePath) : undefined;
   },
 
   canPop(): boolean {

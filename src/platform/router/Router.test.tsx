@@ -2,18 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import {
-  bind,
-  inject,
-  Injector,
-  moduleRoute,
-  Nav,
-  RouterView,
-  useInject,
-  VelmoNavigation,
-} from '.';
-import type { Module, ScreenProps } from '.';
+import { bind, inject, Injector, Nav, RouterView, useInject } from '.';
+import type { Module } from '.';
 import { NavInternals } from './Nav';
+import { uncheckedPath, untypedModuleRoute, untypedScreenRoute } from './testing';
+
+// This table's paths are the test's own, so they are declared and opened unchecked.
+const at = uncheckedPath;
 
 let made = 0;
 class Counter {
@@ -33,7 +28,7 @@ let lastFeature: FeatureHolder | undefined;
 function Home() {
   return <Text>home screen</Text>;
 }
-function FeatureScreen({ arg }: ScreenProps<{ label: string }>) {
+function FeatureScreen({ arg }: { arg?: { label: string } }) {
   const holder = useInject(FeatureHolder);
   React.useEffect(() => {
     lastFeature = holder;
@@ -48,12 +43,12 @@ function FeatureScreen({ arg }: ScreenProps<{ label: string }>) {
 const feature: Module = {
   imports: [],
   binds: [bind(FeatureHolder, () => new FeatureHolder())],
-  routes: [VelmoNavigation('/', FeatureScreen), VelmoNavigation('/detail', FeatureScreen)],
+  routes: [untypedScreenRoute('/', FeatureScreen), untypedScreenRoute('/detail', FeatureScreen)],
 };
 const root: Module = {
   imports: [],
   binds: [bind(Counter, () => new Counter())],
-  routes: [VelmoNavigation('/', Home), moduleRoute('/feature/', () => feature)],
+  routes: [untypedScreenRoute('/', Home), untypedModuleRoute('/feature/', () => feature)],
 };
 
 describe('module router', () => {
@@ -76,7 +71,7 @@ describe('module router', () => {
     await screen.findByText('home screen');
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = Nav.pushNamed('/feature/', { label: 'ABC1D23' });
+      result = Nav.pushNamed(at('/feature/'), { label: 'ABC1D23' });
     });
     fireEvent.press(await screen.findByText('feature ABC1D23'));
     await expect(result).resolves.toBe('picked');
@@ -86,12 +81,12 @@ describe('module router', () => {
     render(<RouterView module={root} />);
     await screen.findByText('home screen');
     act(() => {
-      void Nav.pushNamed('/feature');
+      void Nav.pushNamed(at('/feature'));
     });
     await screen.findByText('feature');
     const holder = lastFeature!;
     act(() => {
-      void Nav.pushNamed('/feature/detail/', { label: 'two' });
+      void Nav.pushNamed(at('/feature/detail/'), { label: 'two' });
     });
     await screen.findByText('feature two');
     expect(lastFeature).toBe(holder); // same module: same instance
@@ -102,12 +97,15 @@ describe('module router', () => {
     expect(made).toBe(1); // the root singleton survives
   });
 
-  it('shows a not-found screen naming an unknown path', async () => {
+  it('checks a run-time path against the table, and shows a not-found screen for one that escaped', async () => {
     render(<RouterView module={root} />);
     await screen.findByText('home screen');
+    expect(Nav.findPath('/feature/detail/')).toBe('/feature/detail');
+    expect(Nav.findPath('feature')).toBe('/feature');
+    expect(Nav.findPath('/nowhere/')).toBeUndefined();
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = Nav.pushNamed('/nowhere/');
+      result = Nav.pushNamed(at('/nowhere/'));
     });
     expect(await screen.findByText('route not found: /nowhere')).toBeTruthy();
     await act(async () => Nav.pop());

@@ -1,4 +1,5 @@
 export * from './Module';
+export * from './routeTypes';
 export { Injector, inject, Scope } from './Injector';
 export { Nav, navigationRef, type NavigationObserver, type RouteInfo } from './Nav';
 export { RouterView, useInject } from './RouterView';

@@ -10,7 +10,7 @@ import { bind, type Binding, type Module, type Route } from '@/platform/router';
  */
 export class CalculatorIpvaModule implements Module {
   readonly imports: Module[] = [];
-  readonly routes: Route[] = [];
+  readonly routes: Route<'/calculator_ipva'>[] = [];
 
   get binds(): Binding<any>[] {
     return [

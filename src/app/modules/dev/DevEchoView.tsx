@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
+import { Text } from '@/design_system/components/Text';
 import { Nav, type ScreenProps } from '@/platform/router';
 
 /** Shows the argument it was opened with and closes with a value. */
-export function DevEchoView({ arg, path }: ScreenProps<unknown>) {
+export function DevEchoView({ arg, path }: ScreenProps<'/dev/echo'>) {
   return (
     <View style={styles.root} testID="dev-echo">
       <Text testID="dev-echo-path">{path}</Text>
@@ -22,6 +24,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    backgroundColor: '#fff',
+    backgroundColor: VelmoColors.white,
   },
 });

@@ -1,9 +1,11 @@
-import { VelmoNavigation, type Module } from '@/platform/router';
+import { routesUnder, type Module } from '@/platform/router';
 
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
 import { NetworkInspectorView } from './NetworkInspectorView';
+
+const { VelmoNavigation } = routesUnder('/dev/');
 
 /** Development-only screens for the browser tests; never mounted in production. */
 export class DevModule implements Module {

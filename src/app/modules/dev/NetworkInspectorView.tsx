@@ -1,7 +1,12 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
+import { Text } from '@/design_system/components/Text';
 import { networkRecorder, type HttpExchange } from '@/platform/http/networkRecorder';
+
+import { DevColors } from './DevColors';
 
 const subscribe = (listener: () => void) => networkRecorder.subscribe(listener);
 const snapshot = () => networkRecorder.list();
@@ -13,9 +18,9 @@ function show(value: unknown): string {
 }
 
 function statusColor(e: HttpExchange): string {
-  if (e.status === undefined) return '#B00020';
-  if (e.status >= 400) return '#C25100';
-  return '#1B7F3B';
+  if (e.status === undefined) return DevColors.failed;
+  if (e.status >= 400) return DevColors.httpError;
+  return DevColors.ok;
 }
 
 function ExchangeRow({ item }: { item: HttpExchange }) {
@@ -83,7 +88,7 @@ export function NetworkInspectorView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: VelmoColors.white },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -91,24 +96,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: DevColors.rule,
   },
   title: { fontSize: 16, fontWeight: '600' },
-  clear: { fontSize: 14, color: '#F31A6A' },
+  clear: { fontSize: 14, color: OldColors.pink },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: DevColors.ruleLight,
   },
   summary: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   method: { fontWeight: '700', fontSize: 13 },
   status: { fontWeight: '700', fontSize: 13 },
-  duration: { fontSize: 12, color: '#666' },
-  url: { fontSize: 12, color: '#333', marginTop: 4 },
+  duration: { fontSize: 12, color: DevColors.text600 },
+  url: { fontSize: 12, color: DevColors.text800, marginTop: 4 },
   details: { marginTop: 8, gap: 8 },
   detail: { gap: 2 },
-  label: { fontSize: 12, fontWeight: '600', color: '#555' },
-  mono: { fontSize: 11, fontFamily: 'monospace', color: '#222' },
-  empty: { padding: 16, color: '#666' },
+  label: { fontSize: 12, fontWeight: '600', color: DevColors.text700 },
+  mono: { fontSize: 11, fontFamily: 'monospace', color: DevColors.text900 },
+  empty: { padding: 16, color: DevColors.text600 },
 });

@@ -1,6 +1,8 @@
 import React, { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { NunitoFace, VelmoThemeData } from '@/app/shared/ui/theme/VelmoThemeData';
 import { Util } from '@/app/shared/ui/Util';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -60,7 +62,7 @@ class WithoutContentOnFailure extends Component<{ children: ReactNode }, { faile
   }
 }
 
-export interface InitViewProps extends Partial<ScreenProps> {
+export interface InitViewProps extends Partial<ScreenProps<'/'>> {
   /** replaces the splash's collaborators (tests) */
   deps?: Partial<SplashDeps> & { initBloc?: Pick<InitBloc, 'getAPhrase'> };
 }
@@ -109,12 +111,9 @@ export function InitView({ deps: overrides }: InitViewProps) {
 
   const content = (
     <Animated.View style={[styles.block, { height: height / 2, opacity }]} testID="init-content">
-      <Text allowFontScaling={false} style={[styles.mark, { fontSize: sizes.mark }]}>
-        velmo
-      </Text>
+      <Text style={[styles.mark, { fontSize: sizes.mark }]}>velmo</Text>
       <Text
         testID="init-phrase"
-        allowFontScaling={false}
         numberOfLines={3}
         adjustsFontSizeToFit
         minimumFontScale={12 / sizes.phrase}
@@ -142,6 +141,6 @@ const styles = StyleSheet.create({
     backgroundColor: VelmoThemeData.theme.primaryColor,
   },
   block: { alignItems: 'center', justifyContent: 'space-between' },
-  mark: { color: '#FFFFFF', fontFamily: NunitoFace[800] },
-  phrase: { color: '#FFFFFF', fontFamily: NunitoFace[600], textAlign: 'center' },
+  mark: { color: OldColors.white, fontFamily: NunitoFace[800] },
+  phrase: { color: OldColors.white, fontFamily: NunitoFace[600], textAlign: 'center' },
 });

@@ -16,8 +16,8 @@ export interface SplashDeps {
   /** the stored location answer (nothing when never asked); with a value, stores it first */
   checkLocationPermission(toSave?: boolean): Promise<boolean | null | undefined>;
   sendEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
-  navigate(path: string): void;
-  pushNamed(path: string, arg: unknown): Promise<unknown>;
+  navigate(path: StartRoute): void;
+  pushNamed(path: '/location_permission', arg: LocationPermissionArgs): Promise<unknown>;
   initReminders(): Promise<void> | void;
 }
 

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Injector, Nav, RouterView, VelmoNavigation, type Module } from '@/platform/router';
+import { Injector, Nav, RouterView, type Module } from '@/platform/router';
 import { NavInternals } from '@/platform/router/Nav';
+import { uncheckedPath, untypedScreenRoute } from '@/platform/router/testing';
 import { LocalSessionRecorder } from '@/platform/smartlook/SessionRecorder';
 
 import { SmartlookNavigatorObserver } from './SmartlookNavigatorObserver';
@@ -12,9 +13,9 @@ const root: Module = {
   imports: [],
   binds: [],
   routes: [
-    VelmoNavigation('/', () => <Text>screen A</Text>),
-    VelmoNavigation('/b', () => <Text>screen B</Text>),
-    VelmoNavigation('/card', () => <Text>card screen</Text>),
+    untypedScreenRoute('/', () => <Text>screen A</Text>),
+    untypedScreenRoute('/b', () => <Text>screen B</Text>),
+    untypedScreenRoute('/card', () => <Text>card screen</Text>),
   ],
 };
 
@@ -35,7 +36,7 @@ describe('SmartlookNavigatorObserver', () => {
     render(<RouterView module={root} />);
     await screen.findByText('screen A');
     act(() => {
-      void Nav.pushNamed('/b');
+      void Nav.pushNamed(uncheckedPath('/b'));
     });
     await screen.findByText('screen B');
     await act(async () => Nav.pop());
@@ -47,10 +48,10 @@ describe('SmartlookNavigatorObserver', () => {
     Nav.addObserver(new SmartlookNavigatorObserver(recorder, ['/card']));
     render(<RouterView module={root} />);
     await screen.findByText('screen A');
-    act(() => Nav.navigate('/card'));
+    act(() => Nav.navigate(uncheckedPath('/card')));
     await screen.findByText('card screen');
     act(() => {
-      void Nav.pushNamed('/b');
+      void Nav.pushNamed(uncheckedPath('/b'));
     });
     await screen.findByText('screen B');
     expect(navigation(recorder)).toEqual([

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from './adaptive';
 
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
@@ -24,12 +26,9 @@ export function ErroRefresh({
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onRetry} style={styles.area}>
       <View style={styles.gap} />
-      <SimpleIcon name="replay" size={calcAdaptive(30)} color="#778AA9" />
+      <SimpleIcon name="replay" size={calcAdaptive(30)} color={OldColors.slate} />
       <View style={styles.gap} />
-      <Text
-        allowFontScaling={false}
-        style={[oldTheme.nunito(600, calcAdaptive(16), '#3B4E79'), styles.text]}
-      >
+      <Text style={[oldTheme.nunito(600, calcAdaptive(16), OldColors.navy), styles.text]}>
         {message}
       </Text>
     </Pressable>

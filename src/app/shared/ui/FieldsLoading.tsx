@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { calcAdaptive } from './adaptive';
 
 import { Shimmer, ShimmerBox } from './Shimmer';
@@ -42,7 +43,12 @@ export function FieldsLoading({ count, testID = 'fields-loading' }: FieldsLoadin
     );
   }
   return (
-    <Shimmer baseColor="#FFFFFF" highlightColor="#D9E7F6" style={styles.column} testID={testID}>
+    <Shimmer
+      baseColor={OldColors.white}
+      highlightColor={OldColors.paleBlue}
+      style={styles.column}
+      testID={testID}
+    >
       {blocks}
       <ShimmerBox
         testID={`${testID}-final-bar`}

@@ -1,6 +1,8 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from './adaptive';
 
 import { parseHtml, type HtmlSpan } from './htmlText';
@@ -46,7 +48,6 @@ export function HTMLtoWidget({ html, services, testID = 'html-text' }: HTMLtoWid
       {blocks.map((block, b) => (
         <Text
           key={b}
-          allowFontScaling={false}
           style={[oldTheme.nunito(400, size), styles.paragraph, { marginBottom: size }]}
         >
           {block.spans.map((span, s) => {
@@ -54,7 +55,6 @@ export function HTMLtoWidget({ html, services, testID = 'html-text' }: HTMLtoWid
             return (
               <Text
                 key={s}
-                allowFontScaling={false}
                 style={spanStyle(span, size)}
                 accessibilityRole={href !== undefined ? 'link' : undefined}
                 onPress={href !== undefined ? () => openHtmlLink(href, links) : undefined}
@@ -71,5 +71,5 @@ export function HTMLtoWidget({ html, services, testID = 'html-text' }: HTMLtoWid
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  paragraph: { color: 'rgba(0, 0, 0, 0.87)' },
+  paragraph: { color: OldColors.black87 },
 });

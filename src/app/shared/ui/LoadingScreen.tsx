@@ -1,6 +1,9 @@
 import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
+import { Text } from '@/design_system/components/Text';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 
 import { Spinner } from './Spinner';
@@ -22,11 +25,13 @@ export function LoadingScreen({ message }: LoadingScreenProps) {
   return (
     <View testID="loading-screen" style={[styles.overlay, { height }]}>
       <View style={styles.column}>
-        <Spinner size={64} color="#FFFFFF" testID="loading-screen-spinner" />
+        <Spinner size={64} color={VelmoColors.white} testID="loading-screen-spinner" />
         {message ? (
           <Text
-            allowFontScaling={false}
-            style={[VelmoTypography.labelSmallRegular({ color: '#FFFFFF' }), styles.message]}
+            style={[
+              VelmoTypography.labelSmallRegular({ color: VelmoColors.white }),
+              styles.message,
+            ]}
           >
             {message}
           </Text>
@@ -39,7 +44,7 @@ export function LoadingScreen({ message }: LoadingScreenProps) {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: OldColors.barrier,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
+import { Text } from '@/design_system/components/Text';
 import { VelmoAppBar, VelmoAppBarMode } from '@/design_system/components/VelmoAppBar';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 
@@ -22,11 +24,10 @@ export function LoadingScreenWhiteBackgroud({ message }: LoadingScreenWhiteBackg
         mode={VelmoAppBarMode.light}
       />
       <View style={styles.body}>
-        <Spinner size={64} color="#FF0060" testID="loading-screen-white-spinner" />
+        <Spinner size={64} color={VelmoColors.primary} testID="loading-screen-white-spinner" />
         <View style={styles.gap} />
         <Text
-          allowFontScaling={false}
-          style={[VelmoTypography.labelSmallRegular({ color: '#2D161E' }), styles.message]}
+          style={[VelmoTypography.labelSmallRegular({ color: VelmoColors.title }), styles.message]}
         >
           {message}
         </Text>
@@ -36,7 +37,7 @@ export function LoadingScreenWhiteBackgroud({ message }: LoadingScreenWhiteBackg
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VelmoColors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 24 },
   message: { textAlign: 'center' },

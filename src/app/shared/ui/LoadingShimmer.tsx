@@ -1,8 +1,10 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-const BASE = '#FFFFFF';
-const HIGHLIGHT = '#BDBDBD';
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+
+const BASE = OldColors.white;
+const HIGHLIGHT = OldColors.grey400;
 
 function Shimmer({ children }: { children?: ReactNode }) {
   const [phase] = useState(() => new Animated.Value(0));
@@ -44,6 +46,6 @@ export function LoadingShimmer({ loading, children }: { loading: boolean; childr
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 8, backgroundColor: '#9E9E9E', overflow: 'hidden' },
+  box: { marginTop: 8, backgroundColor: OldColors.grey500, overflow: 'hidden' },
   hidden: { opacity: 0 },
 });

@@ -1,6 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { VelmoButton } from '@/app/shared/ui/old/VelmoButton';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { calcAdaptive } from './adaptive';
@@ -67,7 +69,7 @@ export function MensagemVelmoCard({ title, subtitle, onClose }: MensagemVelmoCar
           style={styles.fullWidth}
           testID="mensagem-velmo-entendi"
         >
-          <Text style={[oldTheme.smallTitle(16, '#FFFFFF'), styles.label]}>Entendi</Text>
+          <Text style={[oldTheme.smallTitle(16, OldColors.white), styles.label]}>Entendi</Text>
         </VelmoButton>
         <View style={{ height: calcAdaptive(35) }} />
       </View>
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
   // The panel is anchored at the bottom of the clip, so it is revealed upwards.
   clip: { overflow: 'hidden', justifyContent: 'flex-end' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: OldColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     flexShrink: 0,
@@ -89,10 +91,14 @@ const styles = StyleSheet.create({
     height: 6,
     marginTop: 15,
     borderRadius: 12,
-    backgroundColor: '#E7E7F1',
+    backgroundColor: OldColors.lavenderGrey,
   },
-  title: { ...oldTheme.nunito(700, 18, '#566A91'), textAlign: 'center', alignSelf: 'stretch' },
-  subtitle: { ...oldTheme.nunito(400, 16, '#778AA9'), textAlign: 'center' },
+  title: {
+    ...oldTheme.nunito(700, 18, OldColors.darkSlate),
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
+  subtitle: { ...oldTheme.nunito(400, 16, OldColors.slate), textAlign: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   label: { padding: 8 },
 });

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { calcAdaptive } from './adaptive';
 
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { SimpleIcon } from './SimpleIcon';
 
-export const ROUND_BUTTON_DISABLED_COLOR = '#CCCCCC';
+export const ROUND_BUTTON_DISABLED_COLOR = OldColors.silver;
 
 export interface RoundButtonComponentProps {
   /** absent draws the button grey and ignores taps */

@@ -3,12 +3,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { useSheet } from '@/platform/sheets/useSheet';
 
 import { calcAdaptive } from './adaptive';
@@ -176,7 +177,7 @@ export function SelectDateSheet({ initial, lastYear }: SelectDateSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: 250, backgroundColor: '#FFFFFF' },
+  sheet: { height: 250, backgroundColor: OldColors.white },
   header: {
     height: 48,
     flexDirection: 'row',
@@ -184,8 +185,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  button: { color: '#3B4E79' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D0D0' },
+  button: { color: OldColors.navy },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: OldColors.hairlineGrey },
   wheels: { flex: 1, flexDirection: 'row', paddingHorizontal: 8 },
   wheel: { flex: 1, height: ROW * VISIBLE, overflow: 'hidden' },
   wheelContent: { paddingVertical: ROW * Math.floor(VISIBLE / 2) },
@@ -196,9 +197,9 @@ const styles = StyleSheet.create({
     top: ROW * Math.floor(VISIBLE / 2),
     height: ROW,
     borderRadius: 8,
-    backgroundColor: '#EEF1F6',
+    backgroundColor: OldColors.frost,
   },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 17, color: '#9AA5B8' },
-  rowSelected: { color: '#1F2A44', fontWeight: '600' },
+  rowText: { fontSize: 17, color: OldColors.greyBlue },
+  rowSelected: { color: OldColors.midnight, fontWeight: '600' },
 });

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { NATIVE_DRIVER } from './nativeDriver';
 
 /** One sweep across the screen. */
@@ -82,7 +83,7 @@ export function ShimmerBox({ width, height, style, testID }: ShimmerBoxProps) {
   const shimmer = useContext(ShimmerContext);
   const { width: screen } = useWindowDimensions();
   const gradientId = `shimmer-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const base = shimmer?.base ?? '#E0E0E0';
+  const base = shimmer?.base ?? OldColors.grey300;
   const band = screen;
   const translateX = shimmer
     ? shimmer.sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, screen] })

@@ -1,15 +1,8 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
 import { VelmoButton } from '@/app/shared/ui/old/VelmoButton';
@@ -42,7 +35,7 @@ export const SUPPORT_TEXT =
   'Problemas para validar o código? Clique aqui\npara falar com o suporte.';
 
 const CODE_FORMATTERS = maskFormatter(CODE_MASK);
-const GREY = '#778AA9';
+const GREY = OldColors.slate;
 
 /** "00:00" at 0, else minutes and seconds with two digits each (60 s is "01:00"). */
 export function countdownText(secondsLeft: number): string {
@@ -254,7 +247,7 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
   return (
     <KeyboardVisibilityListener callback={onKeyboard}>
       <View style={styles.page} testID="sms-validation">
-        <VelmoAppBar title="" backgroundColor="#FFFFFF" />
+        <VelmoAppBar title="" backgroundColor={OldColors.white} />
         <View style={[styles.body, { paddingHorizontal: calcAdaptive(24) }]}>
           {/* the top two thirds; a wrapper, as the web's scroll view keeps its own flex */}
           <View style={styles.top}>
@@ -279,14 +272,12 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
               </Animated.View>
               <View style={{ height: calcAdaptive(27) }} />
               <Text
-                allowFontScaling={false}
-                style={[oldTheme.nunito(700, calcAdaptive(18), '#162351'), styles.centred]}
+                style={[oldTheme.nunito(700, calcAdaptive(18), OldColors.deepNavy), styles.centred]}
               >
                 {'Digite o código enviado para\no seu número'}
               </Text>
               <View style={{ height: calcAdaptive(31) }} />
               <Text
-                allowFontScaling={false}
                 testID="sms-validation-phone"
                 style={[oldTheme.nunito(500, calcAdaptive(18), oldTheme.primary), styles.centred]}
               >
@@ -299,7 +290,7 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                   controller={codeController}
                   label=""
                   hint="0 0 0 0 0 0"
-                  hintStyle={oldTheme.nunito(400, calcAdaptive(16), '#9EB1CB')}
+                  hintStyle={oldTheme.nunito(400, calcAdaptive(16), OldColors.lightSlate)}
                   mask={CODE_FORMATTERS}
                   numeric
                   height={calcAdaptive(56)}
@@ -312,8 +303,10 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                   onTap={Platform.OS === 'web' ? undefined : () => setPictureVisible(false)}
                   prefix={
                     <Text
-                      allowFontScaling={false}
-                      style={[oldTheme.nunito(400, calcAdaptive(16), '#3B4E79'), styles.prefix]}
+                      style={[
+                        oldTheme.nunito(400, calcAdaptive(16), OldColors.navy),
+                        styles.prefix,
+                      ]}
                     >
                       V -{' '}
                     </Text>
@@ -332,7 +325,6 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                 style={styles.resendRow}
               >
                 <Text
-                  allowFontScaling={false}
                   style={[
                     oldTheme.nunito(
                       500,
@@ -348,7 +340,6 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                 <SheetIcon name="timer" size={calcAdaptive(15)} color={GREY} />
                 <View style={{ width: calcAdaptive(4) }} />
                 <Text
-                  allowFontScaling={false}
                   testID="sms-validation-countdown"
                   style={[oldTheme.nunito(500, calcAdaptive(14), GREY), styles.underline]}
                 >
@@ -367,7 +358,6 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                 </View>
                 <View style={{ width: calcAdaptive(5.5) }} />
                 <Text
-                  allowFontScaling={false}
                   style={[
                     oldTheme.nunito(400, calcAdaptive(14), oldTheme.primary),
                     styles.underline,
@@ -392,13 +382,15 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                   <Spinner
                     testID="sms-validation-spinner"
                     size={calcAdaptive(20)}
-                    color="#FFFFFF"
+                    color={OldColors.white}
                     strokeWidth={2.5}
                   />
                 ) : (
                   <Text
-                    allowFontScaling={false}
-                    style={[oldTheme.nunito(700, calcAdaptive(16), '#FFFFFF'), styles.centred]}
+                    style={[
+                      oldTheme.nunito(700, calcAdaptive(16), OldColors.white),
+                      styles.centred,
+                    ]}
                   >
                     Validar código
                   </Text>
@@ -414,7 +406,7 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: OldColors.white },
   body: { flex: 1 },
   top: { flex: 2 },
   fill: { flex: 1 },

@@ -1,6 +1,8 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { NATIVE_DRIVER } from './nativeDriver';
 import {
   snackBars,
@@ -9,7 +11,7 @@ import {
   type SnackBarController,
 } from './snackBarStore';
 
-export const SNACK_BAR_GREEN = '#099250';
+export const SNACK_BAR_GREEN = VelmoColors.success;
 
 /** A downward drag this long dismisses the bar. */
 const SWIPE_DISMISS_PX = 24;
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: SNACK_BAR_GREEN,
     borderRadius: 6,
     overflow: 'hidden',
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 3px 8px ${OldColors.softShadow}`,
   },
   content: { paddingHorizontal: 16, paddingVertical: 14 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from './adaptive';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -43,10 +44,7 @@ export function WhatsAppLink({ services, testID = 'whatsapp-link' }: WhatsAppLin
       accessibilityRole="link"
       onPress={() => openWhatsAppHelp(services ?? boundLinkServices())}
     >
-      <Text
-        allowFontScaling={false}
-        style={[oldTheme.nunito(400, calcAdaptive(13), oldTheme.primary), styles.text]}
-      >
+      <Text style={[oldTheme.nunito(400, calcAdaptive(13), oldTheme.primary), styles.text]}>
         {WHATSAPP_LINK_TEXT}
       </Text>
     </Pressable>

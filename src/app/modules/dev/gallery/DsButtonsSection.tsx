@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import {
   VelmoButton,
   VelmoButtonSize,
@@ -135,7 +136,7 @@ export function DsButtonsSection() {
         <VelmoButton hasText text="Sem ação" type={VelmoButtonType.dismiss} />
         <VelmoDialogPrimaryButton text="Confirmar" onTap={() => undefined} />
         <VelmoDialogSecondaryButton text="Cancelar" onTap={() => undefined} />
-        <Text style={styles.count} testID="ds-button-taps" allowFontScaling={false}>
+        <Text style={styles.count} testID="ds-button-taps">
           toques: {taps} · desabilitado: {disabledTaps}
         </Text>
       </DsGalleryBlock>

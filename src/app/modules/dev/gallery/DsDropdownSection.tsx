@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import {
   VelmoDropdown,
   VelmoDropdwonSize,
@@ -45,7 +46,7 @@ export function DsDropdownSection() {
           placeholder="Selecione"
           testID="ds-dropdown"
         />
-        <Text style={NOTE} testID="ds-dropdown-picked" allowFontScaling={false}>
+        <Text style={NOTE} testID="ds-dropdown-picked">
           escolhida: {picked?.value ?? 'nenhuma'}
         </Text>
         <DsCaption>O dono fixa “B - Carros”; as escolhas só são relatadas:</DsCaption>

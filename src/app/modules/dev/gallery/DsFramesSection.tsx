@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { VelmoAppBar } from '@/design_system/components/VelmoAppBar';
 import { VelmoBottomSheet } from '@/design_system/components/VelmoBottomSheet';
@@ -10,7 +11,7 @@ import {
   VelmoDialogPrimaryButton,
   VelmoDialogSecondaryButton,
 } from '@/design_system/components/VelmoDialogButton';
-import { VelmoColors } from '@/design_system/theme/VelmoColors';
+import { VelmoColors, withAlpha } from '@/design_system/theme/VelmoColors';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -23,9 +24,7 @@ const BODY = VelmoTypography.bodyMediumRegular({ color: VelmoColors.body });
 function SheetBody({ text }: { text: string }) {
   return (
     <View style={styles.sheetBody}>
-      <Text style={BODY} allowFontScaling={false}>
-        {text}
-      </Text>
+      <Text style={BODY}>{text}</Text>
     </View>
   );
 }
@@ -220,7 +219,7 @@ export function DsFramesSection() {
 const styles = StyleSheet.create({
   padded: { paddingHorizontal: 16, gap: 8 },
   stack: { gap: 8, backgroundColor: VelmoColors.veryLightGrey, paddingVertical: 8 },
-  backdrop: { backgroundColor: '#2D161E66', paddingTop: 24 },
+  backdrop: { backgroundColor: withAlpha(VelmoColors.title, 0x66), paddingTop: 24 },
   sheetBody: { paddingHorizontal: 32, paddingVertical: 16 },
-  scrim: { backgroundColor: '#2D161E66', paddingVertical: 8 },
+  scrim: { backgroundColor: withAlpha(VelmoColors.title, 0x66), paddingVertical: 8 },
 });

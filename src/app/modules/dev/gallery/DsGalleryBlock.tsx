@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 
@@ -24,9 +25,7 @@ export function DsGalleryBlock({
 }) {
   return (
     <View style={[styles.block, bleed ? styles.bleed : null, style]} testID={testID}>
-      <Text style={[styles.title, bleed ? styles.bleedTitle : null]} allowFontScaling={false}>
-        {title}
-      </Text>
+      <Text style={[styles.title, bleed ? styles.bleedTitle : null]}>{title}</Text>
       {children}
     </View>
   );
@@ -34,11 +33,7 @@ export function DsGalleryBlock({
 
 /** A small grey caption under or beside a sample. */
 export function DsCaption({ children }: { children: ReactNode }) {
-  return (
-    <Text style={NOTE} allowFontScaling={false}>
-      {children}
-    </Text>
-  );
+  return <Text style={NOTE}>{children}</Text>;
 }
 
 /** The member name of an enumeration value ("VelmoButtonState.focusedState" → "focusedState"). */

@@ -8,6 +8,7 @@ import { VelmoTag } from '@/design_system/components/VelmoTag';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
 
+import { DevColors } from '../DevColors';
 import { DsCaption, DsGalleryBlock } from './DsGalleryBlock';
 
 const activeTag = (
@@ -15,7 +16,7 @@ const activeTag = (
     text="Alerta ativo"
     icon={VelmoIcons.checkCircle}
     color={VelmoColors.success}
-    backgroundColor="#E7F4EE"
+    backgroundColor={DevColors.paleGreen}
   />
 );
 
@@ -31,7 +32,7 @@ export function DsRowsSection() {
             text="Multa nova"
             icon={VelmoIcons.alertTriangle}
             color={VelmoColors.error}
-            backgroundColor="#FBE6EA"
+            backgroundColor={DevColors.palePink}
           />
           <VelmoTag
             text="Pendente"

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { VelmoCheckbox, VelmoCheckboxState } from '@/design_system/components/VelmoCheckbox';
 import { VelmoPageController } from '@/design_system/components/VelmoPageController';
 import { VelmoRadio, VelmoRadioState } from '@/design_system/components/VelmoRadio';
@@ -58,9 +59,7 @@ export function DsSelectionSection() {
             testID="ds-checkbox-live"
             accessibilityLabel="Aceito os termos"
           />
-          <Text style={LABEL} allowFontScaling={false}>
-            Aceito os termos (área de toque 52,8)
-          </Text>
+          <Text style={LABEL}>Aceito os termos (área de toque 52,8)</Text>
         </View>
       </DsGalleryBlock>
 
@@ -82,9 +81,7 @@ export function DsSelectionSection() {
                 testID={`ds-radio-live-${i}`}
                 accessibilityLabel={v}
               />
-              <Text style={LABEL} allowFontScaling={false}>
-                {v}
-              </Text>
+              <Text style={LABEL}>{v}</Text>
             </View>
           ))}
         </View>
@@ -104,7 +101,7 @@ export function DsSelectionSection() {
             testID="ds-switch-live"
             accessibilityLabel="Alerta de multas"
           />
-          <Text style={LABEL} testID="ds-switch-value" allowFontScaling={false}>
+          <Text style={LABEL} testID="ds-switch-value">
             Alerta de multas: {alert ? 'ligado' : 'desligado'}
           </Text>
         </View>
@@ -118,14 +115,12 @@ export function DsSelectionSection() {
             testID="ds-segmented"
             pages={TABS.map((t) => (
               <View key={t} style={styles.page}>
-                <Text style={PAGE_TEXT} allowFontScaling={false}>
-                  Página “{t}”
-                </Text>
+                <Text style={PAGE_TEXT}>Página “{t}”</Text>
               </View>
             ))}
           />
         </View>
-        <Text style={LABEL} testID="ds-segmented-page" allowFontScaling={false}>
+        <Text style={LABEL} testID="ds-segmented-page">
           página do controlador: {page}
         </Text>
       </DsGalleryBlock>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoIcon } from '@/design_system/theme/VelmoIcon';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
@@ -31,7 +32,7 @@ export function DsTokensSection() {
                 <VelmoIcon icon={icon} width={24} height={24} />
                 <VelmoIcon icon={icon} width={24} height={24} color={VelmoColors.primary} />
               </View>
-              <Text style={styles.iconName} numberOfLines={1} allowFontScaling={false}>
+              <Text style={styles.iconName} numberOfLines={1}>
                 {icon.name}
               </Text>
             </View>
@@ -53,7 +54,7 @@ export function DsTokensSection() {
       <DsGalleryBlock title="Tipografia (Inter)" testID="ds-tokens-typography">
         {STYLES.map(({ name, style, weight }) => (
           <View key={name} style={style.color === VelmoColors.white ? styles.dark : null}>
-            <Text style={style} allowFontScaling={false} testID={`ds-type-${name}`}>
+            <Text style={style} testID={`ds-type-${name}`}>
               {name}
             </Text>
             <DsCaption>
@@ -72,7 +73,7 @@ export function DsTokensSection() {
                 style={[styles.swatch, { backgroundColor: color }]}
                 testID={`ds-color-${name}`}
               />
-              <Text style={styles.swatchName} numberOfLines={1} allowFontScaling={false}>
+              <Text style={styles.swatchName} numberOfLines={1}>
                 {name}
               </Text>
               <DsCaption>{color}</DsCaption>

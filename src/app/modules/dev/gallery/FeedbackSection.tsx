@@ -1,6 +1,9 @@
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
+import { Text } from '@/design_system/components/Text';
 import { ErroRefresh } from '@/app/shared/ui/ErroRefresh';
 import { FieldsLoading } from '@/app/shared/ui/FieldsLoading';
 import { HTMLtoWidget } from '@/app/shared/ui/HTMLtoWidget';
@@ -17,6 +20,8 @@ import { VelmoIconButton } from '@/app/shared/ui/VelmoIconButton';
 import { WhatsAppLink } from '@/app/shared/ui/WhatsAppLink';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 
+import { DevColors } from '../DevColors';
+
 // The gallery's own link services: taps are counted, never opened.
 const galleryLinks: LinkServices = {
   sendEvent: async () => undefined,
@@ -32,13 +37,12 @@ function SnackContent({ text, onClose }: { text: string; onClose: () => void }) 
   return (
     <View style={styles.snackRow}>
       <Text
-        allowFontScaling={false}
-        style={[VelmoTypography.bodyMediumRegular({ color: '#FFFFFF' }), styles.snackText]}
+        style={[VelmoTypography.bodyMediumRegular({ color: OldColors.white }), styles.snackText]}
       >
         {text}
       </Text>
       <Pressable accessibilityLabel="Fechar" onPress={onClose}>
-        <SimpleIcon name="close" size={24} color="#FFFFFF" />
+        <SimpleIcon name="close" size={24} color={OldColors.white} />
       </Pressable>
     </View>
   );
@@ -78,7 +82,7 @@ export function FeedbackSection() {
       </View>
       <View testID="feedback-snack-bars">
         <ErroRefresh onRetry={() => setRetries((n) => n + 1)} />
-        <Text allowFontScaling={false} style={styles.caption} testID="feedback-retries">
+        <Text style={styles.caption} testID="feedback-retries">
           tentativas: {retries}
         </Text>
         <CustomSnackBar
@@ -100,9 +104,7 @@ export function FeedbackSection() {
               )
             }
           >
-            <Text allowFontScaling={false} style={styles.demoText}>
-              Mostrar snack bar
-            </Text>
+            <Text style={styles.demoText}>Mostrar snack bar</Text>
           </Pressable>
           <SnackBarHost store={store} />
         </View>
@@ -119,7 +121,7 @@ export function FeedbackSection() {
             onPressed={() => undefined}
             icon={
               <View style={styles.dark}>
-                <SimpleIcon name="close" size={24} color="#FFFFFF" />
+                <SimpleIcon name="close" size={24} color={OldColors.white} />
               </View>
             }
           />
@@ -132,13 +134,13 @@ export function FeedbackSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#F4FAFF', paddingBottom: 24 },
+  section: { backgroundColor: OldColors.ice, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  thumb: { overflow: 'hidden', margin: 8, borderWidth: 1, borderColor: '#D9E7F6' },
-  shimmer: { height: 220, paddingHorizontal: 0, backgroundColor: '#EEF3F9' },
+  thumb: { overflow: 'hidden', margin: 8, borderWidth: 1, borderColor: OldColors.paleBlue },
+  shimmer: { height: 220, paddingHorizontal: 0, backgroundColor: DevColors.shimmerBackdrop },
   padded: { paddingHorizontal: 16 },
   gap: { height: 16 },
-  caption: { fontSize: 12, color: '#666666', textAlign: 'center' },
+  caption: { fontSize: 12, color: VelmoColors.body, textAlign: 'center' },
   snackRow: { flexDirection: 'row', alignItems: 'center' },
   snackText: { flex: 1, marginRight: 8 },
   snackStage: { height: 160, position: 'relative', justifyContent: 'flex-start', paddingTop: 12 },
@@ -147,8 +149,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#3B4E79',
+    backgroundColor: OldColors.navy,
   },
-  demoText: { color: '#FFFFFF', fontSize: 14 },
-  dark: { backgroundColor: '#3B4E79', borderRadius: 4 },
+  demoText: { color: OldColors.white, fontSize: 14 },
+  dark: { backgroundColor: OldColors.navy, borderRadius: 4 },
 });

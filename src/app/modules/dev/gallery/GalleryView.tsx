@@ -1,13 +1,7 @@
 import React, { memo, useCallback, useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 
@@ -27,7 +21,7 @@ const SectionFrame = memo(function SectionFrame({
   );
   return (
     <View testID={`gallery-${section.id}`} style={styles.section} onLayout={placed}>
-      <Text style={styles.sectionTitle} allowFontScaling={false} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header">
         {section.title}
       </Text>
       <Component />
@@ -72,9 +66,7 @@ export function GalleryView() {
               onPress={() => jump(s.id)}
               style={styles.chip}
             >
-              <Text style={styles.chipText} allowFontScaling={false}>
-                {s.title}
-              </Text>
+              <Text style={styles.chipText}>{s.title}</Text>
             </Pressable>
           ))}
         </ScrollView>

@@ -1,6 +1,9 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
+import { Text } from '@/design_system/components/Text';
 import { CpfCnpjInputComponent } from '@/app/shared/ui/inputs/CpfCnpjInputComponent';
 import { PlateFieldNewComponent } from '@/app/shared/ui/inputs/PlateFieldNewComponent';
 import { VelmoTextFieldPlateComponent } from '@/app/shared/ui/inputs/VelmoTextFieldPlateComponent';
@@ -13,7 +16,7 @@ import { VelmoTextController } from '@/design_system/components/VelmoTextControl
 function Held({ controller, testID }: { controller: VelmoTextController; testID: string }) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (
-    <Text allowFontScaling={false} style={styles.held} testID={testID}>
+    <Text style={styles.held} testID={testID}>
       {text}
     </Text>
   );
@@ -71,6 +74,6 @@ export function MaskedInputsSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { padding: 16, backgroundColor: '#FFFFFF' },
-  held: { fontSize: 12, color: '#666666', marginTop: 4 },
+  section: { padding: 16, backgroundColor: OldColors.white },
+  held: { fontSize: 12, color: VelmoColors.body, marginTop: 4 },
 });

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { openInfoRenavam } from '@/app/shared/ui/sheets/InsertCpfCnpjRenavam';
 import {
@@ -165,13 +167,13 @@ export function MessageSheetsSection() {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, gap: 8 },
-  answer: { color: '#3B4E79', fontSize: 14, marginBottom: 4 },
+  answer: { color: OldColors.navy, fontSize: 14, marginBottom: 4 },
   button: {
-    backgroundColor: '#F31A6A',
+    backgroundColor: OldColors.pink,
     borderRadius: 24,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  screenButton: { backgroundColor: '#3B4E79' },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  screenButton: { backgroundColor: OldColors.navy },
+  buttonText: { color: OldColors.white, fontSize: 15, fontWeight: '600' },
 });

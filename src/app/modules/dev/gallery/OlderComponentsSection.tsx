@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
+import { Text } from '@/design_system/components/Text';
 import { OptionTextFieldComponent } from '@/app/shared/ui/old/OptionTextFieldComponent';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
@@ -13,9 +16,7 @@ import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 
 const label = (text: string) => (
-  <Text allowFontScaling={false} style={oldTheme.nunito(700, calcAdaptive(16), '#FFFFFF')}>
-    {text}
-  </Text>
+  <Text style={oldTheme.nunito(700, calcAdaptive(16), OldColors.white)}>{text}</Text>
 );
 
 function Field({
@@ -31,9 +32,7 @@ function Field({
   const enabled = state !== VelmoFieldState.disable;
   return (
     <View style={styles.item}>
-      <Text allowFontScaling={false} style={styles.caption}>
-        {state}
-      </Text>
+      <Text style={styles.caption}>{state}</Text>
       <VelmoTextField
         testID={`old-field-${state}`}
         controller={controller}
@@ -47,7 +46,7 @@ function Field({
         heigth={calcAdaptive(42)}
         iconMessge={
           message ? (
-            <SimpleIcon name="warning" size={calcAdaptive(16)} color="#DC3545" />
+            <SimpleIcon name="warning" size={calcAdaptive(16)} color={OldColors.red} />
           ) : undefined
         }
       />
@@ -95,17 +94,12 @@ export function OlderComponentsSection() {
         <View style={styles.gap} />
         <VelmoButton
           onPressed={() => undefined}
-          color="#FFFFFF"
+          color={OldColors.white}
           side={{ color: oldTheme.primary, width: 1 }}
           elevation={0}
           height={40}
         >
-          <Text
-            allowFontScaling={false}
-            style={oldTheme.nunito(700, calcAdaptive(16), oldTheme.primary)}
-          >
-            Voltar
-          </Text>
+          <Text style={oldTheme.nunito(700, calcAdaptive(16), oldTheme.primary)}>Voltar</Text>
         </VelmoButton>
       </View>
       <View style={styles.padded} testID="older-fields">
@@ -139,10 +133,10 @@ export function OlderComponentsSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF', paddingBottom: 16 },
+  section: { backgroundColor: OldColors.white, paddingBottom: 16 },
   padded: { paddingHorizontal: 16, paddingTop: 16 },
   gap: { height: 12 },
   item: { marginBottom: 8 },
-  caption: { fontSize: 12, color: '#666666', marginBottom: 4 },
+  caption: { fontSize: 12, color: VelmoColors.body, marginBottom: 4 },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -84,15 +86,15 @@ export function SheetGallerySection() {
 const styles = StyleSheet.create({
   section: { padding: 16, gap: 8 },
   button: {
-    backgroundColor: '#F31A6A',
+    backgroundColor: OldColors.pink,
     borderRadius: 24,
     paddingVertical: 12,
     alignItems: 'center',
     marginTop: 8,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: OldColors.white, fontSize: 16, fontWeight: '600' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: OldColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 24,
@@ -104,9 +106,9 @@ const styles = StyleSheet.create({
     width: 50,
     height: 6,
     borderRadius: 12,
-    backgroundColor: '#E7E7F1',
+    backgroundColor: OldColors.lavenderGrey,
     marginBottom: 24,
   },
-  title: { fontSize: 18, fontWeight: '800', color: '#3B4E79', textAlign: 'center' },
-  body: { fontSize: 14, color: '#778AA9', textAlign: 'center', marginVertical: 12 },
+  title: { fontSize: 18, fontWeight: '800', color: OldColors.navy, textAlign: 'center' },
+  body: { fontSize: 14, color: OldColors.slate, textAlign: 'center', marginVertical: 12 },
 });

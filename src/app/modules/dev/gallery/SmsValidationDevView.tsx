@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { AuthenticationBloc } from '@/app/modules/authentication';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
@@ -61,6 +63,6 @@ export function SmsValidationDevView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  result: { padding: 8, textAlign: 'center', color: '#3B4E79', fontSize: 12 },
+  screen: { flex: 1, backgroundColor: OldColors.white },
+  result: { padding: 8, textAlign: 'center', color: OldColors.navy, fontSize: 12 },
 });

@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { applyMask, cpfCnpjMaskFor, CPF_MASK, formatCpfCnpj } from '@/app/shared/format/masks';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
@@ -68,7 +70,6 @@ export function CpfCnpjInputComponent({
   return (
     <View style={styles.column} testID={testID}>
       <Text
-        allowFontScaling={false}
         numberOfLines={1}
         adjustsFontSizeToFit
         style={[oldTheme.largeBody(calcAdaptive(16)), styles.label]}
@@ -100,6 +101,6 @@ export function CpfCnpjInputComponent({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  label: { color: '#3B4E79' },
+  label: { color: OldColors.navy },
   gap: { height: 8 },
 });

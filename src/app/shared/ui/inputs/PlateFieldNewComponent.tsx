@@ -1,6 +1,9 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
+import { TextInput, type TextInputHandle } from '@/design_system/components/TextInput';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { plateFormatters } from '@/app/shared/format/masks';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
@@ -13,9 +16,9 @@ import { noWebFocusRing } from './textInputPlatformProps';
 import { useMaskedText } from './useMaskedText';
 
 export const PLATE_FIELD_DEFAULT_TITLE = 'Digite a placa do seu veículo';
-const ERROR_RED = '#DC3545';
+const ERROR_RED = OldColors.red;
 /** The toolkit's red, used for the plate's border in the error state. */
-const BORDER_RED = '#F44336';
+const BORDER_RED = OldColors.brightRed;
 
 export interface EdgeSpace {
   top?: number;
@@ -51,7 +54,10 @@ export function PlateFieldNewComponent({
   testID = 'plate-field',
 }: PlateFieldNewComponentProps) {
   const { text, selection, onChangeText } = useMaskedText(controller, plateFormatters, onChange);
-  const attach = useCallback((entry: TextInput | null) => focusNode?.attach(entry), [focusNode]);
+  const attach = useCallback(
+    (entry: TextInputHandle | null) => focusNode?.attach(entry),
+    [focusNode],
+  );
 
   const error = fieldState === VelmoFieldState.error;
   const outer: ViewStyle = {
@@ -66,11 +72,10 @@ export function PlateFieldNewComponent({
       <View style={styles.card}>
         <View style={[styles.strip, { height: calcAdaptive(38) }]}>
           <Text
-            allowFontScaling={false}
             numberOfLines={1}
             adjustsFontSizeToFit
             minimumFontScale={Math.min(1, 12 / titleSize)}
-            style={[oldTheme.nunito(700, titleSize, '#FFFFFF'), styles.center]}
+            style={[oldTheme.nunito(700, titleSize, OldColors.white), styles.center]}
           >
             {title ?? PLATE_FIELD_DEFAULT_TITLE}
           </Text>
@@ -85,12 +90,11 @@ export function PlateFieldNewComponent({
           <TextInput
             ref={attach}
             testID={`${testID}-input`}
-            allowFontScaling={false}
             value={text}
             selection={selection}
             onChangeText={onChangeText}
             placeholder="ABC-1234"
-            placeholderTextColor="#D9E7F6"
+            placeholderTextColor={OldColors.paleBlue}
             autoCapitalize="characters"
             autoCorrect={false}
             keyboardType="default"
@@ -101,7 +105,7 @@ export function PlateFieldNewComponent({
               noWebFocusRing,
               text.length === 0
                 ? oldTheme.nunito(800, calcAdaptive(22))
-                : oldTheme.nunito(700, calcAdaptive(22), '#101828'),
+                : oldTheme.nunito(700, calcAdaptive(22), OldColors.ink),
             ]}
           />
         </View>
@@ -111,12 +115,7 @@ export function PlateFieldNewComponent({
           <View style={styles.errorRow} testID={`${testID}-error`}>
             <SimpleIcon name="warning" size={calcAdaptive(16)} color={ERROR_RED} />
             <View style={{ width: calcAdaptive(2) }} />
-            <Text
-              allowFontScaling={false}
-              style={oldTheme.nunito(400, calcAdaptive(12), ERROR_RED)}
-            >
-              {errorMessage}
-            </Text>
+            <Text style={oldTheme.nunito(400, calcAdaptive(12), ERROR_RED)}>{errorMessage}</Text>
           </View>
         ) : null}
       </View>
@@ -126,7 +125,7 @@ export function PlateFieldNewComponent({
 
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch', alignItems: 'stretch' },
-  card: { borderRadius: 12, boxShadow: '0px 2px 4px #BCCFE5' } as ViewStyle,
+  card: { borderRadius: 12, boxShadow: `0px 2px 4px ${OldColors.steel}` } as ViewStyle,
   strip: {
     alignSelf: 'stretch',
     backgroundColor: oldTheme.primary,
@@ -139,11 +138,11 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   area: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: OldColors.white,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
     borderWidth: 1,
-    boxShadow: '0px 1.5px 2px #FFFFFF',
+    boxShadow: `0px 1.5px 2px ${OldColors.white}`,
     justifyContent: 'flex-end',
   } as ViewStyle,
   input: {

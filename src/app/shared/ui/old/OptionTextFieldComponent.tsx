@@ -1,17 +1,19 @@
 import React, { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import type { TextInputFormatter } from '@/app/shared/format/masks';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import type { VelmoTextController } from '@/design_system/components/VelmoTextController';
 
 import { SimpleIcon } from '@/app/shared/ui/SimpleIcon';
+import { OldColors } from './OldColors';
 import { oldTheme } from './oldTheme';
 import { VelmoFieldState } from './VelmoFieldState';
 import { VelmoTextField } from './VelmoTextField';
 
-const ERROR_RED = '#DC3545';
+const ERROR_RED = OldColors.red;
 
 export interface OptionTextFieldComponentProps {
   controller: VelmoTextController;
@@ -61,17 +63,12 @@ export function OptionTextFieldComponent({
   const formatters = useMemo(() => (mask ? [mask] : undefined), [mask]);
   return (
     <View style={styles.column} testID={testID}>
-      <Text
-        allowFontScaling={false}
-        style={[oldTheme.largeBody(calcAdaptive(16)), { color: '#3B4E79' }]}
-      >
-        {label}
-      </Text>
+      <Text style={[oldTheme.largeBody(calcAdaptive(16)), { color: OldColors.navy }]}>{label}</Text>
       <View style={{ height: calcAdaptive(labelGap ?? 6) }} />
       <VelmoTextField
         testID={testID ? `${testID}-field` : undefined}
         controller={controller}
-        hintStyle={hintStyle ?? oldTheme.nunito(400, calcAdaptive(16), '#778AA9')}
+        hintStyle={hintStyle ?? oldTheme.nunito(400, calcAdaptive(16), OldColors.slate)}
         hint={hint}
         message={error ? errorMessage : undefined}
         borderRadius={calcAdaptive(8)}
@@ -86,7 +83,7 @@ export function OptionTextFieldComponent({
         prefixIcon={prefix}
         keyBoardType={numeric ? 'number-pad' : email ? 'email-address' : 'default'}
         inputAction="next"
-        focusBorderColor="#F67F92"
+        focusBorderColor={OldColors.lightRose}
         onTap={onTap}
         focusNode={focusNode}
         submit={submit}

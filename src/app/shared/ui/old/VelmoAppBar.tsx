@@ -1,12 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { Nav } from '@/platform/router';
 
 import { SimpleIcon } from '@/app/shared/ui/SimpleIcon';
+import { OldColors } from './OldColors';
 import { elevationShadow } from './VelmoButton';
 import { oldTheme } from './oldTheme';
 
@@ -52,7 +54,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
 export function VelmoAppBar({
   title,
   allowBack = true,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = OldColors.white,
   elevation = 0,
   iconRight,
   leading,
@@ -84,11 +86,7 @@ export function VelmoAppBar({
       <View style={styles.bar}>
         <View style={styles.leading}>{lead}</View>
         <View style={styles.titleBox}>
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={[oldTheme.smallTitle(calcAdaptive(16)), styles.title]}
-          >
+          <Text numberOfLines={1} style={[oldTheme.smallTitle(calcAdaptive(16)), styles.title]}>
             {title}
           </Text>
         </View>
@@ -114,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  title: { color: '#3B4E79', textAlign: 'center' },
+  title: { color: OldColors.navy, textAlign: 'center' },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

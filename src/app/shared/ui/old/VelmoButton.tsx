@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 
+import { OldColors } from './OldColors';
 import { oldTheme } from './oldTheme';
 
-export const OLD_BUTTON_DISABLED_COLOR = '#D9E7F6';
+export const OLD_BUTTON_DISABLED_COLOR = OldColors.paleBlue;
 
 /** The toolkit's tap-target sizes: padded keeps a 48 px tall touch area. */
 export type TapTargetSize = 'padded' | 'shrinkWrap';
@@ -38,7 +39,7 @@ const MIN_TAP = 48;
 export function elevationShadow(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
   return {
-    boxShadow: `0px ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.24)`,
+    boxShadow: `0px ${elevation / 2}px ${elevation * 1.5}px ${OldColors.elevationShadow}`,
   } as ViewStyle;
 }
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OldColors } from './OldColors';
+
 export interface VelmoSectionDividerProps {
   /** every screen passes true; it changes nothing */
   hasPadding?: boolean;
@@ -13,5 +15,10 @@ export function VelmoSectionDivider({ testID }: VelmoSectionDividerProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { alignSelf: 'stretch', height: 2, backgroundColor: '#F0F0F0', marginVertical: 32 },
+  line: {
+    alignSelf: 'stretch',
+    height: 2,
+    backgroundColor: OldColors.lightGrey,
+    marginVertical: 32,
+  },
 });

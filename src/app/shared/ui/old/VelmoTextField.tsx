@@ -1,8 +1,6 @@
 import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -10,6 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
+import { TextInput, type TextInputHandle } from '@/design_system/components/TextInput';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { lengthLimitFormatter, type TextInputFormatter } from '@/app/shared/format/masks';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
@@ -17,20 +17,21 @@ import type { VelmoTextController } from '@/design_system/components/VelmoTextCo
 
 import { noWebFocusRing, textInputTapProps } from '@/app/shared/ui/inputs/textInputPlatformProps';
 import { useMaskedText } from '@/app/shared/ui/inputs/useMaskedText';
+import { OldColors } from './OldColors';
 import { oldTheme } from './oldTheme';
 import { VelmoFieldState } from './VelmoFieldState';
 
 export const OLD_FIELD_COLORS = {
-  text: '#101828',
-  textDisabled: '#778AA9',
-  hint: '#778AA9',
-  cursor: '#343A40',
-  border: '#BCCFE5',
-  fill: '#FFFFFF',
-  fillDisabled: '#F4FAFF',
-  message: '#DC3545',
-  erroBorderColor: '#F48E85',
-  focusBorderColor: '#EC5E83',
+  text: OldColors.ink,
+  textDisabled: OldColors.slate,
+  hint: OldColors.slate,
+  cursor: OldColors.charcoal,
+  border: OldColors.steel,
+  fill: OldColors.white,
+  fillDisabled: OldColors.ice,
+  message: OldColors.red,
+  erroBorderColor: OldColors.salmon,
+  focusBorderColor: OldColors.rose,
 };
 
 export interface VelmoTextFieldProps {
@@ -70,8 +71,8 @@ export function oldFieldColors(
   fieldState: VelmoFieldState,
   enabled: boolean,
   focused: boolean,
-  erroBorderColor = OLD_FIELD_COLORS.erroBorderColor,
-  focusBorderColor = OLD_FIELD_COLORS.focusBorderColor,
+  erroBorderColor: string = OLD_FIELD_COLORS.erroBorderColor,
+  focusBorderColor: string = OLD_FIELD_COLORS.focusBorderColor,
 ): { border: string; fill: string; text: string } {
   const error = fieldState === VelmoFieldState.error;
   let border = error ? erroBorderColor : OLD_FIELD_COLORS.border;
@@ -112,7 +113,10 @@ export function VelmoTextField({
   testID,
 }: VelmoTextFieldProps) {
   const [focused, setFocused] = useState(false);
-  const attach = useCallback((entry: TextInput | null) => focusNode?.attach(entry), [focusNode]);
+  const attach = useCallback(
+    (entry: TextInputHandle | null) => focusNode?.attach(entry),
+    [focusNode],
+  );
 
   const formatters = useMemo(
     () =>
@@ -136,7 +140,6 @@ export function VelmoTextField({
         <TextInput
           ref={attach}
           testID={testID ? `${testID}-input` : undefined}
-          allowFontScaling={false}
           value={text}
           selection={selection}
           onChangeText={onChangeText}
@@ -175,7 +178,6 @@ export function VelmoTextField({
           {iconMessge}
           <View style={styles.messageGap} />
           <Text
-            allowFontScaling={false}
             testID={testID ? `${testID}-message` : undefined}
             style={[oldTheme.nunito(400, calcAdaptive(12)), { color: OLD_FIELD_COLORS.message }]}
           >

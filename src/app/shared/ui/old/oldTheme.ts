@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { OldColors } from './OldColors';
+
 export type NunitoWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
 const families: Record<NunitoWeight, string> = {
@@ -17,7 +19,7 @@ const families: Record<NunitoWeight, string> = {
  * face and never sets `fontWeight` (that would make browsers fake a bolder one).
  */
 export const oldTheme = {
-  primary: '#F31A6A',
+  primary: OldColors.pink,
   /** Nunito at a weight and size. */
   nunito(weight: NunitoWeight, fontSize: number, color?: string): TextStyle {
     return color === undefined

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { useSheet } from '@/platform/sheets/useSheet';
 
@@ -102,7 +103,6 @@ export function ConnectionError({ title, message }: ConnectionErrorProps) {
             enabled
           >
             <Text
-              allowFontScaling={false}
               style={[oldTheme.nunito(700, calcAdaptive(16), SHEET_COLORS.white), styles.label]}
             >
               Tentar novamente

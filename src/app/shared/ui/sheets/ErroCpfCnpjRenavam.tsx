@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { useSheet } from '@/platform/sheets/useSheet';
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { useSheet } from '@/platform/sheets/useSheet';
 
@@ -65,7 +66,6 @@ export function ErrorCodeSecurity({ services }: ErrorCodeSecurityProps) {
           elevation={2}
         >
           <Text
-            allowFontScaling={false}
             style={[oldTheme.nunito(700, calcAdaptive(16), SHEET_COLORS.white), styles.centred]}
           >
             Tentar novamente

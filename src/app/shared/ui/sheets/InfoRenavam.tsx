@@ -1,6 +1,8 @@
 import React from 'react';
-import { Text, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { useSheet } from '@/platform/sheets/useSheet';
 
@@ -33,10 +35,7 @@ export function InfoRenavam() {
         elevation={2}
         style={{ alignSelf: 'stretch' }}
       >
-        <Text
-          allowFontScaling={false}
-          style={[oldTheme.nunito(700, calcAdaptive(16), '#FBFBFB'), { padding: 8 }]}
-        >
+        <Text style={[oldTheme.nunito(700, calcAdaptive(16), OldColors.nearWhite), { padding: 8 }]}>
           Entendi
         </Text>
       </VelmoButton>

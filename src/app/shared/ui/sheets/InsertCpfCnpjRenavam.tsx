@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { allowFormatter } from '@/app/shared/format/masks';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
@@ -58,12 +59,7 @@ function Option({
         {selected ? <View style={styles.dot} /> : null}
       </View>
       <View style={{ width: 8 }} />
-      <Text
-        allowFontScaling={false}
-        style={oldTheme.nunito(700, calcAdaptive(16), SHEET_COLORS.bodyDark)}
-      >
-        {label}
-      </Text>
+      <Text style={oldTheme.nunito(700, calcAdaptive(16), SHEET_COLORS.bodyDark)}>{label}</Text>
     </Pressable>
   );
 }
@@ -203,7 +199,6 @@ export function InsertCpfCnpjRenavam({ plate }: InsertCpfCnpjRenavamProps) {
             <SheetIcon name="question" size={18} color={SHEET_COLORS.link} />
             <View style={{ width: 5 }} />
             <Text
-              allowFontScaling={false}
               style={[oldTheme.nunito(500, calcAdaptive(13), SHEET_COLORS.link), styles.underline]}
             >
               Veja onde localizar o número do Renavam.

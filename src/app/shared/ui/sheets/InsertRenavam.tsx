@@ -1,6 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
@@ -81,7 +83,7 @@ function DetranDropdown({
   const current = rows.find((r) => r.uf === selected) ?? rows[0];
   const rowText = (row: DetranRow) => [
     oldTheme.nunito(400, calcAdaptive(18)),
-    { color: row.uf === undefined ? SHEET_COLORS.body : '#101828' },
+    { color: row.uf === undefined ? SHEET_COLORS.body : OldColors.ink },
   ];
   return (
     <View>
@@ -96,12 +98,7 @@ function DetranDropdown({
           onPress={() => setOpen((o) => !o)}
           style={styles.current}
         >
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[rowText(current), styles.rowLabel]}
-          >
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[rowText(current), styles.rowLabel]}>
             {current.label}
           </Text>
           <View style={styles.arrow}>
@@ -127,7 +124,6 @@ function DetranDropdown({
                 style={styles.row}
               >
                 <Text
-                  allowFontScaling={false}
                   numberOfLines={1}
                   adjustsFontSizeToFit
                   style={[rowText(row), styles.rowLabel]}
@@ -143,10 +139,7 @@ function DetranDropdown({
         <View style={styles.errorRow}>
           <SimpleIcon name="warning" size={calcAdaptive(16)} color={SHEET_COLORS.error} />
           <View style={{ width: 4 }} />
-          <Text
-            allowFontScaling={false}
-            style={oldTheme.nunito(400, calcAdaptive(12), SHEET_COLORS.error)}
-          >
+          <Text style={oldTheme.nunito(400, calcAdaptive(12), SHEET_COLORS.error)}>
             {UF_MISSING}
           </Text>
         </View>
@@ -209,7 +202,6 @@ export function InsertRenavam({ status }: InsertRenavamProps) {
       <HandleBar />
       <Gap h={26} />
       <Text
-        allowFontScaling={false}
         numberOfLines={3}
         adjustsFontSizeToFit
         minimumFontScale={12 / 18}
@@ -247,7 +239,7 @@ export function InsertRenavam({ status }: InsertRenavamProps) {
             formatters={DIGITS_ONLY}
             maxLength={RENAVAM_LENGTH}
             inputAction="search"
-            focusBorderColor="#F67F92"
+            focusBorderColor={OldColors.lightRose}
             submit={consultar}
           />
         </>

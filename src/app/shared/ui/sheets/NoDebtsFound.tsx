@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { ParamsMgmModel } from '@/app/shared/domain/referral/ParamsMgmModel';
 import { OrdersEmptyWidget } from '@/app/shared/domain/orders/OrdersEmptyWidget';
 import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
@@ -25,7 +26,7 @@ export interface NoDebtsFoundServices {
   /** the app's current settings */
   settings: () => SettingsModel | undefined;
   store: Pick<typeof KeyValueStore, 'getString' | 'setString'>;
-  pushNamed: (path: string, arg: unknown) => Promise<unknown>;
+  pushNamed: typeof Nav.pushNamed;
   /** the orders tab's empty view's hook, while it is on screen */
   plateSheetHook: () => (() => void) | undefined;
   now: () => Date;
@@ -38,7 +39,7 @@ function defaultServices(): NoDebtsFoundServices {
         ? Injector.root.get(SettingsBloc).settings
         : undefined,
     store: KeyValueStore,
-    pushNamed: (path, arg) => Nav.pushNamed(path, arg),
+    pushNamed: (path, ...arg) => Nav.pushNamed(path, ...arg),
     plateSheetHook: () => OrdersEmptyWidget.ordersPlateSheetHook,
     now: () => new Date(),
   };
@@ -69,11 +70,8 @@ function DetailRow({ label, value, green }: { label: string; value: string; gree
   );
   return (
     <View style={styles.row} testID={`no-debts-row-${label}`}>
-      <Text allowFontScaling={false} style={[style, styles.half]}>
-        {label}
-      </Text>
+      <Text style={[style, styles.half]}>{label}</Text>
       <Text
-        allowFontScaling={false}
         numberOfLines={1}
         style={[style, styles.half, styles.right]}
         testID={`no-debts-value-${label}`}

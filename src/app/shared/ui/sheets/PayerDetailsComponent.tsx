@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import type { UserModel } from '@/app/shared/session/UserModel';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { applyMask } from '@/app/shared/format/masks';
@@ -37,15 +38,9 @@ function Row({ icon, label, value }: { icon: SheetIconName; label: string; value
       <View style={[styles.half, styles.left]}>
         <SheetIcon name={icon} size={calcAdaptive(18)} color={SHEET_COLORS.body} />
         <View style={{ width: 8 }} />
-        <Text
-          allowFontScaling={false}
-          style={oldTheme.nunito(400, calcAdaptive(14), SHEET_COLORS.body)}
-        >
-          {label}
-        </Text>
+        <Text style={oldTheme.nunito(400, calcAdaptive(14), SHEET_COLORS.body)}>{label}</Text>
       </View>
       <Text
-        allowFontScaling={false}
         testID={`payer-value-${label}`}
         style={[oldTheme.nunito(600, calcAdaptive(14), SHEET_COLORS.title), styles.half]}
       >
@@ -66,10 +61,7 @@ export function PayerDetailsComponent({ user }: PayerDetailsComponentProps) {
     <View style={styles.sheet} testID="payer-details">
       {line()}
       <Gap h={20} />
-      <Text
-        allowFontScaling={false}
-        style={oldTheme.nunito(700, calcAdaptive(16), SHEET_COLORS.title)}
-      >
+      <Text style={oldTheme.nunito(700, calcAdaptive(16), SHEET_COLORS.title)}>
         Dados do pagador
       </Text>
       <Gap h={16} />
@@ -88,10 +80,7 @@ export function PayerDetailsComponent({ user }: PayerDetailsComponentProps) {
         elevation={2}
         enabled
       >
-        <Text
-          allowFontScaling={false}
-          style={[oldTheme.smallTitle(calcAdaptive(16), SHEET_COLORS.white), styles.centred]}
-        >
+        <Text style={[oldTheme.smallTitle(calcAdaptive(16), SHEET_COLORS.white), styles.centred]}>
           Entendi
         </Text>
       </VelmoButton>

@@ -1,6 +1,8 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
 import { subscribeKeyboardInset } from '@/app/shared/device/keyboardInset';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 
@@ -10,18 +12,18 @@ import { WhatsAppLink } from '@/app/shared/ui/WhatsAppLink';
 
 /** The colours the message sheets draw with. */
 export const SHEET_COLORS = {
-  white: '#FFFFFF',
-  title: '#3B4E79',
-  body: '#778AA9',
-  bodyDark: '#566A91',
-  grey: '#6C757D',
-  handle: '#E7E7F1',
-  olderHandle: '#EBF3FA',
-  error: '#DC3545',
-  green: '#15A6A3',
-  greenBorder: '#0FA971',
-  fieldBorder: '#BCCFE5',
-  link: '#E12C6D',
+  white: OldColors.white,
+  title: OldColors.navy,
+  body: OldColors.slate,
+  bodyDark: OldColors.darkSlate,
+  grey: OldColors.grey,
+  handle: OldColors.lavenderGrey,
+  olderHandle: OldColors.mist,
+  error: OldColors.red,
+  green: OldColors.teal,
+  greenBorder: OldColors.green,
+  fieldBorder: OldColors.steel,
+  link: OldColors.raspberry,
 } as const;
 
 /** A fixed gap of the given height. */
@@ -129,7 +131,6 @@ export function SheetText({
 }: SheetTextProps) {
   return (
     <Text
-      allowFontScaling={false}
       testID={testID}
       style={[oldTheme.nunito(weight, calcAdaptive(size), color), { textAlign: align }, style]}
     >
@@ -197,7 +198,6 @@ export function SheetButton({
         enabled
       >
         <Text
-          allowFontScaling={false}
           numberOfLines={fitLabel ? 1 : undefined}
           adjustsFontSizeToFit={fitLabel}
           minimumFontScale={fitLabel ? 12 / 16 : undefined}

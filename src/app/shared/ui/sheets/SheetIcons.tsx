@@ -1,6 +1,8 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+
 // Our own drawings for the message sheets and the SMS code screen, on a 24 x 24
 // grid unless a picture says otherwise.
 
@@ -72,14 +74,14 @@ export function SheetIcon({ name, size, color, testID }: SheetIconProps) {
 export function SmsCodePicture({ height, testID }: { height: number; testID?: string }) {
   return (
     <Svg width={height * 1.2} height={height} viewBox="0 0 120 100" testID={testID}>
-      <Circle cx={60} cy={52} r={44} fill="#FDE3ED" />
-      <Rect x={38} y={10} width={44} height={84} rx={8} fill="#3B4E79" />
-      <Rect x={42} y={18} width={36} height={64} rx={3} fill="#FFFFFF" />
-      <Rect x={54} y={86} width={12} height={3} rx={1.5} fill="#FFFFFF" />
-      <Rect x={20} y={34} width={62} height={24} rx={12} fill="#F31A6A" />
-      <Path d="M30 56l-6 10l14-8z" fill="#F31A6A" />
+      <Circle cx={60} cy={52} r={44} fill={OldColors.palePink} />
+      <Rect x={38} y={10} width={44} height={84} rx={8} fill={OldColors.navy} />
+      <Rect x={42} y={18} width={36} height={64} rx={3} fill={OldColors.white} />
+      <Rect x={54} y={86} width={12} height={3} rx={1.5} fill={OldColors.white} />
+      <Rect x={20} y={34} width={62} height={24} rx={12} fill={OldColors.pink} />
+      <Path d="M30 56l-6 10l14-8z" fill={OldColors.pink} />
       {[0, 1, 2, 3, 4, 5].map((i) => (
-        <Circle key={i} cx={31 + i * 8} cy={46} r={2.6} fill="#FFFFFF" />
+        <Circle key={i} cx={31 + i * 8} cy={46} r={2.6} fill={OldColors.white} />
       ))}
     </Svg>
   );
@@ -91,12 +93,20 @@ export function SmsCodePicture({ height, testID }: { height: number; testID?: st
  */
 export function CrlvRenavamPicture({ width, testID }: { width: number; testID?: string }) {
   const line = (x: number, y: number, w: number) => (
-    <Rect key={`${x}-${y}`} x={x} y={y} width={w} height={3} rx={1.5} fill="#BCCFE5" />
+    <Rect key={`${x}-${y}`} x={x} y={y} width={w} height={3} rx={1.5} fill={OldColors.steel} />
   );
   return (
     <Svg width={width} height={width / 2} viewBox="0 0 200 100" testID={testID}>
-      <Rect x={2} y={2} width={196} height={96} rx={6} fill="#F4FAFF" stroke="#BCCFE5" />
-      <Rect x={10} y={9} width={80} height={6} rx={3} fill="#3B4E79" />
+      <Rect
+        x={2}
+        y={2}
+        width={196}
+        height={96}
+        rx={6}
+        fill={OldColors.ice}
+        stroke={OldColors.steel}
+      />
+      <Rect x={10} y={9} width={80} height={6} rx={3} fill={OldColors.navy} />
       {line(10, 24, 50)}
       {line(10, 44, 70)}
       {line(10, 52, 40)}
@@ -111,12 +121,12 @@ export function CrlvRenavamPicture({ width, testID }: { width: number; testID?: 
         width={86}
         height={20}
         rx={4}
-        fill="#FFFFFF"
-        stroke="#E12C6D"
+        fill={OldColors.white}
+        stroke={OldColors.raspberry}
         strokeWidth={2}
       />
-      <Rect x={112} y={22} width={30} height={3} rx={1.5} fill="#E12C6D" />
-      <Rect x={112} y={29} width={70} height={5} rx={2.5} fill="#3B4E79" />
+      <Rect x={112} y={22} width={30} height={3} rx={1.5} fill={OldColors.raspberry} />
+      <Rect x={112} y={29} width={70} height={5} rx={2.5} fill={OldColors.navy} />
     </Svg>
   );
 }

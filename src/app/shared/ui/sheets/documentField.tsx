@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Text, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 
+import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { type TextInputFormatter } from '@/app/shared/format/masks';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
@@ -15,10 +16,7 @@ import { SHEET_COLORS } from './SheetFrame';
 /** The label above a sheet's field: the large body style, adaptive 16, 2 px from the left. */
 export function FieldLabel({ children }: { children: string }) {
   return (
-    <Text
-      allowFontScaling={false}
-      style={[oldTheme.largeBody(calcAdaptive(16), SHEET_COLORS.title), { marginLeft: 2 }]}
-    >
+    <Text style={[oldTheme.largeBody(calcAdaptive(16), SHEET_COLORS.title), { marginLeft: 2 }]}>
       {children}
     </Text>
   );

@@ -1,6 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { Text } from '@/design_system/components/Text';
+import { TextInput } from '@/design_system/components/TextInput';
 import { VelmoThemeData, type VelmoTextTheme } from './VelmoThemeData';
 
 const { theme } = VelmoThemeData;
@@ -43,5 +46,5 @@ const styles = StyleSheet.create({
   root: { padding: 16, gap: 8, backgroundColor: theme.canvasColor },
   row: { flexDirection: 'row', gap: 8 },
   swatch: { width: 40, height: 40, borderRadius: 4 },
-  input: { borderWidth: 1, borderColor: '#CCCCCC', padding: 8 },
+  input: { borderWidth: 1, borderColor: OldColors.silver, padding: 8 },
 });

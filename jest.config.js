@@ -19,7 +19,10 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
-      moduleNameMapper: alias,
+      moduleNameMapper: {
+        ...alias,
+        '^expo-secure-store$': '<rootDir>/jest/memorySecureStore.ts',
+      },
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns: ['node_modules/(?!(uuid|axios|expo/virtual)/)'],

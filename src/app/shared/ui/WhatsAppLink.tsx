@@ -4,8 +4,9 @@ import { Platform, Pressable, StyleSheet, Text, type TextStyle } from 'react-nat
 import { calcAdaptive } from './adaptive';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
+import { useInjectIfBound } from '@/platform/router';
 
-import { boundLinkServices, type LinkServices } from './LinkServices';
+import { LinkServices } from './LinkServices';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { openSafeLink } from './safeLinks';
 
@@ -37,11 +38,12 @@ export interface WhatsAppLinkProps {
 
 /** The underlined line offering help on WhatsApp. */
 export function WhatsAppLink({ services, testID = 'whatsapp-link' }: WhatsAppLinkProps) {
+  const bound = useInjectIfBound(LinkServices);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      onPress={() => openWhatsAppHelp(services ?? boundLinkServices())}
+      onPress={() => openWhatsAppHelp(services ?? bound)}
     >
       <Text
         allowFontScaling={false}

@@ -15,12 +15,14 @@ const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
 let dir: string;
 let repo: OrderRepository;
 
-beforeAll(() => QelDio.setRetryDelayForTests(5));
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'orders-'));
-  repo = new OrderRepository(QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }), {
-    files: new NodeDocumentFiles(dir),
-  });
+  repo = new OrderRepository(
+    QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl, retryDelayMs: 5 }),
+    {
+      files: new NodeDocumentFiles(dir),
+    },
+  );
 });
 afterEach(() => {
   rmSync(dir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import { RatingModel, SurveyModel } from './RatingModel';
 import { BusinessException } from '@/app/shared/http/exceptions';
 import { CancelToken } from '@/platform/state/CancelToken';
-import { setUpDevBackendForApp } from '@/testing/devBackend';
+import { apiClient, setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { RatingRepository } from './RatingRepository';
 
@@ -12,7 +12,7 @@ const rating = () =>
   new RatingModel({ userId: 'auth0|1001', score: 9, type: 'nps', message: 'Ótimo' });
 
 beforeEach(() => {
-  repo = new RatingRepository();
+  repo = new RatingRepository(apiClient());
 });
 
 describe('RatingRepository', () => {

@@ -23,7 +23,10 @@ module.exports = {
         '<rootDir>/dev-backend/**/*.test.ts',
         '<rootDir>/eslint-rules/**/*.test.ts',
       ],
-      moduleNameMapper: alias,
+      moduleNameMapper: {
+        ...alias,
+        '^expo-secure-store$': '<rootDir>/jest/memorySecureStore.ts',
+      },
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns: ['node_modules/(?!(uuid|axios|expo/virtual|cookie)/)'],

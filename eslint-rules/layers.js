@@ -1,3 +1,4 @@
+/* global __dirname */
 // The app layer's import rules, checked on the resolved target of each import:
 // shared code stays below the feature modules, and a module reaches another one
 // only through that module's index file (what it chose to offer).

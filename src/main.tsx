@@ -6,11 +6,11 @@ import { Platform } from 'react-native';
 
 import { AppModule } from '@/app/AppModule';
 import { AppWidget } from '@/app/AppWidget';
-import { installCustomerSources } from '@/app/shared/customer/customerSources';
+import { appCustomerState, installCustomerSources } from '@/app/customerWiring';
+import { SlRepository } from '@/app/shared/analytics/SlRepository';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { appStartupServices } from '@/app/shared/device/appStartupServices';
 import { cyberSourcePrepare } from '@/app/shared/customer/cyberSourcePrepare';
-import { IncogniaService } from '@/app/shared/customer/IncogniaService';
-import { LocationService } from '@/app/shared/customer/LocationService';
 import { fixTextScale } from '@/app/shared/ui/theme/fixedTextScale';
 import { themeFontMap } from '@/app/shared/ui/theme/VelmoThemeData';
 import { velmoFontMap } from '@/design_system/theme/velmoFonts';
@@ -50,13 +50,9 @@ export function main(): React.ComponentType {
   fixTextScale();
   const started = prepare();
   const module = new AppModule();
-  Injector.init(module);
+  const root = Injector.init(module);
   // The customer record sent with searches and payments reads these as they come.
-  installCustomerSources({
-    position: () => LocationService.locationData,
-    cityState: () => LocationService.cityUfStream.lastValue,
-    incogniaInstallationId: () => IncogniaService.installationId,
-  });
+  installCustomerSources(appCustomerState(root));
   if (!AppConfig.isProduction && Platform.OS === 'web') {
     // The web build has no native anti-fraud SDKs: in-memory sides let it
     // exercise the three channels.
@@ -88,8 +84,9 @@ export function main(): React.ComponentType {
     return ready ? (
       <AppWidget
         module={module}
-        setupPush={() => appStartupServices.setupPush()}
-        getRecordSl={() => appStartupServices.getRecordSl()}
+        startRemoteConfig={() => root.get(RemoteConfigBloc)}
+        setupPush={() => appStartupServices(root.get(RemoteConfigBloc)).setupPush()}
+        getRecordSl={() => root.get(SlRepository).getRecordSl()}
       />
     ) : null;
   };

@@ -9,61 +9,114 @@ import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
 import { ProfileRepository } from '@/app/modules/profile/data/ProfileRepository';
 import { UploadCnhModule } from '@/app/modules/upload_cnh/UploadCnhModule';
-import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
-import { AuthBloc } from '@/app/shared/session/AuthBloc';
-import { FipeComponentBloc } from '@/app/shared/domain/fipe/FipeComponentBloc';
-import { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
-import { RatingBloc } from '@/app/shared/domain/rating/RatingBloc';
-import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
-import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
-import { VariableLocalBloc } from '@/app/shared/config/VariableLocalBloc';
 import { AdjustRepository } from '@/app/shared/analytics/AdjustRepository';
-import { AuthRepository } from '@/app/shared/session/AuthRepository';
-import { CnhRepository } from '@/app/shared/domain/cnh/CnhRepository';
-import { CrlvRepository } from '@/app/shared/domain/vehicle/CrlvRepository';
+import { AdjustToMap } from '@/app/shared/analytics/AdjustToMap';
+import { AnalyticsBloc, platformAnalyticsServices } from '@/app/shared/analytics/AnalyticsBloc';
 import { EventsRepository } from '@/app/shared/analytics/EventsRepository';
 import { EventsRepositoryImp } from '@/app/shared/analytics/EventsRepositoryImp';
-import { FipeRepository } from '@/app/shared/domain/fipe/FipeRepository';
-import { ICnhRepository } from '@/app/shared/domain/cnh/ICnhRepository';
-import { IOrderRepository } from '@/app/shared/domain/orders/IOrderRepository';
-import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
-import { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
-import { OrderRepository } from '@/app/shared/domain/orders/OrderRepository';
-import { RatingRepository } from '@/app/shared/domain/rating/RatingRepository';
-import { SearchRepository } from '@/app/shared/domain/search/SearchRepository';
-import { SettingsRepository } from '@/app/shared/config/SettingsRepository';
-import { SlRepository } from '@/app/shared/analytics/SlRepository';
-import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
-import { ActiveDebtUtil } from '@/app/shared/domain/search/ActiveDebtUtil';
 import { EventsService } from '@/app/shared/analytics/EventsService';
-import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
-import { IncogniaService } from '@/app/shared/customer/IncogniaService';
+import { SlRepository } from '@/app/shared/analytics/SlRepository';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
+import { SettingsRepository } from '@/app/shared/config/SettingsRepository';
+import { VariableLocalBloc } from '@/app/shared/config/VariableLocalBloc';
+import { INCOGNIA_CHANNEL, IncogniaService } from '@/app/shared/customer/IncogniaService';
 import { LocationService } from '@/app/shared/customer/LocationService';
+import { reverseGeocode } from '@/app/shared/customer/reverseGeocode';
+import { ConnectivityService } from '@/app/shared/device/ConnectivityService';
+import { CnhRepository } from '@/app/shared/domain/cnh/CnhRepository';
+import { ICnhRepository } from '@/app/shared/domain/cnh/ICnhRepository';
+import { FipeComponentBloc } from '@/app/shared/domain/fipe/FipeComponentBloc';
+import { createFipeClient, FipeRepository } from '@/app/shared/domain/fipe/FipeRepository';
+import { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
+import { IOrderRepository } from '@/app/shared/domain/orders/IOrderRepository';
+import { OrderRepository } from '@/app/shared/domain/orders/OrderRepository';
+import { RatingBloc } from '@/app/shared/domain/rating/RatingBloc';
+import { RatingRepository } from '@/app/shared/domain/rating/RatingRepository';
+import { ActiveDebtUtil } from '@/app/shared/domain/search/ActiveDebtUtil';
+import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
+import { SearchRepository } from '@/app/shared/domain/search/SearchRepository';
+import { CrlvRepository } from '@/app/shared/domain/vehicle/CrlvRepository';
+import { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
+import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { QelDio } from '@/app/shared/http/QelDio';
+import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
+import { OneSignalService } from '@/app/shared/push/OneSignalService';
+import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { authSheets } from '@/app/shared/session/AuthBlocSheets';
+import { AuthRepository } from '@/app/shared/session/AuthRepository';
+import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
+import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { readDeviceInformation } from '@/platform/device/deviceInformation';
+import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
+import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
+import { MethodChannel } from '@/platform/native/MethodChannel';
 import { OneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
   moduleRoute,
+  Nav,
   type Binding,
   type Module,
   type Route,
 } from '@/platform/router';
+import { sessionRecorder } from '@/platform/smartlook/SessionRecorder';
+import { delay } from '@/platform/state/delay';
+import { KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { secureStorage } from '@/platform/storage/secureStorage';
 
 import { DevModule } from './modules/dev/DevModule';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
 
+/** This installation's attribution record, in the map a sign-up body carries. */
+function sessionAttribution() {
+  const record = AnalyticsBloc.attribution;
+  return record ? { ...AdjustToMap.toJson(record, AnalyticsBloc.deviceId) } : undefined;
+}
+
+/**
+ * The session holder. Its collaborators are made in the session's own order
+ * (each lookup makes the singleton that does not exist yet). The saved
+ * vehicles are not among them: they follow the session's user stream.
+ */
+function makeAuthBloc(): AuthBloc {
+  inject(OrderRepository);
+  const messaging = inject(FirebaseMessagingService);
+  const repository = inject(AuthRepository);
+  const analytics = inject(AnalyticsBloc);
+  const wallet = inject(WalletService);
+  const remoteConfig = inject(RemoteConfigBloc);
+  const incognia = inject(IncogniaService);
+  return new AuthBloc({
+    repository,
+    messaging,
+    analytics,
+    wallet,
+    remoteConfig,
+    incognia,
+    oneSignal: OneSignalService,
+    recorder: sessionRecorder,
+    attributionNetwork: () => AnalyticsBloc.attribution?.network,
+    navigator: Nav,
+    sheets: authSheets,
+    wait: delay,
+  });
+}
+
 /**
  * The root module: the app-wide route table and the app-wide singletons. Both
  * lists keep the app's declared order; feature areas not built yet are simply
  * absent, and their paths open the router's not-found screen meanwhile.
+ *
+ * This is where the app-wide objects are wired: each factory hands its object
+ * the collaborators it needs, and nothing else in the app looks them up.
  */
 export class AppModule implements Module {
   readonly imports: Module[] = [];
@@ -96,37 +149,96 @@ export class AppModule implements Module {
           }),
       ),
       bind(ISearchRepository, () => inject(SearchRepository)),
-      bind(AuthRepository, () => new AuthRepository()),
-      bind(AuthBloc, () => new AuthBloc()),
-      bind(AuthenticationBloc, () => new AuthenticationBloc()),
-      bind(FirebaseMessagingService, () => new FirebaseMessagingService()),
+      bind(AuthRepository, () => {
+        const analytics = inject(AnalyticsBloc);
+        return new AuthRepository({
+          client: client(),
+          store: KeyValueStore,
+          secure: secureStorage,
+          sendEvent: (name, parameters) => analytics.sendEvent(name, parameters),
+          isOnline: () => ConnectivityService.VerifyConnectivity(),
+          attribution: sessionAttribution,
+        });
+      }),
+      bind(AuthBloc, makeAuthBloc),
+      bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc))),
+      bind(FirebaseMessagingService, () => new FirebaseMessagingService(cloudMessaging)),
       bind(OrderRepository, () => new OrderRepository(client())),
       bind(IOrderRepository, () => inject(OrderRepository)),
-      bind(AnalyticsBloc, () => new AnalyticsBloc()),
+      bind(AnalyticsBloc, () => new AnalyticsBloc(platformAnalyticsServices())),
       bind(SettingsRepository, () => new SettingsRepository(client())),
-      bind(SettingsBloc, () => new SettingsBloc()),
-      bind(FipeRepository, () => new FipeRepository()),
-      bind(FipeComponentBloc, () => new FipeComponentBloc()),
-      bind(HistoricOrderBloc, () => new HistoricOrderBloc()),
+      bind(
+        SettingsBloc,
+        () =>
+          new SettingsBloc({
+            repository: inject(SettingsRepository),
+            util: inject(Util),
+            store: KeyValueStore,
+            now: () => new Date(),
+          }),
+      ),
+      bind(FipeRepository, () => new FipeRepository(createFipeClient())),
+      bind(
+        FipeComponentBloc,
+        () => new FipeComponentBloc({ repository: inject(FipeRepository), wait: delay }),
+      ),
+      bind(HistoricOrderBloc, () => new HistoricOrderBloc(KeyValueStore)),
       bind(MyVehiclesRepository, () => new MyVehiclesRepository(client())),
       bind(ProfileRepository, () => new ProfileRepository()),
-      bind(VariableLocalBloc, () => new VariableLocalBloc({ analytics: inject(AnalyticsBloc) })),
-      bind(ProfileBloc, () => new ProfileBloc()),
+      bind(
+        VariableLocalBloc,
+        () => new VariableLocalBloc({ analytics: inject(AnalyticsBloc), store: KeyValueStore }),
+      ),
+      bind(ProfileBloc, () => {
+        const session = inject(AuthBloc);
+        return new ProfileBloc({
+          updateUser: (profile) => session.updateUser(profile),
+          showSheet: qelShowModalBottomSheet,
+        });
+      }),
       bind(CybersourceService, () => new CybersourceService()),
-      bind(InitBloc, () => new InitBloc()),
+      bind(
+        InitBloc,
+        () =>
+          new InitBloc({
+            variables: inject(VariableLocalBloc),
+            authBloc: inject(AuthBloc),
+            random: Math.random,
+          }),
+      ),
       bind(InitRepository, () => new InitRepository(client())),
-      bind(MyVehiclesBloc, () => new MyVehiclesBloc()),
+      bind(MyVehiclesBloc, () => new MyVehiclesBloc(inject(AuthBloc).userStream)),
       bind(RemoteConfigBloc, () => RemoteConfigBloc.instance),
       bind(WalletRepository, () => new WalletRepository(client())),
-      bind(WalletService, () => new WalletService()),
-      bind(RatingBloc, () => new RatingBloc()),
+      bind(
+        WalletService,
+        () => new WalletService(inject(WalletRepository), () => QelDio.accessToken),
+      ),
+      bind(RatingBloc, () => new RatingBloc(inject(RatingRepository))),
       bind(RatingRepository, () => new RatingRepository(client())),
-      bind(IncogniaService, () => new IncogniaService()),
-      bind(LocationService, () => new LocationService(inject(VariableLocalBloc))),
+      bind(IncogniaService, () => {
+        const repository = inject(AuthRepository);
+        return new IncogniaService({
+          channel: new MethodChannel(INCOGNIA_CHANNEL),
+          incogniaLogin: (accountId, installationId) =>
+            repository.incogniaLogin(accountId, installationId),
+          wait: delay,
+        });
+      }),
+      bind(
+        LocationService,
+        () =>
+          new LocationService({
+            variableLocal: inject(VariableLocalBloc),
+            store: KeyValueStore,
+            device: platformLocation,
+            geocode: reverseGeocode,
+          }),
+      ),
       bind(CrlvRepository, () => new CrlvRepository(client())),
       bind(AdjustRepository, () => new AdjustRepository()),
       bind(ActiveDebtUtil, () => new ActiveDebtUtil()),
-      bind(ICnhRepository, () => new CnhRepository()),
+      bind(ICnhRepository, () => new CnhRepository(client())),
       bind(
         HomeBloc,
         () =>
@@ -138,10 +250,12 @@ export class AppModule implements Module {
             readDeviceInfo: readDeviceInformation,
           }),
       ),
-      bind(EventsRepositoryImp, () => new EventsRepositoryImp()),
+      bind(EventsRepositoryImp, () => new EventsRepositoryImp(client())),
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),
-      bind(SlRepository, () => new SlRepository()),
+      bind(SlRepository, () => new SlRepository(inject(RemoteConfigBloc))),
+      // The help link and the HTML texts of the shared screens and sheets.
+      bind(LinkServices, () => linkServicesOver(inject(AnalyticsBloc), inject(SettingsBloc))),
     ];
   }
 }

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { LocalAdjust } from '@/platform/adjust/Adjust';
 import { AppConfig } from '@/platform/config/AppConfig';
 import type { AppLifecycleState } from '@/platform/lifecycle/AppLifecycle';
@@ -31,12 +30,12 @@ function lifecycle() {
   };
 }
 
+const startRemoteConfig = jest.fn();
+
 describe('AppWidget', () => {
   beforeEach(() => {
     NavInternals.reset();
     Injector.init(root);
-    // no Firebase here: the holder falls back to its defaults at once
-    RemoteConfigBloc.setInstanceForTests(undefined);
   });
 
   it('sets push up, then starts recording under the configured key when switched on', async () => {
@@ -45,6 +44,7 @@ describe('AppWidget', () => {
     render(
       <AppWidget
         module={root}
+        startRemoteConfig={startRemoteConfig}
         recorder={recorder}
         lifecycle={lifecycle()}
         setupPush={async () => {
@@ -57,6 +57,8 @@ describe('AppWidget', () => {
       />,
     );
     await screen.findByText('primeira tela');
+    // the remote fetch starts with the root screen
+    expect(startRemoteConfig).toHaveBeenCalled();
     await waitFor(() => expect(recorder.isRecording).toBe(true));
     expect(order).toEqual(['push', 'recording switch']);
     const calls = recorder.calls.map((c) => [c.method, ...c.args]);
@@ -74,6 +76,7 @@ describe('AppWidget', () => {
     render(
       <AppWidget
         module={root}
+        startRemoteConfig={startRemoteConfig}
         recorder={recorder}
         lifecycle={lifecycle()}
         getRecordSl={getRecordSl}
@@ -89,7 +92,15 @@ describe('AppWidget', () => {
     const recorder = new LocalSessionRecorder();
     const adjust = new LocalAdjust();
     const life = lifecycle();
-    render(<AppWidget module={root} recorder={recorder} adjustSdk={adjust} lifecycle={life} />);
+    render(
+      <AppWidget
+        module={root}
+        startRemoteConfig={startRemoteConfig}
+        recorder={recorder}
+        adjustSdk={adjust}
+        lifecycle={life}
+      />,
+    );
     await screen.findByText('primeira tela');
     recorder.start();
     life.emit('paused');

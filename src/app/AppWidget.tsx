@@ -1,7 +1,6 @@
 import { getLocales } from 'expo-localization';
 import React, { useEffect, useMemo, useState } from 'react';
 
-import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { SnackBarHost } from '@/app/shared/ui/SnackBarHost';
 import { networkInspectorObserver } from '@/app/shared/http/networkInspectorObserver';
 import { SmartlookNavigatorObserver } from '@/app/shared/analytics/SmartlookNavigatorObserver';
@@ -19,6 +18,8 @@ import { sessionRecorder, type SessionRecorder } from '@/platform/smartlook/Sess
 
 export interface AppWidgetProps {
   module: Module;
+  /** makes the remote-configuration holder, which starts the remote fetch */
+  startRemoteConfig: () => unknown;
   /** the push set-up run after the first frame (`OneSignalService.setupSDK`) */
   setupPush?: () => Promise<void>;
   /** whether session recording is switched on (`SlRepository.getRecordSl`) */
@@ -33,11 +34,11 @@ class AppWidgetState {
   private readonly removeObservers: (() => void)[];
 
   constructor(
+    startRemoteConfig: () => unknown,
     private readonly recorder: SessionRecorder,
     private readonly adjustSdk: Pick<AdjustSdk, 'onPause' | 'onResume'>,
   ) {
-    // Making the holder starts the remote fetch.
-    void RemoteConfigBloc.instance;
+    startRemoteConfig();
     // Registered before the stack's first state so the first screen is heard.
     this.removeObservers = [
       Nav.addObserver(new FirebaseAnalyticsObserver()),
@@ -89,13 +90,14 @@ const noRecording = async () => false;
  */
 export function AppWidget({
   module,
+  startRemoteConfig,
   setupPush = noPush,
   getRecordSl = noRecording,
   recorder = sessionRecorder,
   adjustSdk = adjust,
   lifecycle = appLifecycle,
 }: AppWidgetProps) {
-  const [state] = useState(() => new AppWidgetState(recorder, adjustSdk));
+  const [state] = useState(() => new AppWidgetState(startRemoteConfig, recorder, adjustSdk));
   const locale = useMemo(() => resolveLocale(getLocales().map((l) => l.languageTag)), []);
 
   useEffect(() => {

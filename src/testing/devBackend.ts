@@ -1,5 +1,5 @@
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { QelDio, type QelDioOptions } from '@/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { firebaseAuth } from '@/platform/firebase/auth/FirebaseAuth';
 import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
@@ -61,4 +61,14 @@ export function setUpDevBackendForApp(options: AppDevBackendOptions = {}): AppDe
       return session;
     },
   });
+}
+
+/** A client of the backend REST API as the app makes it (call it inside a test: the address is set then). */
+export function apiClient(options: QelDioOptions = {}) {
+  return QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl, ...options });
+}
+
+/** A client of the backend proxy as the app makes it. */
+export function proxyClient(options: QelDioOptions = {}) {
+  return QelDio.getDio({ baseURL: AppConfig.get().proxyBaseUrl, ...options });
 }

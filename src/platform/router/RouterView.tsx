@@ -22,6 +22,16 @@ export function useInject<T>(token: Token<T>): T {
   return useMemo(() => scope.get(token), [scope, token]);
 }
 
+/**
+ * As `useInject`, for components that also live outside the app's modules (a
+ * sheet drawn in isolation, a gallery): undefined when nothing binds the type.
+ */
+export function useInjectIfBound<T>(token: Token<T>): T | undefined {
+  const given = useContext(ScopeContext);
+  const scope = given ?? (Injector.isReady ? Injector.root : undefined);
+  return useMemo(() => (scope?.has(token) ? scope.get(token) : undefined), [scope, token]);
+}
+
 const Stack = createNativeStackNavigator<StackParams>();
 
 function NotFoundScreen({ route }: { route: { params?: { path?: string } } }) {

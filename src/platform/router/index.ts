@@ -2,4 +2,4 @@ export * from './Module';
 export * from './routeTypes';
 export { Injector, inject, Scope } from './Injector';
 export { Nav, navigationRef, type NavigationObserver, type RouteInfo } from './Nav';
-export { RouterView, useInject } from './RouterView';
+export { RouterView, useInject, useInjectIfBound } from './RouterView';

@@ -1,6 +1,5 @@
-import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import type { AuthBloc } from '@/app/shared/session/AuthBloc';
 import type { LoginModel } from '@/app/shared/session/LoginModel';
-import { inject } from '@/platform/router';
 import { QelStream } from '@/platform/state/QelStream';
 
 /** What the code check takes: the code typed and the phone it was sent to. */
@@ -18,8 +17,8 @@ function isCodeCheck(v: unknown): v is CodeCheck {
 /**
  * The older login flow's state: the phone as shown and as sent, whether the
  * flow is logging in (the backend sent a login code) or confirming a phone,
- * and the code check the SMS code screen drives. Constructed with no
- * arguments; bound app-wide.
+ * and the code check the SMS code screen drives. Bound app-wide, over the
+ * session holder.
  */
 export class AuthenticationBloc {
   /** the phone number as shown to the user, e.g. "(11) 98765-4321" */
@@ -29,8 +28,6 @@ export class AuthenticationBloc {
   /** on once the backend answered "sent" to the login-code request */
   loginMode = false;
 
-  private readonly authBlocOverride: AuthBloc | undefined;
-
   /**
    * The code check: nothing resets it; {"token", "phone"} checks the code (a
    * login while the login mode is on, else a phone confirmation), failures
@@ -38,8 +35,12 @@ export class AuthenticationBloc {
    */
   readonly validateCodeStream: QelStream<boolean, unknown>;
 
-  constructor(authBloc?: AuthBloc) {
-    this.authBlocOverride = authBloc;
+  constructor(
+    private readonly authBloc: Pick<
+      AuthBloc,
+      'tokenLogin' | 'validatePhoneToken' | 'sendTokenLogin' | 'sendTokenPhone'
+    >,
+  ) {
     this.validateCodeStream = new QelStream<boolean, unknown>(async (arg) => {
       if (arg === undefined || arg === null) return undefined;
       if (!isCodeCheck(arg)) return true;
@@ -47,10 +48,6 @@ export class AuthenticationBloc {
         ? this.authBloc.tokenLogin(arg.token, arg.phone)
         : this.authBloc.validatePhoneToken(arg.token, arg.phone);
     });
-  }
-
-  private get authBloc(): AuthBloc {
-    return this.authBlocOverride ?? inject(AuthBloc);
   }
 
   /** Asks for a login code; the login mode follows the backend's "sent". */

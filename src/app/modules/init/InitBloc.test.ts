@@ -15,7 +15,7 @@ class MemoryVariables implements LocalVariables {
 }
 
 const bloc = (variables: LocalVariables, checkLogin: () => Promise<boolean> = async () => false) =>
-  new InitBloc({ variables, authBloc: { checkLogin } });
+  new InitBloc({ variables, authBloc: { checkLogin }, random: Math.random });
 
 describe('firstSearch', () => {
   it('yields true once with save, and false ever after', async () => {

@@ -1,8 +1,6 @@
-import { AuthBloc } from '@/app/shared/session/AuthBloc';
-import { VariableLocalBloc } from '@/app/shared/config/VariableLocalBloc';
+import type { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { InitMessageModel } from '@/app/modules/init/data/InitMessageModel';
-import { VariableLocalModel } from '@/app/shared/config/VariableLocalModel';
-import { inject } from '@/platform/router';
+import type { VariableLocalModel } from '@/app/shared/config/VariableLocalModel';
 
 /** The splash phrases, in this order. */
 export const INIT_PHRASES: readonly string[] = Object.freeze([
@@ -29,27 +27,15 @@ export type StartRoute = '/home' | '/onboarding';
 /** The splash's decisions: its phrase, the start route, and whether a search is the first. */
 export class InitBloc {
   phrases: InitMessageModel[] = [];
-  private readonly given: Partial<InitBlocDeps>;
 
-  constructor(deps: Partial<InitBlocDeps> = {}) {
-    this.given = deps;
-  }
-
-  // Looked up on first use: the splash asks for a phrase before anything else.
-  private get variables(): LocalVariables {
-    return this.given.variables ?? defaultVariables();
-  }
-
-  private get authBloc(): Pick<AuthBloc, 'checkLogin'> {
-    return this.given.authBloc ?? inject(AuthBloc);
-  }
+  constructor(private readonly deps: InitBlocDeps) {}
 
   /** One of the four phrases, chosen uniformly at random. */
   getAPhrase(): string {
     this.phrases = INIT_PHRASES.map((message) => new InitMessageModel({ message }));
     const i = Math.min(
       this.phrases.length - 1,
-      Math.floor((this.given.random ?? Math.random)() * this.phrases.length),
+      Math.floor(this.deps.random() * this.phrases.length),
     );
     return this.phrases[i].message;
   }
@@ -57,7 +43,7 @@ export class InitBloc {
   /** "/home" for a user with a valid stored session, else "/onboarding" (also when the check fails). */
   async checkInit(): Promise<StartRoute> {
     try {
-      return (await this.authBloc.checkLogin()) ? '/home' : '/onboarding';
+      return (await this.deps.authBloc.checkLogin()) ? '/home' : '/onboarding';
     } catch {
       return '/onboarding';
     }
@@ -65,16 +51,12 @@ export class InitBloc {
 
   /** True the first time (and, with `save`, never again). */
   async firstSearch(save = true): Promise<boolean> {
-    const variables = await this.variables.getVariable();
+    const variables = await this.deps.variables.getVariable();
     if (variables.firstSearch === true) return false;
     if (save) {
       variables.firstSearch = true;
-      await this.variables.saveLocal(variables);
+      await this.deps.variables.saveLocal(variables);
     }
     return true;
   }
-}
-
-function defaultVariables(): LocalVariables {
-  return inject(VariableLocalBloc);
 }

@@ -1,8 +1,6 @@
 import { LocalInAppUpdate } from '@/platform/update/InAppUpdate';
 
-import { checkAndroidUpdate, resetUpdateCheckForTests } from './InitView';
-
-beforeEach(() => resetUpdateCheckForTests());
+import { androidUpdateCheck } from './InitView';
 
 it.each<[string, 'updateAvailable' | 'updateNotAvailable', Error | undefined, number]>([
   ['starts an immediate update when one is available', 'updateAvailable', undefined, 1],
@@ -12,8 +10,9 @@ it.each<[string, 'updateAvailable' | 'updateNotAvailable', Error | undefined, nu
   const service = new LocalInAppUpdate();
   service.info = { updateAvailability: availability, immediateUpdateAllowed: true };
   service.failure = failure;
-  checkAndroidUpdate(service);
-  checkAndroidUpdate(service);
+  const checkAndroidUpdate = androidUpdateCheck(service);
+  checkAndroidUpdate();
+  checkAndroidUpdate();
   await new Promise((r) => setTimeout(r, 0));
   expect(service.calls.filter((c) => c === 'checkForUpdate')).toHaveLength(1);
   expect(service.immediateUpdates).toBe(updates);

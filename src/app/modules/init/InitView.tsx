@@ -6,35 +6,37 @@ import { Text } from '@/design_system/components/Text';
 import { NunitoFace, VelmoThemeData } from '@/app/shared/ui/theme/VelmoThemeData';
 import { Util } from '@/app/shared/ui/Util';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
-import type { ScreenProps } from '@/platform/router';
+import { useInject } from '@/platform/router';
 import { inAppUpdate, type InAppUpdateService } from '@/platform/update/InAppUpdate';
 import { UpgradeAlert } from '@/platform/update/UpgradeAlert';
 
-import type { InitBloc } from './InitBloc';
-import { runSplash, type SplashDeps } from './splashSequence';
-import { useSplashDeps } from './useSplashDeps';
+import { runSplash } from './splashSequence';
+import { SplashServices } from './SplashServices';
 
 const FADE_MS = 500;
 
-// The Android update check runs once per process.
-let updateCheckStarted = false;
-
-/** Android: asks the platform's in-app update once per run and starts an immediate update. */
-export function checkAndroidUpdate(service: InAppUpdateService = inAppUpdate): void {
-  if (updateCheckStarted) return;
-  updateCheckStarted = true;
-  service
-    .checkForUpdate()
-    .then((info) =>
-      info.updateAvailability === 'updateAvailable' ? service.performImmediateUpdate() : undefined,
-    )
-    .catch(() => undefined);
+/**
+ * Android: a check that asks the platform's in-app update once (later calls do
+ * nothing) and starts an immediate update when one is available.
+ */
+export function androidUpdateCheck(service: InAppUpdateService): () => void {
+  let started = false;
+  return () => {
+    if (started) return;
+    started = true;
+    service
+      .checkForUpdate()
+      .then((info) =>
+        info.updateAvailability === 'updateAvailable'
+          ? service.performImmediateUpdate()
+          : undefined,
+      )
+      .catch(() => undefined);
+  };
 }
 
-/** Tests: the update check has not run in this process. */
-export function resetUpdateCheckForTests(): void {
-  updateCheckStarted = false;
-}
+/** The app's update check: once per process. */
+const checkAndroidUpdate = androidUpdateCheck(inAppUpdate);
 
 /** The update check around the splash content: the upgrade alert, or Android's in-app update. */
 function UpdateCheck({ platform, children }: { platform: string; children: ReactNode }) {
@@ -62,18 +64,13 @@ class WithoutContentOnFailure extends Component<{ children: ReactNode }, { faile
   }
 }
 
-export interface InitViewProps extends Partial<ScreenProps<'/'>> {
-  /** replaces the splash's collaborators (tests) */
-  deps?: Partial<SplashDeps> & { initBloc?: Pick<InitBloc, 'getAPhrase'> };
-}
-
 /**
  * The splash ("/"): the word mark and a phrase fading in on the brand colour
  * while remote configuration, the anti-fraud SDKs, the settings and the update
  * check start; then it gives way to the start route.
  */
-export function InitView({ deps: overrides }: InitViewProps) {
-  const { deps, initBloc } = useSplashDeps(overrides);
+export function InitView() {
+  const { deps, initBloc } = useInject(SplashServices);
   const [visible, setVisible] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
   const { height, width } = useWindowDimensions();

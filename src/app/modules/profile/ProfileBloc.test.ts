@@ -4,6 +4,11 @@ import { UserProfileModel } from '@/app/shared/session/UserProfileModel';
 
 import { PROFILE_SAVE_FAILED, ProfileBloc } from './ProfileBloc';
 
+/** No sheet may open in these cases. */
+const noSheet = async () => {
+  throw new Error('no sheet expected');
+};
+
 describe('ProfileBloc', () => {
   it.each<[string, unknown, UserModel | undefined, boolean | undefined]>([
     [
@@ -22,14 +27,17 @@ describe('ProfileBloc', () => {
     ['nothing', undefined, new UserModel(), undefined],
   ])('saveProfileStream with %s', async (_, arg, answer, expected) => {
     const updateUser = jest.fn(async () => answer);
-    const bloc = new ProfileBloc({ updateUser });
+    const bloc = new ProfileBloc({ updateUser, showSheet: noSheet });
     await expect(bloc.saveProfileStream.refresh(arg)).resolves.toBe(expected);
     expect(updateUser).toHaveBeenCalledTimes(arg instanceof UserProfileModel ? 1 : 0);
   });
 
   it('hands a failed update to whoever waits on the refresh', async () => {
     const failure = new BusinessException({ message: 'Sem conexão' });
-    const bloc = new ProfileBloc({ updateUser: async () => Promise.reject(failure) });
+    const bloc = new ProfileBloc({
+      updateUser: async () => Promise.reject(failure),
+      showSheet: noSheet,
+    });
     await expect(bloc.saveProfileStream.refresh(new UserProfileModel())).rejects.toBe(failure);
   });
 

@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 
 import { ConnectionError, CONNECTION_ERROR_TITLE } from '@/app/shared/ui/sheets/ConnectionError';
-import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import type { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { UserProfileModel } from '@/app/shared/session/UserProfileModel';
-import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
+import type { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
-import { inject } from '@/platform/router';
 import { QelStream } from '@/platform/state/QelStream';
 
 export const PROFILE_SAVE_FAILED =
@@ -25,7 +24,7 @@ export function failureText(failure: unknown): string {
 
 /**
  * The profile's state holder, as far as the shared pieces need it: the profile
- * update and the error sheet of a failed save. Constructed with no arguments.
+ * update (the session holder's) and the error sheet of a failed save.
  */
 export class ProfileBloc {
   private readonly deps: ProfileBlocDeps;
@@ -37,11 +36,8 @@ export class ProfileBloc {
    */
   readonly saveProfileStream: QelStream<boolean, unknown>;
 
-  constructor(deps: Partial<ProfileBlocDeps> = {}) {
-    this.deps = {
-      updateUser: deps.updateUser ?? ((profile) => inject(AuthBloc).updateUser(profile)),
-      showSheet: deps.showSheet ?? qelShowModalBottomSheet,
-    };
+  constructor(deps: ProfileBlocDeps) {
+    this.deps = deps;
     this.saveProfileStream = new QelStream<boolean, unknown>(async (arg) => {
       if (arg === undefined || arg === null) return undefined;
       if (!(arg instanceof UserProfileModel)) return false;

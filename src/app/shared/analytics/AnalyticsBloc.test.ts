@@ -30,14 +30,17 @@ function setUp(platform = 'android') {
 describe('AnalyticsBloc', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    AnalyticsBloc.resetForTests();
     AppConfig.reset();
   });
   afterEach(() => {
+    // push handling's value: no test leaves one behind
+    AnalyticsBloc.campaignId = undefined;
     jest.useRealTimers();
   });
 
+  // First in this file: the process-wide values start unset.
   it('fills the process-wide values and the attribution 5 s after construction', async () => {
+    expect(AnalyticsBloc.deviceId).toBeUndefined();
     const { analytics, adjust } = setUp();
     await jest.advanceTimersByTimeAsync(0);
     expect(AnalyticsBloc.deviceId).toBe('device-1');

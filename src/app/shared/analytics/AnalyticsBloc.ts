@@ -163,7 +163,8 @@ export interface AnalyticsServices {
   platform: string;
 }
 
-function defaultServices(): AnalyticsServices {
+/** The platform's own services, as the root module hands them to the holder. */
+export function platformAnalyticsServices(): AnalyticsServices {
   return {
     analytics: firebaseAnalytics,
     facebook: facebookAppEvents,
@@ -176,30 +177,40 @@ function defaultServices(): AnalyticsServices {
   };
 }
 
+// The process-wide values. Shared by every instance (the splash module may make
+// its own) and written only by this class, except the campaign id.
+let appVersion: string | undefined;
+let deviceId: string | undefined;
+let attribution: AdjustAttribution | undefined;
+let appInstanceId: string | undefined;
+
 /**
  * The app's single entry for analytics: every event goes to Firebase
  * Analytics, Facebook App Events and Adjust, with the known campaign id.
  * An app-wide singleton of the root module.
  */
 export class AnalyticsBloc {
-  /** "campaign_id" of the last opened notification that carried one (set by push handling). */
+  /** "campaign_id" of the last opened notification that carried one (its writer is push handling). */
   static campaignId: string | undefined;
-  /** the version name of the app */
-  static appVersion: string | undefined;
-  /** this installation's id */
-  static deviceId: string | undefined;
-  /** the last attribution record from Adjust */
-  static attribution: AdjustAttribution | undefined;
-  /** Firebase Analytics' app-instance id */
-  static appInstanceId: string | undefined;
 
-  /** Tests: forget the process-wide values. */
-  static resetForTests(): void {
-    AnalyticsBloc.campaignId = undefined;
-    AnalyticsBloc.appVersion = undefined;
-    AnalyticsBloc.deviceId = undefined;
-    AnalyticsBloc.attribution = undefined;
-    AnalyticsBloc.appInstanceId = undefined;
+  /** the version name of the app */
+  static get appVersion(): string | undefined {
+    return appVersion;
+  }
+
+  /** this installation's id */
+  static get deviceId(): string | undefined {
+    return deviceId;
+  }
+
+  /** the last attribution record from Adjust */
+  static get attribution(): AdjustAttribution | undefined {
+    return attribution;
+  }
+
+  /** Firebase Analytics' app-instance id */
+  static get appInstanceId(): string | undefined {
+    return appInstanceId;
   }
 
   readonly analytics: FirebaseAnalytics;
@@ -211,8 +222,8 @@ export class AnalyticsBloc {
   private readonly resolveDeviceId: () => Promise<string | undefined>;
   private readonly platform: string;
 
-  constructor(services: Partial<AnalyticsServices> = {}) {
-    const s = { ...defaultServices(), ...services };
+  constructor(services: AnalyticsServices) {
+    const s = services;
     this.analytics = s.analytics;
     this.facebookAppEvents = s.facebook;
     this.adjust = s.adjust;
@@ -238,14 +249,14 @@ export class AnalyticsBloc {
       .catch(reportFailure('analytics: adjust id'));
     this.deviceUUID()
       .then((id) => {
-        AnalyticsBloc.deviceId = id;
+        deviceId = id;
       })
       .catch(reportFailure('analytics: device id'));
     this.analytics
       .setUserProperty('campaign_id', AnalyticsBloc.campaignId)
       .catch(reportFailure('analytics: campaign property'));
     this.ajudstGetAttribution().catch(reportFailure('analytics: attribution'));
-    AnalyticsBloc.appVersion = s.appVersion();
+    appVersion = s.appVersion();
   }
 
   /** This installation's id. */
@@ -254,7 +265,7 @@ export class AnalyticsBloc {
   }
 
   async getInstanceId(): Promise<void> {
-    AnalyticsBloc.appInstanceId = await this.analytics.getAppInstanceId();
+    appInstanceId = await this.analytics.getAppInstanceId();
   }
 
   /** The token of an event of the table; an empty token for any other name. */
@@ -451,11 +462,11 @@ export class AnalyticsBloc {
   async ajudstGetAttribution(wait = true): Promise<void> {
     try {
       if (wait) await sleep(ATTRIBUTION_WAIT_MS);
-      const attribution = await this.adjust.getAttribution();
-      AnalyticsBloc.attribution = attribution;
-      await this.analytics.setUserProperty('user_origin', attribution.network);
-      await this.analytics.setUserProperty('user_ad_group', attribution.adgroup);
-      await this.analytics.setUserProperty('user_campaign', attribution.campaign);
+      const record = await this.adjust.getAttribution();
+      attribution = record;
+      await this.analytics.setUserProperty('user_origin', record.network);
+      await this.analytics.setUserProperty('user_ad_group', record.adgroup);
+      await this.analytics.setUserProperty('user_campaign', record.campaign);
     } catch {
       // attribution is best effort
     }

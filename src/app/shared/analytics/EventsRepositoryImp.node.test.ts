@@ -1,6 +1,6 @@
 import { SendCnhEventModel } from './SendCnhEventModel';
 import { BusinessException } from '@/app/shared/http/exceptions';
-import { setUpDevBackendForApp } from '@/testing/devBackend';
+import { apiClient, setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { EventsRepositoryImp } from './EventsRepositoryImp';
 
@@ -21,7 +21,7 @@ const event = () =>
 
 describe('EventsRepositoryImp', () => {
   it('posts the event and reads the intake answer', async () => {
-    const answer = await new EventsRepositoryImp().sendCnhEvent(event());
+    const answer = await new EventsRepositoryImp(apiClient()).sendCnhEvent(event());
     expect(answer?.failedEntryCount).toBe(0);
     expect(answer?.entries?.[0].eventId).toMatch(/^[0-9a-f-]{36}$/);
     const [received] = await (await fetch(`${backend.url}/__dev/app-events`)).json();
@@ -30,12 +30,12 @@ describe('EventsRepositoryImp', () => {
 
   it('gives nothing for an answer that is not an object', async () => {
     await backend.setFault({ path: '/tidepool-events/app-events/', status: 200, body: '' });
-    expect(await new EventsRepositoryImp().sendCnhEvent(event())).toBeUndefined();
+    expect(await new EventsRepositoryImp(apiClient()).sendCnhEvent(event())).toBeUndefined();
   });
 
   it('turns a refusal into the app exception', async () => {
     await expect(
-      new EventsRepositoryImp().sendCnhEvent(new SendCnhEventModel()),
+      new EventsRepositoryImp(apiClient()).sendCnhEvent(new SendCnhEventModel()),
     ).rejects.toBeInstanceOf(BusinessException);
   });
 });

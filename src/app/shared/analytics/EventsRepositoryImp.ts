@@ -3,7 +3,6 @@ import type { AxiosInstance } from 'axios';
 import { EventResponseModel } from './EventResponseModel';
 import type { SendCnhEventModel } from './SendCnhEventModel';
 import { QelDio } from '@/app/shared/http/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import { EventsRepository } from './EventsRepository';
@@ -16,9 +15,9 @@ function isObject(v: unknown): v is Record<string, unknown> {
 export class EventsRepositoryImp extends EventsRepository {
   readonly client: AxiosInstance;
 
-  constructor(client?: AxiosInstance) {
+  constructor(client: AxiosInstance) {
     super();
-    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+    this.client = client;
   }
 
   /**

@@ -2,8 +2,7 @@ import type { EventResponseModel } from './EventResponseModel';
 import { SendCnhEventModel } from './SendCnhEventModel';
 import type { UserModel } from '@/app/shared/session/UserModel';
 import { localTimestampText } from '@/app/shared/domain/vehicle/VehicleModel';
-import { EventsRepository } from './EventsRepository';
-import { inject } from '@/platform/router';
+import type { EventsRepository } from './EventsRepository';
 
 import { debugLog } from '@/app/shared/http/debugLog';
 
@@ -12,8 +11,8 @@ export class EventsService {
   private readonly repository: EventsRepository;
   private readonly now: () => Date;
 
-  constructor(repository?: EventsRepository, now: () => Date = () => new Date()) {
-    this.repository = repository ?? inject(EventsRepository);
+  constructor(repository: EventsRepository, now: () => Date = () => new Date()) {
+    this.repository = repository;
     this.now = now;
   }
 

@@ -1,13 +1,8 @@
-import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 
 /** Whether session recording is switched on (remote configuration "activate_smartlock"). */
 export class SlRepository {
-  constructor(
-    private readonly remoteConfig: Pick<
-      RemoteConfigBloc,
-      'getAsyncConfig'
-    > = RemoteConfigBloc.instance,
-  ) {}
+  constructor(private readonly remoteConfig: Pick<RemoteConfigBloc, 'getAsyncConfig'>) {}
 
   /** Waits for the first remote fetch to end, then reads the flag. */
   async getRecordSl(): Promise<boolean> {

@@ -22,9 +22,4 @@ export class SmartlookService {
   static get properties(): ReadonlyMap<string, string> {
     return properties;
   }
-
-  /** Tests: an empty property set. */
-  static resetForTests(): void {
-    properties.clear();
-  }
 }

@@ -137,7 +137,8 @@ export class RemoteConfigBloc {
 
   /** The one holder of the process, made (and its fetch started) on first use. */
   static get instance(): RemoteConfigBloc {
-    if (!RemoteConfigBloc._instance) RemoteConfigBloc._instance = new RemoteConfigBloc();
+    if (!RemoteConfigBloc._instance)
+      RemoteConfigBloc._instance = new RemoteConfigBloc(remoteConfig);
     return RemoteConfigBloc._instance;
   }
 
@@ -163,7 +164,7 @@ export class RemoteConfigBloc {
   /** Settles when the start-up sequence has ended, however it ended. */
   readonly started: Promise<void>;
 
-  constructor(readonly fbRemote: FirebaseRemoteConfig = remoteConfig) {
+  constructor(readonly fbRemote: FirebaseRemoteConfig) {
     this.allFetchedStream.add(false);
     this.started = this.startUp();
   }

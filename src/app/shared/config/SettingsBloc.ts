@@ -1,15 +1,13 @@
 import { SettingsModel } from './SettingsModel';
 import { localTimestampText } from '@/app/shared/domain/vehicle/VehicleModel';
-import { SettingsRepository } from './SettingsRepository';
+import type { SettingsRepository } from './SettingsRepository';
 import { debugLog } from '@/app/shared/http/debugLog';
 import { VELMO_APP_SHARE_LINK, VELMO_SITE_URL } from '@/app/shared/http/links';
 import { SETTINGS_DATE_KEY } from './switches';
-import { Util } from '@/app/shared/ui/Util';
+import type { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { crashlytics } from '@/platform/firebase/Crashlytics';
-import { inject } from '@/platform/router';
 import { ReplayStream } from '@/platform/state/QelStream';
-import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 export const SETTINGS_KEY = 'settingsKey';
 export { SETTINGS_DATE_KEY };
@@ -67,13 +65,8 @@ export class SettingsBloc {
   readonly settingsDateKey = SETTINGS_DATE_KEY;
   private readonly deps: SettingsBlocDeps;
 
-  constructor(deps: Partial<SettingsBlocDeps> = {}) {
-    this.deps = {
-      repository: deps.repository ?? inject(SettingsRepository),
-      util: deps.util ?? inject(Util),
-      store: deps.store ?? KeyValueStore,
-      now: deps.now ?? (() => new Date()),
-    };
+  constructor(deps: SettingsBlocDeps) {
+    this.deps = deps;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { isCancel } from 'axios';
 
-import { setUpDevBackendForApp } from '@/testing/devBackend';
+import { apiClient, setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { SettingsRepository } from './SettingsRepository';
 
@@ -16,7 +16,7 @@ async function answerWith(body: unknown) {
 
 describe('SettingsRepository', () => {
   it('reads the backend settings', async () => {
-    const settings = await new SettingsRepository().getSettings();
+    const settings = await new SettingsRepository(apiClient()).getSettings();
     expect(settings.shareHome).toMatch(/^Consulte e pague/);
     expect(settings.termsPrivacy).toContain('/politica-de-privacidade');
     expect(settings.originMessages?.map((m) => m.type)).toEqual([
@@ -29,7 +29,7 @@ describe('SettingsRepository', () => {
 
   it('gives settings with every field unset for an empty body', async () => {
     await answerWith('');
-    const settings = await new SettingsRepository().getSettings();
+    const settings = await new SettingsRepository(apiClient()).getSettings();
     expect(settings.toJson()).toEqual({
       share_home: null,
       share_detalhada: null,
@@ -44,12 +44,12 @@ describe('SettingsRepository', () => {
     ['a server error', () => backend.setFault({ path: '/api/settings', status: 500 }), Error],
   ])('passes %s on to the caller', async (_what, arrange, type) => {
     await arrange();
-    await expect(new SettingsRepository().getSettings()).rejects.toBeInstanceOf(type);
+    await expect(new SettingsRepository(apiClient()).getSettings()).rejects.toBeInstanceOf(type);
   });
 
   it('ends a request in flight when closed', async () => {
     await backend.setFault({ path: '/api/settings', delayMs: 400 });
-    const repo = new SettingsRepository();
+    const repo = new SettingsRepository(apiClient());
     const pending = repo.getSettings().catch((e: unknown) => e);
     await new Promise((r) => setTimeout(r, 50));
     repo.dispose();

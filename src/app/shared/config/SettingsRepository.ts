@@ -1,8 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
 import { SettingsModel } from './SettingsModel';
-import { QelDio } from '@/app/shared/http/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 
 /** The app settings of the backend: share texts, help links, origin messages. */
 export class SettingsRepository {
@@ -10,8 +8,8 @@ export class SettingsRepository {
   // Closing the repository ends the requests in flight and refuses later ones.
   private readonly closed = new AbortController();
 
-  constructor(client?: AxiosInstance) {
-    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+  constructor(client: AxiosInstance) {
+    this.client = client;
   }
 
   /**

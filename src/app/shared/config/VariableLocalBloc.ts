@@ -1,9 +1,7 @@
-import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
+import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { VariableLocalModel } from './VariableLocalModel';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import type { LocationPermissionStatus } from '@/platform/location/DeviceLocation';
-import { inject } from '@/platform/router';
-import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 export const SYSTEM_VARIABLES_KEY = 'system_variables_velmo';
 
@@ -24,11 +22,8 @@ export interface VariableLocalBlocDeps {
 export class VariableLocalBloc {
   private readonly deps: VariableLocalBlocDeps;
 
-  constructor(deps: Partial<VariableLocalBlocDeps> = {}) {
-    this.deps = {
-      analytics: deps.analytics ?? inject(AnalyticsBloc),
-      store: deps.store ?? KeyValueStore,
-    };
+  constructor(deps: VariableLocalBlocDeps) {
+    this.deps = deps;
   }
 
   /** The stored flags; every flag unset when nothing is stored. A text that is not JSON fails. */

@@ -1,17 +1,20 @@
 import { crashlytics } from '@/platform/firebase/Crashlytics';
 import { LocalIncogniaNative } from '@/platform/native/IncogniaChannel';
-import { NativeChannels, PlatformException } from '@/platform/native/MethodChannel';
+import { MethodChannel, NativeChannels, PlatformException } from '@/platform/native/MethodChannel';
 
 import { INCOGNIA_CHANNEL, IncogniaService } from './IncogniaService';
 
-function setup(userId?: string) {
+function setup(sessionUserId?: string) {
   const logins: [string, string][] = [];
   const service = new IncogniaService({
-    currentUserId: () => userId,
+    channel: new MethodChannel(INCOGNIA_CHANNEL),
     incogniaLogin: async (accountId, installationId) => {
       logins.push([accountId, installationId]);
     },
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   });
+  // what the session pushes when its user changes
+  service.setSessionUser(sessionUserId);
   return { service, logins };
 }
 
@@ -23,7 +26,6 @@ describe('IncogniaService', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     NativeChannels.resetForTests();
-    IncogniaService.resetForTests();
     crashlytics.clear();
   });
   afterEach(() => jest.useRealTimers());
@@ -36,12 +38,12 @@ describe('IncogniaService', () => {
     const { service } = setup();
     const init = service.init();
     await jest.advanceTimersByTimeAsync(9_000);
-    expect(IncogniaService.initialised).toBe(false);
+    expect(service.initialised).toBe(false);
     await jest.advanceTimersByTimeAsync(1_000);
     await init;
 
-    expect(IncogniaService.initialised).toBe(true);
-    expect(IncogniaService.installationId).toBeUndefined();
+    expect(service.initialised).toBe(true);
+    expect(service.installationId).toBeUndefined();
     expect(methods().filter((m) => m === 'getInstallationId')).toHaveLength(10);
     expect(crashlytics.logs).toContain("Incognia: Falha ao pegar o installationId 'sem id'.");
   });
@@ -63,14 +65,18 @@ describe('IncogniaService', () => {
     expect(logins).toEqual([['auth0|1001', 'inst-1']]);
   });
 
-  it('sends the logged user id found by the start when the session did not ask', async () => {
+  it.each([
+    ['the user the session holds', ['auth0|1002'], [['auth0|1002', 'inst-2']]],
+    ['nobody once the session has logged out', ['auth0|1002', undefined], []],
+  ])('the start sends %s when the session did not ask', async (_case, pushed, expected) => {
     NativeChannels.register(INCOGNIA_CHANNEL, new LocalIncogniaNative('inst-2').handler);
-    const { service, logins } = setup('auth0|1002');
+    const { service, logins } = setup();
+    for (const userId of pushed) service.setSessionUser(userId);
     const init = service.init();
     await jest.advanceTimersByTimeAsync(3_000);
     await init;
-    expect(accountCalls()).toHaveLength(1);
-    expect(logins).toEqual([['auth0|1002', 'inst-2']]);
+    expect(accountCalls()).toHaveLength(expected.length);
+    expect(logins).toEqual(expected);
   });
 
   it('drops an account id when the start does not come within 30 s', async () => {
@@ -85,7 +91,7 @@ describe('IncogniaService', () => {
   it('logs a missing native side and stays unstarted; no signup is sent before the start', async () => {
     const { service } = setup();
     await service.init();
-    expect(IncogniaService.initialised).toBe(false);
+    expect(service.initialised).toBe(false);
     expect(crashlytics.logs[0]).toMatch(/^Incognia: Falha ao iniciar 'No implementation found/);
 
     await service.sendSignupEvent();

@@ -14,8 +14,6 @@ const INSTALLATION_TRIES = 10;
 const ACCOUNT_WAITS = 30;
 const WAIT_MS = 1000;
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 function log(message: string): void {
   crashlytics.log(message);
   debugLog(message);
@@ -28,8 +26,6 @@ function isPlatformError(e: unknown): e is PlatformException | MissingPluginExce
 
 export interface IncogniaDeps {
   channel: MethodChannel;
-  /** the logged user's id, when a user is held */
-  currentUserId: () => string | undefined;
   /** the fraud-risk check of a login (`AuthRepository.incogniaLogin`) */
   incogniaLogin: (accountId: string, installationId: string) => Promise<unknown>;
   wait: (ms: number) => Promise<void>;
@@ -38,35 +34,42 @@ export interface IncogniaDeps {
 /**
  * The Incognia anti-fraud SDK of the native shell, reached over
  * "br.com.velmo.app/incognia": started by the splash, told the logged user's
- * id, told of sign-ups. An app-wide singleton.
+ * id, told of sign-ups. An app-wide singleton: its fields are the process's
+ * Incognia values, written only here.
+ *
+ * The session pushes its user to this service (`setSessionUser` on every
+ * change, `setAccountId` for a user); the service never asks the session.
  */
 export class IncogniaService {
-  /** the installation id of this run, sent in the customer record */
-  static installationId: string | undefined;
-  static initialised = false;
-  /** the last id sent with "setAccountId" ("" for nothing) */
-  static accountId: string | undefined;
-
+  private _installationId: string | undefined;
+  private _initialised = false;
+  private _accountId: string | undefined;
+  // The session's current user id, as last pushed by the session.
+  private sessionUserId: string | undefined;
   // Account ids waiting for the start, by id: the same id asked again while it
   // waits (the session's user change and the start's own look-up) is sent once.
-  private static waiting = new Map<string, Promise<void>>();
+  private readonly waiting = new Map<string, Promise<void>>();
 
-  static resetForTests(): void {
-    IncogniaService.installationId = undefined;
-    IncogniaService.initialised = false;
-    IncogniaService.accountId = undefined;
-    IncogniaService.waiting = new Map();
+  constructor(private readonly deps: IncogniaDeps) {}
+
+  /** the installation id of this run, sent in the customer record */
+  get installationId(): string | undefined {
+    return this._installationId;
   }
 
-  private readonly deps: IncogniaDeps;
+  /** true once "init" has answered and the installation-id attempts are over */
+  get initialised(): boolean {
+    return this._initialised;
+  }
 
-  constructor(deps: Partial<IncogniaDeps> = {}) {
-    this.deps = {
-      channel: deps.channel ?? new MethodChannel(INCOGNIA_CHANNEL),
-      currentUserId: deps.currentUserId ?? defaultUserId,
-      incogniaLogin: deps.incogniaLogin ?? defaultIncogniaLogin,
-      wait: deps.wait ?? sleep,
-    };
+  /** the last id sent with "setAccountId" ("" for nothing) */
+  get accountId(): string | undefined {
+    return this._accountId;
+  }
+
+  /** The session's user changed (nothing: logged out). Sends nothing by itself. */
+  setSessionUser(userId: string | undefined): void {
+    this.sessionUserId = userId;
   }
 
   /** "init", then up to 10 tries (1 s apart) for the installation id; initialised either way. */
@@ -80,26 +83,26 @@ export class IncogniaService {
       }
       throw e;
     }
-    for (let i = 0; i < INSTALLATION_TRIES && !IncogniaService.installationId; i++) {
+    for (let i = 0; i < INSTALLATION_TRIES && !this._installationId; i++) {
       await this._getInstallationId();
       await this.deps.wait(WAIT_MS);
     }
-    IncogniaService.initialised = true;
+    this._initialised = true;
   }
 
   async _getInstallationId(): Promise<string | undefined> {
     try {
       const id = await this.deps.channel.invokeMethod<string>('getInstallationId');
-      IncogniaService.installationId = typeof id === 'string' && id !== '' ? id : undefined;
+      this._installationId = typeof id === 'string' && id !== '' ? id : undefined;
       log('Incognia: ' + String(id));
       log('Incognia: installationID - ' + String(id));
       // A user logged in before the start: its id goes once, unless the session
       // already asked for it (or another id waits).
-      const userId = this.deps.currentUserId();
-      if (IncogniaService.accountId === undefined && IncogniaService.waiting.size === 0 && userId) {
+      const userId = this.sessionUserId;
+      if (this._accountId === undefined && this.waiting.size === 0 && userId) {
         this.setAccountId(userId).catch(reportFailure('incognia: account id'));
       }
-      return IncogniaService.installationId;
+      return this._installationId;
     } catch (e) {
       if (isPlatformError(e)) {
         log(`Incognia: Falha ao pegar o installationId '${e.message}'.`);
@@ -111,23 +114,22 @@ export class IncogniaService {
 
   /** Waits (up to 30 s) for the start, then sends the account id and starts the login check. */
   setAccountId(accountId: string | undefined): Promise<void> {
-    if (IncogniaService.initialised) return this.sendAccountId(accountId);
+    if (this._initialised) return this.sendAccountId(accountId);
     const key = accountId ?? '';
-    const waiting = IncogniaService.waiting.get(key);
+    const waiting = this.waiting.get(key);
     if (waiting) return waiting;
-    const map = IncogniaService.waiting;
     const call = this.waitForStart()
       .then((started) => (started ? this.sendAccountId(accountId) : undefined))
       .finally(() => {
-        if (map.get(key) === call) map.delete(key);
+        if (this.waiting.get(key) === call) this.waiting.delete(key);
       });
-    map.set(key, call);
+    this.waiting.set(key, call);
     return call;
   }
 
   /** Checks at once, then after each 1-second wait, at most 30 waits. */
   private async waitForStart(): Promise<boolean> {
-    for (let waits = 0; !IncogniaService.initialised; waits++) {
+    for (let waits = 0; !this._initialised; waits++) {
       if (waits >= ACCOUNT_WAITS) return false;
       await this.deps.wait(WAIT_MS);
     }
@@ -135,7 +137,7 @@ export class IncogniaService {
   }
 
   private async sendAccountId(accountId: string | undefined): Promise<void> {
-    IncogniaService.accountId = accountId ?? '';
+    this._accountId = accountId ?? '';
     try {
       await this.deps.channel.invokeMethod('setAccountId', { accountId });
       log('Incognia: accountID - ' + String(accountId));
@@ -148,7 +150,7 @@ export class IncogniaService {
     }
     try {
       this.deps
-        .incogniaLogin(accountId ?? '', IncogniaService.installationId ?? '')
+        .incogniaLogin(accountId ?? '', this._installationId ?? '')
         .catch(() => log('Incognia Login: Error on login - ' + String(accountId)));
     } catch {
       log('Incognia Login: Error on login - ' + String(accountId));
@@ -157,7 +159,7 @@ export class IncogniaService {
 
   /** "signup", only once started; native failures are ignored. */
   async sendSignupEvent(): Promise<void> {
-    if (!IncogniaService.initialised) return;
+    if (!this._initialised) return;
     try {
       await this.deps.channel.invokeMethod('signup');
     } catch (e) {
@@ -165,22 +167,3 @@ export class IncogniaService {
     }
   }
 }
-
-// The session objects are looked up when first needed: the session holder
-// itself makes this service.
-/* eslint-disable @typescript-eslint/no-require-imports */
-function defaultUserId(): string | undefined {
-  const { Injector } = require('@/platform/router') as typeof import('@/platform/router');
-  const { AuthBloc } =
-    require('@/app/shared/session/AuthBloc') as typeof import('@/app/shared/session/AuthBloc');
-  if (!Injector.isReady || !Injector.root.has(AuthBloc)) return undefined;
-  return Injector.root.get(AuthBloc).user?.userId;
-}
-
-function defaultIncogniaLogin(accountId: string, installationId: string): Promise<unknown> {
-  const { inject } = require('@/platform/router') as typeof import('@/platform/router');
-  const { AuthRepository } =
-    require('@/app/shared/session/AuthRepository') as typeof import('@/app/shared/session/AuthRepository');
-  return inject(AuthRepository).incogniaLogin(accountId, installationId);
-}
-/* eslint-enable @typescript-eslint/no-require-imports */

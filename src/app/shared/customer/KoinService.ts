@@ -11,7 +11,7 @@ import { debugLog } from '@/app/shared/http/debugLog';
 
 export { KOIN_CHANNEL };
 
-let channel = new MethodChannel(KOIN_CHANNEL);
+const channel = new MethodChannel(KOIN_CHANNEL);
 
 function log(message: string): void {
   crashlytics.log(message);
@@ -43,10 +43,5 @@ export class KoinService {
       }
       throw e;
     }
-  }
-
-  /** Tests: another channel (undefined: the app's). */
-  static setChannelForTests(next: MethodChannel | undefined): void {
-    channel = next ?? new MethodChannel(KOIN_CHANNEL);
   }
 }

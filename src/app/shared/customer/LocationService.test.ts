@@ -19,9 +19,7 @@ function setup(device = new LocalDeviceLocation()) {
   const store = new MemoryStore();
   const saveLocation = jest.fn(async () => undefined);
   const geocode = jest.fn(async () => geocoded);
-  LocationService.setDeviceForTests(device);
-  LocationService.setGeocoderForTests(geocode);
-  const service = new LocationService({ saveLocation }, store);
+  const service = new LocationService({ variableLocal: { saveLocation }, store, device, geocode });
   return { device, store, saveLocation, geocode, service };
 }
 
@@ -29,8 +27,6 @@ function setup(device = new LocalDeviceLocation()) {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('LocationService', () => {
-  afterEach(() => LocationService.resetForTests());
-
   it('answers nothing and asks nothing when the user was never asked', async () => {
     const { service, device, saveLocation } = setup();
     expect(await service.checkPermission()).toBeUndefined();
@@ -52,9 +48,9 @@ describe('LocationService', () => {
     await flush();
 
     expect(device.calls.find((c) => c.method === 'getCurrentPosition')?.args).toEqual(['low']);
-    expect(LocationService.locationData).toMatchObject({ latitude: -23.5614, longitude: -46.6559 });
+    expect(service.locationData).toMatchObject({ latitude: -23.5614, longitude: -46.6559 });
     expect(geocode).toHaveBeenCalledWith(-23.5614, -46.6559);
-    expect(LocationService.cityUfStream.lastValue?.toJson()).toEqual({
+    expect(service.cityUfStream.lastValue?.toJson()).toEqual({
       city: 'São Paulo',
       state: 'São Paulo',
     });
@@ -72,7 +68,7 @@ describe('LocationService', () => {
     expect(saveLocation).toHaveBeenCalledWith(answer ?? 'denied');
     await flush();
     expect(device.calls.map((c) => c.method)).toEqual(['requestWhenInUse']);
-    expect(LocationService.locationData).toBeUndefined();
+    expect(service.locationData).toBeUndefined();
     expect(geocode).not.toHaveBeenCalled();
   });
 
@@ -86,7 +82,7 @@ describe('LocationService', () => {
     const { service, geocode } = setup(device);
     await service.checkPermission({ toSave: true });
     await flush();
-    expect(LocationService.locationData).toMatchObject({ latitude, longitude });
+    expect(service.locationData).toMatchObject({ latitude, longitude });
     expect(geocode).not.toHaveBeenCalled();
   });
 
@@ -96,16 +92,16 @@ describe('LocationService', () => {
     const { service } = setup(device);
     await service.checkPermission({ toSave: true });
     await flush();
-    expect(LocationService.locationStream.isLoading).toBe(false);
-    expect(LocationService.locationData).toBeUndefined();
+    expect(service.locationStream.isLoading).toBe(false);
+    expect(service.locationData).toBeUndefined();
   });
 
   it.each([
     ['coordinates that are not numbers', { lat: 'abc', lon: '1' }],
     ['a missing coordinate', { lat: '-23.5', lon: undefined }],
   ])('looks up no city for %s', async (_what, arg) => {
-    const { geocode } = setup();
-    expect(await LocationService.cityUfStream.refresh(arg)).toBeUndefined();
+    const { service, geocode } = setup();
+    expect(await service.cityUfStream.refresh(arg)).toBeUndefined();
     expect(geocode).not.toHaveBeenCalled();
   });
 });

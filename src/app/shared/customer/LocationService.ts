@@ -1,13 +1,8 @@
-import { VariableLocalBloc } from '@/app/shared/config/VariableLocalBloc';
+import type { VariableLocalBloc } from '@/app/shared/config/VariableLocalBloc';
 import type { LocationModel } from './LocationModel';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import type { DeviceLocation, DevicePosition } from '@/platform/location/DeviceLocation';
-import { platformLocation } from '@/platform/location/platformLocation';
-import { inject } from '@/platform/router';
 import { QelStream } from '@/platform/state/QelStream';
-import { KeyValueStore } from '@/platform/storage/KeyValueStore';
-
-import { reverseGeocode } from './reverseGeocode';
 
 /** The user's answer to the app's own location question (true: allow, false: not now). */
 export const APROVED_KEY = 'aproved_key';
@@ -23,8 +18,16 @@ export interface AnswerStore {
   setBool(key: string, value: boolean): Promise<void>;
 }
 
-let device: DeviceLocation = platformLocation;
-let geocode: typeof reverseGeocode = reverseGeocode;
+export interface LocationServiceDeps {
+  /** the local variables, told the platform's answer */
+  variableLocal: Pick<VariableLocalBloc, 'saveLocation'>;
+  /** where the user's own answer is kept (the key-value store) */
+  store: AnswerStore;
+  /** the device the position comes from */
+  device: DeviceLocation;
+  /** city and state of coordinates (`reverseGeocode`) */
+  geocode: (latitude: number, longitude: number) => Promise<LocationModel | undefined>;
+}
 
 function numberOf(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
@@ -39,87 +42,56 @@ function hasCoordinates(p: DevicePosition | undefined): p is DevicePosition {
   return !!p && !!p.latitude && !!p.longitude;
 }
 
-async function loadPosition(): Promise<DevicePosition | undefined> {
-  try {
-    const status = await device.permissionStatus();
-    if (status === 'denied' || status === 'permanentlyDenied') return undefined;
-    const position = await device.getCurrentPosition('low');
-    if (hasCoordinates(position)) {
-      cityUf
-        .refresh({ lat: position.latitude, lon: position.longitude })
-        .catch(reportFailure('location: city lookup'));
-    }
-    return position;
-  } catch {
-    return undefined;
-  }
-}
-
-/** City and state of the coordinates of a lookup's argument; nothing when they are not numbers. */
-async function loadCityUf(arg: LatLon | undefined): Promise<LocationModel | undefined> {
-  const lat = numberOf(arg?.lat);
-  const lon = numberOf(arg?.lon);
-  if (lat === undefined || lon === undefined) return undefined;
-  try {
-    return await geocode(lat, lon);
-  } catch {
-    return undefined;
-  }
-}
-
-let position = new QelStream<DevicePosition>(() => loadPosition());
-let cityUf = new QelStream<LocationModel, LatLon>((arg) => loadCityUf(arg));
-
 /**
  * The location permission, the user's answer to the app's own question, and
  * the device's position with its city and state (which travel with the
- * customer record of searches and checkouts). An app-wide singleton; the two
- * streams are process-wide.
+ * customer record of searches and checkouts). An app-wide singleton: its two
+ * streams are the process's position and place.
  */
 export class LocationService {
   readonly aprovedKey = APROVED_KEY;
-
   /** The device's position, or nothing (no permission, no position). */
-  static get locationStream(): QelStream<DevicePosition> {
-    return position;
-  }
-
+  readonly locationStream: QelStream<DevicePosition>;
   /** The city and state of the position, or nothing. */
-  static get cityUfStream(): QelStream<LocationModel, LatLon> {
-    return cityUf;
+  readonly cityUfStream: QelStream<LocationModel, LatLon>;
+
+  constructor(private readonly deps: LocationServiceDeps) {
+    this.locationStream = new QelStream<DevicePosition>(() => this.loadPosition());
+    this.cityUfStream = new QelStream<LocationModel, LatLon>((arg) => this.loadCityUf(arg));
   }
 
   /** The last position, nothing when there is none. */
-  static get locationData(): DevicePosition | undefined {
-    return position.lastValue;
+  get locationData(): DevicePosition | undefined {
+    return this.locationStream.lastValue;
   }
 
-  /** Tests and the dev tools: the device the position comes from (undefined: the platform's). */
-  static setDeviceForTests(next: DeviceLocation | undefined): void {
-    device = next ?? platformLocation;
+  private async loadPosition(): Promise<DevicePosition | undefined> {
+    try {
+      const status = await this.deps.device.permissionStatus();
+      if (status === 'denied' || status === 'permanentlyDenied') return undefined;
+      const position = await this.deps.device.getCurrentPosition('low');
+      if (hasCoordinates(position)) {
+        this.cityUfStream
+          .refresh({ lat: position.latitude, lon: position.longitude })
+          .catch(reportFailure('location: city lookup'));
+      }
+      return position;
+    } catch {
+      return undefined;
+    }
   }
 
-  /** Tests: the reverse geocoding (undefined: the public service's). */
-  static setGeocoderForTests(next: typeof reverseGeocode | undefined): void {
-    geocode = next ?? reverseGeocode;
+  /** City and state of the coordinates of a lookup's argument; nothing when they are not numbers. */
+  private async loadCityUf(arg: LatLon | undefined): Promise<LocationModel | undefined> {
+    const lat = numberOf(arg?.lat);
+    const lon = numberOf(arg?.lon);
+    if (lat === undefined || lon === undefined) return undefined;
+    try {
+      return await this.deps.geocode(lat, lon);
+    } catch {
+      return undefined;
+    }
   }
-
-  /** Tests: fresh streams, the platform's device and geocoding. */
-  static resetForTests(): void {
-    position.dispose();
-    cityUf.dispose();
-    position = new QelStream<DevicePosition>(() => loadPosition());
-    cityUf = new QelStream<LocationModel, LatLon>((arg) => loadCityUf(arg));
-    device = platformLocation;
-    geocode = reverseGeocode;
-  }
-
-  constructor(
-    private readonly variableLocal: Pick<VariableLocalBloc, 'saveLocation'> = inject(
-      VariableLocalBloc,
-    ),
-    private readonly store: AnswerStore = KeyValueStore,
-  ) {}
 
   /**
    * The user's stored answer (nothing when never asked); with `toSave`, that
@@ -127,41 +99,41 @@ export class LocationService {
    * asked (or confirmed) and, once granted, the position is read.
    */
   async checkPermission(options: { toSave?: boolean } = {}): Promise<boolean | undefined> {
-    if (options.toSave !== undefined) await this.store.setBool(APROVED_KEY, options.toSave);
-    const stored = this.store.getBool(APROVED_KEY);
+    if (options.toSave !== undefined) await this.deps.store.setBool(APROVED_KEY, options.toSave);
+    const stored = this.deps.store.getBool(APROVED_KEY);
     if (stored === true) await this._nativePermission();
     return stored;
   }
 
   /** The platform's permission while in use; the answer goes to the local variables. */
   async _nativePermission(): Promise<boolean> {
-    const status = (await device.requestWhenInUse()) ?? 'denied';
-    await this.variableLocal.saveLocation(status);
+    const status = (await this.deps.device.requestWhenInUse()) ?? 'denied';
+    await this.deps.variableLocal.saveLocation(status);
     if (status !== 'granted') return false;
-    LocationService._getLocation();
+    this._getLocation();
     return true;
   }
 
   /** Reloads the position and then, when no city came yet, looks it up. Does not wait. */
-  static _getLocation(): void {
-    position
+  _getLocation(): void {
+    this.locationStream
       .refresh()
-      .then(() => LocationService._eventCityAndUf())
+      .then(() => this._eventCityAndUf())
       .catch(reportFailure('location: position'));
   }
 
   /** Looks the city up for the last position, unless one is held or the position is 0. */
-  static _eventCityAndUf(): void {
-    const last = position.lastValue;
+  _eventCityAndUf(): void {
+    const last = this.locationStream.lastValue;
     if (!hasCoordinates(last)) return;
-    if (cityUf.lastValue) return;
-    cityUf
+    if (this.cityUfStream.lastValue) return;
+    this.cityUfStream
       .refresh({ lat: last.latitude, lon: last.longitude })
       .catch(reportFailure('location: city lookup'));
   }
 
   dispose(): void {
-    position.dispose();
-    cityUf.dispose();
+    this.locationStream.dispose();
+    this.cityUfStream.dispose();
   }
 }

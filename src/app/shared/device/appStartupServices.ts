@@ -1,4 +1,4 @@
-import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { startOneSignal } from '@/platform/onesignal/OneSignal';
 
 /**
@@ -8,13 +8,12 @@ import { startOneSignal } from '@/platform/onesignal/OneSignal';
  * until then the SDK is started, when remote configuration allows it, with no
  * action on a click.
  */
-export const appStartupServices = {
-  setupPush: async (): Promise<void> => {
-    if ((await RemoteConfigBloc.instance.getAsyncConfig('one_signal_service', 'bool')) === true) {
-      await startOneSignal(() => undefined);
-    }
-  },
-  /** "activate_smartlock", read once the first remote fetch has ended */
-  getRecordSl: async (): Promise<boolean> =>
-    (await RemoteConfigBloc.instance.getAsyncConfig('activate_smartlock', 'bool')) === true,
-};
+export function appStartupServices(remoteConfig: Pick<RemoteConfigBloc, 'getAsyncConfig'>) {
+  return {
+    setupPush: async (): Promise<void> => {
+      if ((await remoteConfig.getAsyncConfig('one_signal_service', 'bool')) === true) {
+        await startOneSignal(() => undefined);
+      }
+    },
+  };
+}

@@ -118,19 +118,20 @@ describe('the per-device account', () => {
 });
 
 describe('dropped connections (real sockets)', () => {
-  beforeEach(() => QelDio.setRetryDelayForTests(150));
+  // retried 150 ms apart instead of 3 s
+  const client = () => QelDio.getDio({ baseURL: baseUrl('api'), retryDelayMs: 150 });
 
   it('succeeds on the fourth send after three drops', async () => {
     await backend.setFault({ path: '/api/__echo', drop: true, times: 3 });
     const started = Date.now();
-    const res = await QelDio.getDio({ baseURL: baseUrl('api') }).get('api/__echo');
+    const res = await client().get('api/__echo');
     expect(res.status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 150 - 20);
   });
 
   it('fails with the fourth error when dropped four times', async () => {
     await backend.setFault({ path: '/api/__echo', drop: true, times: 5 });
-    const error = await QelDio.getDio({ baseURL: baseUrl('api') })
+    const error = await client()
       .get('api/__echo')
       .catch((e: AxiosError) => e);
     expect(error).toBeInstanceOf(AxiosError);
@@ -140,9 +141,9 @@ describe('dropped connections (real sockets)', () => {
 
   it('sends a dropped checkout POST once', async () => {
     await backend.setFault({ path: '/tolk/checkout/', method: 'POST', drop: true, times: 3 });
-    await expect(
-      QelDio.getDio({ baseURL: baseUrl('api') }).post('/tolk/checkout/', { protocol: 'P1' }),
-    ).rejects.toBeInstanceOf(AxiosError);
+    await expect(client().post('/tolk/checkout/', { protocol: 'P1' })).rejects.toBeInstanceOf(
+      AxiosError,
+    );
     expect(await faultTimesLeft('/tolk/checkout/')).toBe(2);
   });
 });

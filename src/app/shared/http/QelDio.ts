@@ -33,11 +33,15 @@ import {
 } from '@/platform/http/interceptors';
 import { createNetworkInspector, networkInspectorObserver } from '@/platform/http/networkInspector';
 import { SerialQueue } from '@/platform/http/SerialQueue';
+import { secureStorage } from '@/platform/storage/secureStorage';
 
 import { BusinessException, TimeoutException, UnauthorizedException } from './exceptions';
 import { ResponseErrorModel } from './ResponseErrorModel';
 
-export type QelDioOptions = CreateAxiosDefaults;
+export interface QelDioOptions extends CreateAxiosDefaults {
+  /** the wait before a dropped connection is retried (3 s unless a test says otherwise) */
+  retryDelayMs?: number;
+}
 
 const ACCESS_TOKEN_KEY = 'access_token';
 const CHECKOUT_PATH = '/tolk/checkout/';
@@ -62,11 +66,6 @@ function loadHeldToken(): void {
   if (heldAccessToken || tokenSetBySession || tokenLoad) return;
   tokenLoad = (async () => {
     try {
-      // Loaded on first use: the secure store has no side in plain Node.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { secureStorage } = require('@/platform/storage/secureStorage') as {
-        secureStorage: { get(key: string): Promise<string | null> };
-      };
       const value = await secureStorage.get(ACCESS_TOKEN_KEY);
       if (!tokenSetBySession && !heldAccessToken && value) heldAccessToken = value;
     } catch {
@@ -99,6 +98,14 @@ async function signInDeviceAccount(firebase: FirebaseAuth): Promise<void> {
       if (!(created instanceof FirebaseAuthException)) throw created;
     }
   }
+}
+
+/** The options axios itself takes (this layer's own are kept by the interceptor). */
+function axiosDefaults(options: QelDioOptions | undefined): CreateAxiosDefaults | undefined {
+  if (!options) return undefined;
+  const copy: QelDioOptions = { ...options };
+  delete copy.retryDelayMs;
+  return copy;
 }
 
 function stripSlash(url: string | undefined): string | undefined {
@@ -252,7 +259,7 @@ async function sortError(
   if (isDroppedConnection(error) && !isPaymentRequest(config)) {
     const tryout = readTryout(config);
     if (tryout < MAX_TRYOUT) {
-      await sleep(retryDelayMs, config.signal);
+      await sleep(baseOptions?.retryDelayMs ?? retryDelayMs, config.signal);
       return QelDio.cloneRequest(config, baseOptions, tryout);
     }
   }
@@ -314,7 +321,7 @@ export class QelDio {
    */
   static getDio(options?: QelDioOptions): AxiosInstance {
     loadHeldToken();
-    const client = create(options);
+    const client = create(axiosDefaults(options));
     const interceptors: HttpInterceptor[] = [appInterceptor(options)];
     if (!AppConfig.isProduction) interceptors.push(createHttpLogger(), createNetworkInspector());
     applyInterceptors(client, interceptors);
@@ -395,7 +402,7 @@ export class QelDio {
     });
   }
 
-  /** Tests: the wait before a retry (3 s in the app). */
+  /** Tests: the wait before a retry for clients made without `retryDelayMs` (3 s in the app). */
   static setRetryDelayForTests(ms: number | undefined): void {
     retryDelayMs = ms ?? DEFAULT_RETRY_DELAY_MS;
   }

@@ -1,6 +1,6 @@
 import { OneSignal, type OneSignalSdk } from '@/platform/onesignal/OneSignal';
 
-let sdk: Pick<OneSignalSdk, 'login' | 'logout'> = OneSignal;
+const sdk: Pick<OneSignalSdk, 'login' | 'logout'> = OneSignal;
 
 /**
  * The OneSignal push channel. All members are static; the service keeps no
@@ -15,10 +15,5 @@ export class OneSignalService {
 
   static async logoutUser(): Promise<void> {
     sdk.logout();
-  }
-
-  /** Tests: the SDK calls go to another implementation (undefined: the app's). */
-  static setSdkForTests(next: Pick<OneSignalSdk, 'login' | 'logout'> | undefined): void {
-    sdk = next ?? OneSignal;
   }
 }

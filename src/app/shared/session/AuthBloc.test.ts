@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
 
-import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import { UserModel } from './UserModel';
 import type { UserProfileModel } from './UserProfileModel';
 import {
@@ -35,10 +34,19 @@ function failingClient(calls: string[]): AxiosInstance {
   return { post: fail, get: fail, put: fail } as unknown as AxiosInstance;
 }
 
+/** Sheets that must not open unless a test says so. */
+const noSheets: AuthSheets = {
+  askCpf: async () => {
+    throw new Error('no CPF sheet expected');
+  },
+  showLoading: () => () => undefined,
+  showConnectionError: async () => undefined,
+};
+
 function bloc(overrides: Partial<AuthBlocDeps> = {}) {
   return new AuthBloc({
+    repository: {} as AuthRepository,
     messaging: { subscribe: jest.fn() },
-    myVehicles: new MyVehiclesBloc(),
     analytics: {
       setSlUser: jest.fn(async () => undefined),
       ajudstGetAttribution: jest.fn(async () => undefined),
@@ -46,6 +54,7 @@ function bloc(overrides: Partial<AuthBlocDeps> = {}) {
     wallet: undefined,
     remoteConfig: { getConfig: () => undefined } as unknown as AuthBlocDeps['remoteConfig'],
     incognia: {
+      setSessionUser: jest.fn(),
       setAccountId: jest.fn(async () => undefined),
       sendSignupEvent: jest.fn(async () => undefined),
     },
@@ -56,6 +65,7 @@ function bloc(overrides: Partial<AuthBlocDeps> = {}) {
     recorder: { isRecording: false },
     attributionNetwork: () => 'organic',
     navigator: { pushNamed: jest.fn(async () => undefined), navigate: jest.fn() },
+    sheets: noSheets,
     wait: async () => undefined,
     ...overrides,
   });
@@ -116,7 +126,7 @@ describe('checkLogin', () => {
 });
 
 describe('logout', () => {
-  it('clears both tokens and the held token, keeps the cached user, empties the vehicles', async () => {
+  it('clears both tokens and the held token, keeps the cached user', async () => {
     const store = new MemoryStore();
     const secure = new MemorySecure();
     const calls: string[] = [];
@@ -133,18 +143,17 @@ describe('logout', () => {
       store,
       secure,
       sendEvent: async () => undefined,
+      isOnline: async () => true,
+      attribution: () => undefined,
     });
     secure.values.set(ACCESS_TOKEN_KEY, 'acc_1');
     secure.values.set(REFRESH_TOKEN_KEY, 'ref_1');
     store.values.set(LOGGED_USER_KEY, '{"user_id":"auth0|1"}');
     QelDio.accessToken = 'acc_1';
-    const myVehicles = new MyVehiclesBloc();
-    myVehicles.vehiclesStream.add([{} as never]);
     const navigate = jest.fn();
     const logoutUser = jest.fn(async () => undefined);
     const auth = bloc({
       repository,
-      myVehicles,
       navigator: { pushNamed: jest.fn(), navigate },
       oneSignal: { setUser: async () => undefined, logoutUser },
     });
@@ -158,7 +167,6 @@ describe('logout', () => {
     expect(secure.values.has(REFRESH_TOKEN_KEY)).toBe(false);
     expect(revoked).toEqual([{ refresh_token: 'ref_1' }]);
     expect(store.values.get(LOGGED_USER_KEY)).toBe('{"user_id":"auth0|1"}');
-    expect(myVehicles.vehicles).toEqual([]);
     expect(logoutUser).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('/home/');
   });
@@ -307,11 +315,12 @@ describe('the user watcher', () => {
   it('identifies the user to push and anti-fraud, and reloads the wallet', async () => {
     const setUser = jest.fn(async () => undefined);
     const setAccountId = jest.fn(async () => undefined);
+    const setSessionUser = jest.fn();
     const refresh = jest.fn(async () => undefined);
     const auth = bloc({
       repository: {} as AuthRepository,
       oneSignal: { setUser, logoutUser: async () => undefined },
-      incognia: { setAccountId, sendSignupEvent: async () => undefined },
+      incognia: { setSessionUser, setAccountId, sendSignupEvent: async () => undefined },
       wallet: { wallet: { lastValue: undefined, isLoading: false, cancel: jest.fn(), refresh } },
     });
     expect(refresh).not.toHaveBeenCalled();
@@ -319,5 +328,9 @@ describe('the user watcher', () => {
     expect(setUser).toHaveBeenCalledWith('auth0|1');
     expect(setAccountId).toHaveBeenCalledWith('auth0|1');
     expect(refresh).toHaveBeenCalledTimes(1);
+    // the anti-fraud service hears every change of the session's user, logout too
+    auth.userStream.add(undefined);
+    expect(setSessionUser.mock.calls).toEqual([[undefined], ['auth0|1'], [undefined]]);
+    expect(setAccountId).toHaveBeenCalledTimes(1);
   });
 });

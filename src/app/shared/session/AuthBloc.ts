@@ -1,22 +1,16 @@
-import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
-import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
-import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
+import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import type { LoginModel } from './LoginModel';
 import type { UserModel } from './UserModel';
 import { UserProfileModel } from './UserProfileModel';
-import { ACCESS_TOKEN_KEY, AuthRepository, REFRESH_TOKEN_KEY } from './AuthRepository';
-import { OrderRepository } from '@/app/shared/domain/orders/OrderRepository';
-import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
-import { IncogniaService } from '@/app/shared/customer/IncogniaService';
-import { OneSignalService } from '@/app/shared/push/OneSignalService';
-import { WalletService } from '@/app/shared/domain/wallet/WalletService';
+import { ACCESS_TOKEN_KEY, type AuthRepository, REFRESH_TOKEN_KEY } from './AuthRepository';
+import type { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
-import { inject, Injector, Nav, type Token } from '@/platform/router';
-import { sessionRecorder } from '@/platform/smartlook/SessionRecorder';
+import type { Nav } from '@/platform/router';
 import { ReplayStream, type QelStream } from '@/platform/state/QelStream';
 
-import { authSheets, type AuthSheets } from './AuthBlocSheets';
+import type { AuthSheets } from './AuthBlocSheets';
 import { AuthOrigin, isPaymentOrigin } from './AuthOrigin';
 
 /** The push topic service (`FirebaseMessagingService`): the user's own topic. */
@@ -24,8 +18,13 @@ export interface UserTopicSubscriber {
   subscribe(topic: string): unknown;
 }
 
-/** The anti-fraud signals (`IncogniaService`) the session feeds. */
+/**
+ * The anti-fraud signals (`IncogniaService`) the session feeds. The user id
+ * flows one way: the session pushes every change of its user here.
+ */
 export interface AccountSignals {
+  /** the session's user changed (nothing: logged out) */
+  setSessionUser(userId: string | undefined): void;
   setAccountId(accountId: string | undefined): Promise<void>;
   sendSignupEvent(): Promise<void>;
 }
@@ -38,7 +37,6 @@ export interface WalletSource {
 export interface AuthBlocDeps {
   repository: AuthRepository;
   messaging: UserTopicSubscriber;
-  myVehicles: Pick<MyVehiclesBloc, 'vehiclesStream'>;
   analytics: Pick<AnalyticsBloc, 'setSlUser' | 'ajudstGetAttribution'>;
   wallet: WalletSource | undefined;
   remoteConfig: Pick<RemoteConfigBloc, 'getConfig'>;
@@ -54,12 +52,11 @@ export interface AuthBlocDeps {
 
 const SIGNUP_SETTLE_MS = 1000;
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 /**
  * The logged user for the whole app and the front of every account operation;
  * `allowContinue` is the login gate of checkout, payment and menu actions.
- * An app-wide singleton.
+ * An app-wide singleton. Holders that keep per-user state (the saved vehicles)
+ * listen to `userStream` and clear themselves when it holds nothing.
  */
 export class AuthBloc {
   /** the logged user; nothing means logged out */
@@ -67,8 +64,8 @@ export class AuthBloc {
   private readonly deps: AuthBlocDeps;
   private readonly stopWatching: () => void;
 
-  constructor(deps: Partial<AuthBlocDeps> = {}) {
-    this.deps = defaultDeps(deps);
+  constructor(deps: AuthBlocDeps) {
+    this.deps = deps;
     this.userStream.add(undefined);
     this.stopWatching = this.userStream.listen({ onValue: (user) => this.onUser(user) });
   }
@@ -108,6 +105,7 @@ export class AuthBloc {
 
   private onUser(user: UserModel | undefined): void {
     const { oneSignal, incognia, wallet, recorder, analytics } = this.deps;
+    incognia.setSessionUser(user?.userId);
     if (user) {
       oneSignal.setUser(user.userId ?? '').catch(reportFailure('push: set user'));
       incognia.setAccountId(user.userId).catch(reportFailure('anti-fraud: account id'));
@@ -229,11 +227,6 @@ export class AuthBloc {
     await this.deps.repository.revokeToken().catch(reportFailure('revoke refresh token'));
     await this.deps.repository.removeToken(ACCESS_TOKEN_KEY);
     await this.deps.repository.removeToken(REFRESH_TOKEN_KEY);
-    try {
-      this.deps.myVehicles.vehiclesStream.add([]);
-    } catch {
-      // the list may already be closed
-    }
     this.deps.navigator.navigate('/home/');
   }
 
@@ -294,42 +287,3 @@ export class AuthBloc {
     this.userStream.close();
   }
 }
-
-/** The app-wide singleton of a type, when the root module binds it. */
-function appWide<T>(token: Token<T>): T | undefined {
-  return Injector.isReady && Injector.root.has(token) ? inject(token) : undefined;
-}
-
-function defaultDeps(given: Partial<AuthBlocDeps>): AuthBlocDeps {
-  // Looked up in the order the session has always made them (the injector
-  // makes each singleton that does not exist yet).
-  appWide(OrderRepository);
-  const messaging = given.messaging ?? appWide(FirebaseMessagingService) ?? noTopics;
-  const repository = given.repository ?? inject(AuthRepository);
-  const myVehicles = given.myVehicles ?? inject(MyVehiclesBloc);
-  const analytics = given.analytics ?? inject(AnalyticsBloc);
-  const wallet = 'wallet' in given ? given.wallet : appWide(WalletService);
-  const remoteConfig = given.remoteConfig ?? RemoteConfigBloc.instance;
-  const incognia = given.incognia ?? appWide(IncogniaService) ?? noSignals;
-  return {
-    repository,
-    messaging,
-    myVehicles,
-    analytics,
-    wallet,
-    remoteConfig,
-    incognia,
-    oneSignal: given.oneSignal ?? OneSignalService,
-    recorder: given.recorder ?? sessionRecorder,
-    attributionNetwork: given.attributionNetwork ?? (() => AnalyticsBloc.attribution?.network),
-    navigator: given.navigator ?? Nav,
-    sheets: given.sheets ?? authSheets,
-    wait: given.wait ?? sleep,
-  };
-}
-
-const noTopics: UserTopicSubscriber = { subscribe: () => undefined };
-const noSignals: AccountSignals = {
-  setAccountId: async () => undefined,
-  sendSignupEvent: async () => undefined,
-};

@@ -110,7 +110,14 @@ describe('the session', () => {
     expect(secure.values.has(REFRESH_TOKEN_KEY)).toBe(false);
     const client = QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
     const post = jest.spyOn(client, 'post');
-    repo = new AuthRepository({ client, store, secure, isOnline: async () => true });
+    repo = new AuthRepository({
+      client,
+      store,
+      secure,
+      sendEvent: async () => undefined,
+      isOnline: async () => true,
+      attribution: () => undefined,
+    });
     await repo.revokeToken();
     expect(post).not.toHaveBeenCalled();
   });

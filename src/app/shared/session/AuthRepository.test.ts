@@ -1,12 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { AxiosInstance } from 'axios';
 
 import { secureStorage } from '@/platform/storage/secureStorage';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 import { ACCESS_TOKEN_KEY, AuthRepository, REFRESH_TOKEN_KEY } from './AuthRepository';
 
+/** Only the session keys are exercised here: no request is ever sent. */
+const noClient = {} as AxiosInstance;
+
 const repo = () =>
   new AuthRepository({
+    client: noClient,
     store: KeyValueStore,
     secure: secureStorage,
     sendEvent: async () => undefined,

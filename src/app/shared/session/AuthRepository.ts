@@ -5,10 +5,8 @@ import { IncogniaLoginModel } from './IncogniaLoginModel';
 import type { LoginModel } from './LoginModel';
 import { UserModel } from './UserModel';
 import type { UserProfileModel } from './UserProfileModel';
-import { ConnectivityService } from '@/app/shared/device/ConnectivityService';
 import { debugLog } from '@/app/shared/http/debugLog';
 import { QelDio } from '@/app/shared/http/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import { readObject, readText, type JsonObject } from '@/platform/json/readers';
@@ -70,8 +68,8 @@ function requireFlag(o: JsonObject, key: string): boolean {
 export class AuthRepository {
   private readonly deps: AuthRepositoryDeps;
 
-  constructor(deps: Partial<AuthRepositoryDeps> = {}) {
-    this.deps = defaultDeps(deps);
+  constructor(deps: AuthRepositoryDeps) {
+    this.deps = deps;
   }
 
   private get client(): AxiosInstance {
@@ -341,42 +339,3 @@ export class AuthRepository {
     });
   }
 }
-
-// Loaded on first use: the stores and the app-wide holders have no side in plain
-// Node, where tests hand in their own.
-/* eslint-disable @typescript-eslint/no-require-imports */
-function defaultDeps(given: Partial<AuthRepositoryDeps>): AuthRepositoryDeps {
-  return {
-    client: given.client ?? QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }),
-    store:
-      given.store ??
-      (
-        require('@/platform/storage/KeyValueStore') as typeof import('@/platform/storage/KeyValueStore')
-      ).KeyValueStore,
-    secure:
-      given.secure ??
-      (
-        require('@/platform/storage/secureStorage') as typeof import('@/platform/storage/secureStorage')
-      ).secureStorage,
-    sendEvent:
-      given.sendEvent ??
-      (async (name, parameters) => {
-        const { inject } = require('@/platform/router') as typeof import('@/platform/router');
-        const { AnalyticsBloc } =
-          require('@/app/shared/analytics/AnalyticsBloc') as typeof import('@/app/shared/analytics/AnalyticsBloc');
-        await inject(AnalyticsBloc).sendEvent(name, parameters);
-      }),
-    isOnline: given.isOnline ?? (() => ConnectivityService.VerifyConnectivity()),
-    attribution:
-      given.attribution ??
-      (() => {
-        const { AnalyticsBloc } =
-          require('@/app/shared/analytics/AnalyticsBloc') as typeof import('@/app/shared/analytics/AnalyticsBloc');
-        const { AdjustToMap } =
-          require('@/app/shared/analytics/AdjustToMap') as typeof import('@/app/shared/analytics/AdjustToMap');
-        const record = AnalyticsBloc.attribution;
-        return record ? { ...AdjustToMap.toJson(record, AnalyticsBloc.deviceId) } : undefined;
-      }),
-  };
-}
-/* eslint-enable @typescript-eslint/no-require-imports */

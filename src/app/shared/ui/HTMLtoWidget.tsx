@@ -6,7 +6,9 @@ import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from './adaptive';
 
 import { parseHtml, type HtmlSpan } from './htmlText';
-import { boundLinkServices, type LinkServices } from './LinkServices';
+import { useInjectIfBound } from '@/platform/router';
+
+import { LinkServices } from './LinkServices';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { openSafeLink } from './safeLinks';
 
@@ -42,7 +44,8 @@ function spanStyle(span: HtmlSpan, size: number): TextStyle {
 export function HTMLtoWidget({ html, services, testID = 'html-text' }: HTMLtoWidgetProps) {
   const blocks = useMemo(() => parseHtml(html), [html]);
   const size = calcAdaptive(14);
-  const links = services ?? boundLinkServices();
+  const bound = useInjectIfBound(LinkServices);
+  const links = services ?? bound;
   return (
     <View testID={testID} style={styles.column}>
       {blocks.map((block, b) => (

@@ -1,4 +1,5 @@
-import { Injector } from '@/platform/router';
+import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
+import type { SettingsBloc } from '@/app/shared/config/SettingsBloc';
 
 /**
  * What the help link and the HTML text need from the app-wide holders: the
@@ -14,8 +15,14 @@ export abstract class LinkServices {
   abstract whatsappHelpLink(): string | undefined;
 }
 
-/** The app-wide binding, or undefined when the running module has none. */
-export function boundLinkServices(): LinkServices | undefined {
-  if (!Injector.isReady || !Injector.root.has(LinkServices)) return undefined;
-  return Injector.root.get(LinkServices);
+/** The link services over the analytics holder and the current settings. */
+export function linkServicesOver(
+  analytics: Pick<AnalyticsBloc, 'sendEvent' | 'linkHandler'>,
+  settings: Pick<SettingsBloc, 'settings'>,
+): LinkServices {
+  return {
+    sendEvent: (name) => analytics.sendEvent(name),
+    linkHandler: (url) => analytics.linkHandler(url),
+    whatsappHelpLink: () => settings.settings.whatsappDuvida,
+  };
 }

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
-import type { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { LoginModel } from '@/app/shared/session/LoginModel';
 import { SheetHost } from '@/platform/sheets/SheetHost';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
+import { QelStream } from '@/platform/state/QelStream';
 
 import {
   CODE_EMPTY,
@@ -13,6 +12,7 @@ import {
   countdownText,
   SmsValidationView,
   SUPPORT_TEXT,
+  type SmsCodeFlow,
 } from './SmsValidationView';
 
 const PHONE = '11987654321';
@@ -25,21 +25,31 @@ function setup(
   openSupport: () => void = () => undefined,
 ) {
   const auth = {
-    validatePhoneToken: jest.fn((code: string) => answer(code)),
-    tokenLogin: jest.fn((code: string) => answer(code)),
-    sendTokenPhone: jest.fn(async () => true),
+    validatePhoneToken: jest.fn((code: string, _phone: string) => answer(code)),
+    tokenLogin: jest.fn((code: string, _phone: string) => answer(code)),
+    sendTokenPhone: jest.fn(async (_model: LoginModel, _resend: boolean) => true),
   };
-  const bloc = new AuthenticationBloc(auth as unknown as AuthBloc);
-  bloc.phone = PHONE;
-  bloc.phoneMasked = '(11) 98765-4321';
-  bloc.loginMode = loginMode;
+  // The login flow as the authentication module's holder runs it: a code is
+  // checked by a login while the login mode is on, else by a phone confirmation.
+  const bloc: SmsCodeFlow = {
+    phone: PHONE,
+    phoneMasked: '(11) 98765-4321',
+    validateCodeStream: new QelStream<boolean, unknown>(async (arg) => {
+      if (arg === undefined || arg === null) return undefined;
+      const { token, phone } = arg as { token: string; phone: string };
+      return loginMode ? auth.tokenLogin(token, phone) : auth.validatePhoneToken(token, phone);
+    }),
+    resendTokenPhone: async (model) => {
+      await auth.sendTokenPhone(model, true);
+    },
+  };
   const onComplete = jest.fn();
   render(
     <>
       <SmsValidationView
         phone={PHONE}
         onComplete={onComplete}
-        deps={{ authenticationBloc: bloc, openSupport }}
+        deps={{ codeFlow: bloc, openSupport }}
       />
       <SheetHost />
     </>,

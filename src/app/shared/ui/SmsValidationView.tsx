@@ -3,14 +3,17 @@ import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } f
 
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { Text } from '@/design_system/components/Text';
-import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
 import { VelmoButton } from '@/app/shared/ui/old/VelmoButton';
 import { OptionTextFieldComponent } from '@/app/shared/ui/old/OptionTextFieldComponent';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { ErrorCodeSecurity } from '@/app/shared/ui/sheets/ErrorCodeSecurity';
 import { SheetIcon, SmsCodePicture } from '@/app/shared/ui/sheets/SheetIcons';
-import { openSupportChat } from '@/app/shared/ui/sheets/supportChat';
+import {
+  openSupportChat,
+  useSupportChatServices,
+  type SupportChatServices,
+} from '@/app/shared/ui/sheets/supportChat';
 import { Spinner } from './Spinner';
 import { LoginModel } from '@/app/shared/session/LoginModel';
 import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
@@ -20,8 +23,8 @@ import { qelShowModalBottomSheet } from './qelShowModalBottomSheet';
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
-import { Injector } from '@/platform/router';
 import { useStream } from '@/platform/state/hooks';
+import type { QelStream } from '@/platform/state/QelStream';
 
 export const CODE_MASK = '9 9 9 9 9 9';
 /** A full code with the mask's blanks: six digits, five blanks. */
@@ -73,20 +76,38 @@ function countdownReducer(s: Countdown, a: CountdownAction): Countdown {
   return { ...s, counting: false, resend: true, expiries: s.expiries + 1 };
 }
 
+/**
+ * What the screen drives: the login flow's state holder (the authentication
+ * module's `AuthenticationBloc`), handed in by whoever mounts the screen.
+ */
+export interface SmsCodeFlow {
+  /** the phone as shown, e.g. "(11) 98765-4321" */
+  readonly phoneMasked: string;
+  /** the phone the code goes to, digits only */
+  readonly phone: string;
+  /** the code check: {"token", "phone"} checks; nothing resets it */
+  readonly validateCodeStream: QelStream<boolean, unknown>;
+  /** sends the code again; completes when the request has ended */
+  resendTokenPhone(model: LoginModel): Promise<void>;
+}
+
 export interface SmsValidationDeps {
-  authenticationBloc: AuthenticationBloc;
+  codeFlow: SmsCodeFlow;
   /** opens the support chat of remote configuration's "auth_confirm_help" */
   openSupport: () => void;
   /** shows the security-code error sheet; resolves when it closes */
   showCodeError: () => Promise<unknown>;
 }
 
-function defaultDeps(given: Partial<SmsValidationDeps> | undefined): SmsValidationDeps {
+function withDefaults(
+  given: SmsValidationViewProps['deps'],
+  support: SupportChatServices,
+): SmsValidationDeps {
   return {
-    authenticationBloc: given?.authenticationBloc ?? Injector.root.get(AuthenticationBloc),
-    openSupport: given?.openSupport ?? (() => openSupportChat()),
+    codeFlow: given.codeFlow,
+    openSupport: given.openSupport ?? (() => openSupportChat(support)),
     showCodeError:
-      given?.showCodeError ??
+      given.showCodeError ??
       (() =>
         qelShowModalBottomSheet({
           name: 'erroCheckout',
@@ -102,7 +123,8 @@ export interface SmsValidationViewProps {
   phone: string;
   /** runs once for each code the backend accepted, with true */
   onComplete: (result: boolean) => void;
-  deps?: Partial<SmsValidationDeps>;
+  /** the code flow; the support chat and the error sheet are the app's unless given */
+  deps: Pick<SmsValidationDeps, 'codeFlow'> & Partial<SmsValidationDeps>;
 }
 
 /**
@@ -115,8 +137,9 @@ export interface SmsValidationViewProps {
  * security-code error sheet, and the check can be run again.
  */
 export function SmsValidationView({ phone, onComplete, deps }: SmsValidationViewProps) {
-  const [d] = useState(() => defaultDeps(deps));
-  const bloc = d.authenticationBloc;
+  const support = useSupportChatServices();
+  const [d] = useState(() => withDefaults(deps, support));
+  const bloc = d.codeFlow;
   const holder = bloc.validateCodeStream;
   const check = useStream(holder);
 

@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import type { LinkServices } from './LinkServices';
+import { SettingsModel } from '@/app/shared/config/SettingsModel';
+import { bind, Injector } from '@/platform/router';
+
+import { LinkServices, linkServicesOver } from './LinkServices';
 import { WHATSAPP_LINK_TEXT, WhatsAppLink } from './WhatsAppLink';
 
 describe('WhatsAppLink', () => {
@@ -40,5 +43,30 @@ describe('WhatsAppLink', () => {
     render(<WhatsAppLink services={services('intent://x#Intent;end')} />);
     fireEvent.press(screen.getByText(WHATSAPP_LINK_TEXT));
     expect(calls).toEqual(['event help_whatsapp_menu', 'rewrite intent://x#Intent;end']);
+  });
+
+  it('inside the app uses the root binding over analytics and the settings', () => {
+    const help = 'https://wa.me/5511988887777/?text=ajuda';
+    Injector.init({
+      imports: [],
+      routes: [],
+      binds: [
+        bind(LinkServices, () =>
+          linkServicesOver(
+            {
+              sendEvent: async (name) => void calls.push(`event ${name}`),
+              linkHandler: (url) => url.replace('https://wa.me/', 'whatsapp://send?phone='),
+            },
+            { settings: new SettingsModel({ whatsappDuvida: help }) },
+          ),
+        ),
+      ],
+    });
+    render(<WhatsAppLink />);
+    fireEvent.press(screen.getByText(WHATSAPP_LINK_TEXT));
+    expect(calls).toEqual([
+      'event help_whatsapp_menu',
+      'open whatsapp://send?phone=5511988887777/?text=ajuda',
+    ]);
   });
 });

@@ -5,8 +5,9 @@ import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from './adaptive';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
+import { useInjectIfBound } from '@/platform/router';
 
-import { boundLinkServices, type LinkServices } from './LinkServices';
+import { LinkServices } from './LinkServices';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { openSafeLink } from './safeLinks';
 
@@ -38,11 +39,12 @@ export interface WhatsAppLinkProps {
 
 /** The underlined line offering help on WhatsApp. */
 export function WhatsAppLink({ services, testID = 'whatsapp-link' }: WhatsAppLinkProps) {
+  const bound = useInjectIfBound(LinkServices);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      onPress={() => openWhatsAppHelp(services ?? boundLinkServices())}
+      onPress={() => openWhatsAppHelp(services ?? bound)}
     >
       <Text style={[oldTheme.nunito(400, calcAdaptive(13), oldTheme.primary), styles.text]}>
         {WHATSAPP_LINK_TEXT}

@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { VeiculoTipo } from '@/app/shared/domain/vehicle/VeiculoTipo';
 import { AnoModel } from '@/app/shared/domain/fipe/AnoModel';
 import { MarcaModel } from '@/app/shared/domain/fipe/MarcaModel';
+import { createFipeClient } from '@/app/shared/domain/fipe/FipeRepository';
 import { MesReferencia } from '@/app/shared/domain/fipe/MesReferencia';
 import { ModeloModel } from '@/app/shared/domain/fipe/ModeloModel';
 import { setUpDevBackendForApp } from '@/testing/devBackend';
@@ -18,7 +19,7 @@ const honda = new MarcaModel({ label: 'HONDA', value: '80' });
 
 beforeEach(() => {
   logs.length = 0;
-  repo = new FipeRepositoryIpva(undefined, { log: (m) => logs.push(m) });
+  repo = new FipeRepositoryIpva(createFipeClient(), { log: (m) => logs.push(m) });
 });
 
 describe('FipeRepositoryIpva', () => {

@@ -7,11 +7,10 @@ import { MarcaModel } from '@/app/shared/domain/fipe/MarcaModel';
 import { MesReferencia } from '@/app/shared/domain/fipe/MesReferencia';
 import type { ModeloModel } from '@/app/shared/domain/fipe/ModeloModel';
 import { ValorFipeModel } from '@/app/shared/domain/fipe/ValorFipeModel';
-import { crashlytics, type Crashlytics } from '@/platform/firebase/Crashlytics';
+import type { Crashlytics } from '@/platform/firebase/Crashlytics';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import {
-  createFipeClient,
   q,
   readListAnswer,
   required,
@@ -32,8 +31,9 @@ export class FipeRepositoryIpva {
   readonly client: AxiosInstance;
   private readonly crashlytics: Pick<Crashlytics, 'log'>;
 
-  constructor(client?: AxiosInstance, reporter: Pick<Crashlytics, 'log'> = crashlytics) {
-    this.client = client ?? createFipeClient();
+  /** `client`: a plain client of the FIPE price table (`createFipeClient`) */
+  constructor(client: AxiosInstance, reporter: Pick<Crashlytics, 'log'>) {
+    this.client = client;
     this.crashlytics = reporter;
   }
 

@@ -2,7 +2,6 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { VehicleFipeModel } from '@/app/shared/domain/vehicle/VehicleFipeModel';
 import { QelDio } from '@/app/shared/http/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
@@ -10,8 +9,9 @@ import type { CancelToken } from '@/platform/state/CancelToken';
 export class HomeIpvaRepository {
   readonly client: AxiosInstance;
 
-  constructor(client?: AxiosInstance) {
-    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().proxyBaseUrl });
+  /** `client`: a client of the backend proxy */
+  constructor(client: AxiosInstance) {
+    this.client = client;
   }
 
   /**

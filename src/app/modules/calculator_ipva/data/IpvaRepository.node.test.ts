@@ -2,7 +2,7 @@ import { ValorFipeModel } from '@/app/shared/domain/fipe/ValorFipeModel';
 import { UnauthorizedException } from '@/app/shared/http/exceptions';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { CancelToken } from '@/platform/state/CancelToken';
-import { setUpDevBackendForApp } from '@/testing/devBackend';
+import { proxyClient, setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { HomeIpvaRepository } from './HomeIpvaRepository';
 import { IpvaRepository } from './IpvaRepository';
@@ -30,20 +30,25 @@ const fipe = () =>
 
 describe('IpvaRepository', () => {
   it('gets the estimate through the proxy with the bare access token', async () => {
-    const ipva = await new IpvaRepository().getIpva('ABC1D23', 'maria.silva@example.com');
+    const ipva = await new IpvaRepository(proxyClient()).getIpva(
+      'ABC1D23',
+      'maria.silva@example.com',
+    );
     expect(ipva).toMatchObject({ licensePlate: 'ABC1D23', ipva: '2496.80', fipeYear: 2020 });
   });
 
   it('sends nothing for an empty plate', async () => {
     await backend.setFault({ path: '/proxy/api/v1/*', status: 500 });
-    const repo = new IpvaRepository();
+    const repo = new IpvaRepository(proxyClient());
     await expect(repo.getIpva('', 'x@example.com')).resolves.toBeUndefined();
     await expect(repo.setVehicle('', 1, fipe())).resolves.toBeUndefined();
-    await expect(new HomeIpvaRepository().verificationVehicle('')).resolves.toBeUndefined();
+    await expect(
+      new HomeIpvaRepository(proxyClient({ retryDelayMs: 5 })).verificationVehicle(''),
+    ).resolves.toBeUndefined();
   });
 
   it('maps failures: a plate the proxy does not know, no session, a cancel', async () => {
-    const repo = new IpvaRepository();
+    const repo = new IpvaRepository(proxyClient());
     await expect(repo.getIpva('ZZZ9Z99', null)).rejects.toMatchObject({
       message: 'Oops! Houve uma falha na conexão', // the body has only "message"
     });
@@ -57,8 +62,8 @@ describe('IpvaRepository', () => {
   });
 
   it('records a vehicle, then updates it', async () => {
-    const repo = new IpvaRepository();
-    const home = new HomeIpvaRepository();
+    const repo = new IpvaRepository(proxyClient());
+    const home = new HomeIpvaRepository(proxyClient({ retryDelayMs: 5 }));
     await expect(home.verificationVehicle('MOT0R12')).resolves.toBeUndefined();
     await expect(repo.updateVehicle('MOT0R12', fipe())).rejects.toBeTruthy(); // not recorded yet
 
@@ -76,13 +81,17 @@ describe('IpvaRepository', () => {
     [['OK'], false],
   ])('answers %j with %p', async (body, ok) => {
     await backend.setFault({ path: '/proxy/api/v1/vehicle-core/', status: 200, body });
-    await expect(new IpvaRepository().setVehicle('MOT0R12', 2, fipe())).resolves.toBe(ok);
+    await expect(new IpvaRepository(proxyClient()).setVehicle('MOT0R12', 2, fipe())).resolves.toBe(
+      ok,
+    );
   });
 });
 
 describe('HomeIpvaRepository.verificationVehicle', () => {
   it('reads the record of a known plate', async () => {
-    await expect(new HomeIpvaRepository().verificationVehicle('ABC1D23')).resolves.toMatchObject({
+    await expect(
+      new HomeIpvaRepository(proxyClient({ retryDelayMs: 5 })).verificationVehicle('ABC1D23'),
+    ).resolves.toMatchObject({
       licensePlate: 'ABC1D23',
       fipeCode: '001467-3',
     });
@@ -92,16 +101,19 @@ describe('HomeIpvaRepository.verificationVehicle', () => {
     ['a 404 "not found"', 'ZZZ9Z99'],
     ['a 500', 'ERR5A00'],
   ])('gives nothing for %s', async (_case, plate) => {
-    await expect(new HomeIpvaRepository().verificationVehicle(plate)).resolves.toBeUndefined();
+    await expect(
+      new HomeIpvaRepository(proxyClient({ retryDelayMs: 5 })).verificationVehicle(plate),
+    ).resolves.toBeUndefined();
   });
 
   it.each([
     ['a connection that keeps dropping', { drop: true }],
     ['a record that cannot be read', { status: 200, body: { license_plate: 42 } }],
   ])('maps %s through the error mapping', async (_case, fault) => {
-    QelDio.setRetryDelayForTests(5);
     await backend.setFault({ path: '/proxy/api/v1/vehicle-core/ABC1D23', ...fault });
-    await expect(new HomeIpvaRepository().verificationVehicle('ABC1D23')).rejects.toMatchObject({
+    await expect(
+      new HomeIpvaRepository(proxyClient({ retryDelayMs: 5 })).verificationVehicle('ABC1D23'),
+    ).rejects.toMatchObject({
       message: 'Ocorreu um erro',
     });
   });

@@ -3,7 +3,6 @@ import type { AxiosInstance } from 'axios';
 import { IpvaModel } from './IpvaModel';
 import type { ValorFipeModel } from '@/app/shared/domain/fipe/ValorFipeModel';
 import { QelDio } from '@/app/shared/http/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
@@ -28,8 +27,9 @@ function isOk(data: unknown): boolean {
 export class IpvaRepository {
   readonly client: AxiosInstance;
 
-  constructor(client?: AxiosInstance) {
-    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().proxyBaseUrl });
+  /** `client`: a client of the backend proxy */
+  constructor(client: AxiosInstance) {
+    this.client = client;
   }
 
   async getIpva(

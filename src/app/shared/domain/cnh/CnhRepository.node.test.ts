@@ -1,6 +1,6 @@
 import { PunctuationCnhContractModel } from './PunctuationCnhContractModel';
 import { CancelToken } from '@/platform/state/CancelToken';
-import { setUpDevBackendForApp } from '@/testing/devBackend';
+import { apiClient, setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { CnhRepository } from './CnhRepository';
 
@@ -20,7 +20,7 @@ const contract = (cnh: string) =>
 
 describe('getPointsCnhV2', () => {
   it('waits one second, then reads the points', async () => {
-    const repo = new CnhRepository();
+    const repo = new CnhRepository(apiClient());
     const started = Date.now();
     const points = await repo.getPointsCnhV2(contract('01234567890'));
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
@@ -31,14 +31,14 @@ describe('getPointsCnhV2', () => {
     ['the 422 message', '09876543210', 'Os dados informados não conferem com os da CNH'],
     ['an incomplete form', '', 'Preencha todos os campos'],
   ])('fails with %s', async (_case, cnh, message) => {
-    const repo = new CnhRepository({ pauseMs: 0 });
+    const repo = new CnhRepository(apiClient(), { pauseMs: 0 });
     await expect(repo.getPointsCnhV2(contract(cnh))).rejects.toThrow(message);
   });
 
   it('fails with "Cancelado" when cancelled', async () => {
     await backend.setFault({ path: '/document/v1/fetch_cnh_points', delayMs: 300 });
     const token = new CancelToken();
-    const pending = new CnhRepository({ pauseMs: 0 }).getPointsCnhV2(
+    const pending = new CnhRepository(apiClient(), { pauseMs: 0 }).getPointsCnhV2(
       contract('01234567890'),
       token,
     );
@@ -49,7 +49,7 @@ describe('getPointsCnhV2', () => {
   it('lets a failure without a message through unchanged', async () => {
     await backend.setFault({ path: '/document/v1/fetch_cnh_points', status: 500 });
     await expect(
-      new CnhRepository({ pauseMs: 0 }).getPointsCnhV2(contract('01234567890')),
+      new CnhRepository(apiClient(), { pauseMs: 0 }).getPointsCnhV2(contract('01234567890')),
     ).rejects.toMatchObject({ response: { status: 500, data: { detail: 'fault 500' } } });
   });
 });
@@ -59,11 +59,11 @@ describe('getPointsCnh', () => {
     ['52998224725', { points: 7, origin: 'DETRAN-SP', updatedAt: '02/05/2024' }],
     ['11144477735', { points: 0, updatedAt: '10/04/2024' }],
   ])('reads the points of %s', async (cpf, expected) => {
-    await expect(new CnhRepository().getPointsCnh(cpf)).resolves.toMatchObject(expected);
+    await expect(new CnhRepository(apiClient()).getPointsCnh(cpf)).resolves.toMatchObject(expected);
   });
 
   it('lets an error answer through unchanged', async () => {
-    await expect(new CnhRepository().getPointsCnh('00000000000')).rejects.toMatchObject({
+    await expect(new CnhRepository(apiClient()).getPointsCnh('00000000000')).rejects.toMatchObject({
       response: { status: 404 },
     });
   });

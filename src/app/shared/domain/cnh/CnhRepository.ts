@@ -2,15 +2,12 @@ import { isAxiosError, isCancel, type AxiosInstance } from 'axios';
 
 import type { PunctuationCnhContractModel } from './PunctuationCnhContractModel';
 import { PunctuationCnhModel } from './PunctuationCnhModel';
-import { QelDio } from '@/app/shared/http/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import { ICnhRepository } from './ICnhRepository';
 
 export interface CnhRepositoryOptions {
-  client?: AxiosInstance;
   /** the pause before the query by the full form (1 s) */
   pauseMs?: number;
 }
@@ -39,9 +36,9 @@ export class CnhRepository extends ICnhRepository {
   readonly client: AxiosInstance;
   private readonly pauseMs: number;
 
-  constructor(options: CnhRepositoryOptions = {}) {
+  constructor(client: AxiosInstance, options: CnhRepositoryOptions = {}) {
     super();
-    this.client = options.client ?? QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+    this.client = client;
     this.pauseMs = options.pauseMs ?? V2_PAUSE_MS;
   }
 

@@ -12,6 +12,7 @@ import {
   FipeStatus,
   fipeStatusText,
 } from './FipeComponentBloc';
+import { delay } from '@/platform/state/delay';
 
 const car = new TipoVeiculo({ label: 'Automóvel', tipo: TipoVeiculoFipe.CAR });
 const moto = new TipoVeiculo({ label: 'Motocicleta', tipo: TipoVeiculoFipe.MOTORCYCLE });
@@ -64,7 +65,7 @@ describe('FipeComponentBloc', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     repo = fakeRepository();
-    bloc = new FipeComponentBloc({ repository: repo });
+    bloc = new FipeComponentBloc({ repository: repo, wait: delay });
     statuses = [];
     bloc.status.subscribe({ onValue: (s) => statuses.push(s) });
   });

@@ -5,9 +5,8 @@ import type { MesReferencia } from './MesReferencia';
 import type { ModeloModel } from './ModeloModel';
 import type { TipoVeiculo } from '@/app/shared/domain/vehicle/TipoVeiculo';
 import type { ValorFipeModel } from './ValorFipeModel';
-import { FipeRepository } from './FipeRepository';
+import type { FipeRepository } from './FipeRepository';
 import { debugLog } from '@/app/shared/http/debugLog';
-import { inject } from '@/platform/router';
 import { QelStream } from '@/platform/state/QelStream';
 
 /** The cascade's status, as the FIPE pickers show it. */
@@ -34,8 +33,6 @@ export interface FipeComponentBlocDeps {
   repository: Repository;
   wait: (ms: number) => Promise<void>;
 }
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function isSet<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`FipeComponentBloc: ${what} is not set`);
@@ -71,11 +68,8 @@ export class FipeComponentBloc {
   private generation = 0;
   private readonly deps: FipeComponentBlocDeps;
 
-  constructor(deps: Partial<FipeComponentBlocDeps> = {}) {
-    this.deps = {
-      repository: deps.repository ?? inject(FipeRepository),
-      wait: deps.wait ?? sleep,
-    };
+  constructor(deps: FipeComponentBlocDeps) {
+    this.deps = deps;
   }
 
   // ----- the choices (reading one that is unset fails) -----

@@ -8,7 +8,7 @@ import { QelDio } from '@/app/shared/http/QelDio';
 import { CancelToken } from '@/platform/state/CancelToken';
 import { setUpDevBackendForApp } from '@/testing/devBackend';
 
-import { FipeRepository, splitAnoValue } from './FipeRepository';
+import { createFipeClient, FipeRepository, splitAnoValue } from './FipeRepository';
 
 const backend = setUpDevBackendForApp();
 let repo: FipeRepository;
@@ -23,7 +23,7 @@ async function requests(): Promise<{ url: string; headers: Record<string, string
 const lastUrl = async () => (await requests()).at(-1)?.url;
 
 beforeEach(() => {
-  repo = new FipeRepository();
+  repo = new FipeRepository(createFipeClient());
 });
 
 describe('splitAnoValue', () => {

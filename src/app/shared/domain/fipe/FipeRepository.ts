@@ -75,8 +75,9 @@ function readModeloByYear(e: unknown): ModeloModel {
 export class FipeRepository {
   readonly client: AxiosInstance;
 
-  constructor(client?: AxiosInstance) {
-    this.client = client ?? createFipeClient();
+  /** `client`: a plain client of the FIPE price table (`createFipeClient`) */
+  constructor(client: AxiosInstance) {
+    this.client = client;
   }
 
   private async call<T>(read: () => Promise<T>, empty: () => T): Promise<T> {

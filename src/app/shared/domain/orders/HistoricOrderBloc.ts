@@ -1,6 +1,5 @@
 import { OrderModel } from './OrderModel';
 import { debugLog } from '@/app/shared/http/debugLog';
-import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 export const HIST_ORDER_KEY = 'hist_order_key';
 
@@ -22,7 +21,7 @@ export interface HistoricStore {
 export class HistoricOrderBloc {
   private chain: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly store: HistoricStore = KeyValueStore) {}
+  constructor(private readonly store: HistoricStore) {}
 
   private serial<T>(change: () => Promise<T>): Promise<T> {
     const next = this.chain.then(change, change);

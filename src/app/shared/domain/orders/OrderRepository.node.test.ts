@@ -15,13 +15,15 @@ const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
 let dir: string;
 let repo: OrderRepository;
 
-beforeAll(() => QelDio.setRetryDelayForTests(5));
 beforeEach(async () => {
   await backend.logIn();
   dir = mkdtempSync(join(tmpdir(), 'orders-'));
-  repo = new OrderRepository(QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }), {
-    files: new NodeDocumentFiles(dir),
-  });
+  repo = new OrderRepository(
+    QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl, retryDelayMs: 5 }),
+    {
+      files: new NodeDocumentFiles(dir),
+    },
+  );
 });
 afterEach(() => {
   rmSync(dir, { recursive: true, force: true });

@@ -1,6 +1,5 @@
 import type { RatingModel } from './RatingModel';
-import { RatingRepository } from './RatingRepository';
-import { inject } from '@/platform/router';
+import type { RatingRepository } from './RatingRepository';
 
 /** The answer text of an accepted rating. */
 export const RATING_SENT_MESSAGE = 'Avaliação enviada';
@@ -18,17 +17,7 @@ function successOf(answer: Record<string, unknown> | undefined): boolean | undef
 export class RatingBloc {
   /** Appended to by the survey screen. */
   ratings: RatingModel[] = [];
-  private repository: Pick<RatingRepository, 'sendRate' | 'checkRating'> | undefined;
-
-  constructor(repository?: Pick<RatingRepository, 'sendRate' | 'checkRating'>) {
-    this.repository = repository;
-  }
-
-  /** Taken from the injector on first use, then shared. */
-  private get repo(): Pick<RatingRepository, 'sendRate' | 'checkRating'> {
-    if (!this.repository) this.repository = inject(RatingRepository);
-    return this.repository;
-  }
+  constructor(private readonly repo: Pick<RatingRepository, 'sendRate' | 'checkRating'>) {}
 
   /**
    * Sends the queue in order; later answers of a survey carry the feedback id

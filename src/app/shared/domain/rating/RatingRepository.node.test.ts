@@ -1,7 +1,7 @@
 import { RatingModel, SurveyModel } from './RatingModel';
 import { BusinessException } from '@/app/shared/http/exceptions';
 import { CancelToken } from '@/platform/state/CancelToken';
-import { setUpDevBackendForApp } from '@/testing/devBackend';
+import { apiClient, setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { RatingRepository } from './RatingRepository';
 
@@ -13,7 +13,7 @@ const rating = () =>
 
 beforeEach(async () => {
   await backend.logIn(); // the complete user, auth0|1001
-  repo = new RatingRepository();
+  repo = new RatingRepository(apiClient());
 });
 
 describe('RatingRepository', () => {

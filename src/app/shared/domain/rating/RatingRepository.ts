@@ -2,7 +2,6 @@ import type { AxiosInstance } from 'axios';
 
 import type { RatingModel } from './RatingModel';
 import { QelDio } from '@/app/shared/http/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { asObject, readBool } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
@@ -17,8 +16,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 export class RatingRepository {
   readonly client: AxiosInstance;
 
-  constructor(client?: AxiosInstance) {
-    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+  constructor(client: AxiosInstance) {
+    this.client = client;
   }
 
   /** The answer's JSON object as it is; nothing when the body is not an object. */

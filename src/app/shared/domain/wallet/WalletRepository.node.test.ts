@@ -1,5 +1,5 @@
 import { QelDio } from '@/app/shared/http/QelDio';
-import { setUpDevBackendForApp } from '@/testing/devBackend';
+import { apiClient, setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { WalletRepository } from './WalletRepository';
 
@@ -15,13 +15,12 @@ async function walletAnswer(wallet: unknown) {
 
 beforeEach(async () => {
   QelDio.resetForTests();
-  QelDio.setRetryDelayForTests(5);
   await backend.logIn();
 });
 
 describe('WalletRepository', () => {
   it('reads the wallet, its balance sent as text', async () => {
-    const wallet = await new WalletRepository().getWallet();
+    const wallet = await new WalletRepository(apiClient({ retryDelayMs: 5 })).getWallet();
     expect(wallet).toMatchObject({ token: 'wlt_dev_0001', balance: 25.5 });
   });
 
@@ -37,6 +36,8 @@ describe('WalletRepository', () => {
     ],
   ])('gives nothing for %s', async (_what, arrange) => {
     await arrange();
-    await expect(new WalletRepository().getWallet()).resolves.toBeUndefined();
+    await expect(
+      new WalletRepository(apiClient({ retryDelayMs: 5 })).getWallet(),
+    ).resolves.toBeUndefined();
   });
 });

@@ -1,8 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
 import { WalletModel } from './WalletModel';
-import { QelDio } from '@/app/shared/http/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -13,8 +11,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 export class WalletRepository {
   readonly client: AxiosInstance;
 
-  constructor(client?: AxiosInstance) {
-    this.client = client ?? QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+  constructor(client: AxiosInstance) {
+    this.client = client;
   }
 
   /**

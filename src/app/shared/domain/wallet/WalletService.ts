@@ -1,7 +1,5 @@
 import type { WalletModel } from './WalletModel';
-import { WalletRepository } from './WalletRepository';
-import { QelDio } from '@/app/shared/http/QelDio';
-import { inject } from '@/platform/router';
+import type { WalletRepository } from './WalletRepository';
 import { QelStream } from '@/platform/state/QelStream';
 
 /**
@@ -12,18 +10,17 @@ import { QelStream } from '@/platform/state/QelStream';
 export class WalletService {
   readonly wallet: QelStream<WalletModel>;
 
+  /** `accessToken`: the held access token of the session (`QelDio.accessToken`) */
   constructor(
-    repository?: Pick<WalletRepository, 'getWallet'>,
-    accessToken: () => string | undefined = () => QelDio.accessToken,
+    repository: Pick<WalletRepository, 'getWallet'>,
+    accessToken: () => string | undefined,
   ) {
-    let repo = repository;
     // Without a session there is no wallet to ask for: no call is made.
     this.wallet = new QelStream<WalletModel>(async (_arg, token) => {
       const held = accessToken();
       if (!held) return undefined;
       try {
-        repo ??= inject(WalletRepository);
-        return await repo.getWallet(token);
+        return await repository.getWallet(token);
       } catch {
         return undefined;
       }

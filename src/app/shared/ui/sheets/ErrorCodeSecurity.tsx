@@ -15,7 +15,7 @@ import {
   SheetTitle,
   useKeyboardInset,
 } from './SheetFrame';
-import { openSupportChat, type SupportChatServices } from './supportChat';
+import { openSupportChat, useSupportChatServices, type SupportChatServices } from './supportChat';
 
 export const ERROR_CODE_SECURITY_TITLE = 'Oops! Não foi possível validar o\ncódigo de segurança';
 
@@ -29,6 +29,7 @@ export interface ErrorCodeSecurityProps {
  */
 export function ErrorCodeSecurity({ services }: ErrorCodeSecurityProps) {
   const sheet = useSheet();
+  const support = useSupportChatServices(services);
   const keyboard = useKeyboardInset();
   return (
     <ScrollView
@@ -48,7 +49,7 @@ export function ErrorCodeSecurity({ services }: ErrorCodeSecurityProps) {
         <Text
           testID="error-code-security-support"
           accessibilityRole="link"
-          onPress={() => openSupportChat(services)}
+          onPress={() => openSupportChat(support)}
           style={[styles.link, oldTheme.nunito(400, calcAdaptive(16), oldTheme.primary)]}
         >
           contato com o suporte

@@ -9,7 +9,7 @@ import type { SettingsModel } from '@/app/shared/config/SettingsModel';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
-import { Injector, Nav } from '@/platform/router';
+import { Nav, useInjectIfBound } from '@/platform/router';
 import { useSheet } from '@/platform/sheets/useSheet';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
@@ -32,12 +32,9 @@ export interface NoDebtsFoundServices {
   now: () => Date;
 }
 
-function defaultServices(): NoDebtsFoundServices {
+function defaultServices(settingsBloc: SettingsBloc | undefined): NoDebtsFoundServices {
   return {
-    settings: () =>
-      Injector.isReady && Injector.root.has(SettingsBloc)
-        ? Injector.root.get(SettingsBloc).settings
-        : undefined,
+    settings: () => settingsBloc?.settings,
     store: KeyValueStore,
     pushNamed: (path, ...arg) => Nav.pushNamed(path, ...arg),
     plateSheetHook: () => OrdersEmptyWidget.ordersPlateSheetHook,
@@ -94,7 +91,8 @@ export interface NoDebtsFoundProps {
  */
 export function NoDebtsFound({ vehicle, services }: NoDebtsFoundProps) {
   const sheet = useSheet();
-  const s: NoDebtsFoundServices = { ...defaultServices(), ...services };
+  const settingsBloc = useInjectIfBound(SettingsBloc);
+  const s: NoDebtsFoundServices = { ...defaultServices(settingsBloc), ...services };
 
   const dataCorrect = () => {
     const now = s.now();

@@ -1,6 +1,6 @@
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
-import { Injector } from '@/platform/router';
+import { useInjectIfBound } from '@/platform/router';
 
 import { openSafeLink } from '@/app/shared/ui/safeLinks';
 
@@ -15,16 +15,26 @@ export interface SupportChatServices {
   open: (url: string) => boolean;
 }
 
-function defaultServices(): SupportChatServices {
-  const analytics =
-    Injector.isReady && Injector.root.has(AnalyticsBloc)
-      ? Injector.root.get(AnalyticsBloc)
-      : undefined;
+/** The support chat over remote configuration and the analytics holder's link rewrite. */
+export function supportChatServicesOver(
+  remote: Pick<RemoteConfigBloc, 'getRemoteConfigJson'> | undefined,
+  analytics: Pick<AnalyticsBloc, 'linkHandler'> | undefined,
+): SupportChatServices {
   return {
-    remoteJson: (key) => RemoteConfigBloc.instance.getRemoteConfigJson(key),
+    remoteJson: (key) => {
+      if (!remote) throw new Error('no remote configuration');
+      return remote.getRemoteConfigJson(key);
+    },
     linkHandler: (url) => (analytics ? analytics.linkHandler(url) : url),
     open: openSafeLink,
   };
+}
+
+/** A screen's support chat: the app-wide holders, unless the caller gives its own pieces. */
+export function useSupportChatServices(given?: Partial<SupportChatServices>): SupportChatServices {
+  const remote = useInjectIfBound(RemoteConfigBloc);
+  const analytics = useInjectIfBound(AnalyticsBloc);
+  return { ...supportChatServicesOver(remote, analytics), ...given };
 }
 
 /** The support chat's link: "phone" of remote configuration's "auth_confirm_help", when it is a text. */
@@ -41,9 +51,8 @@ export function supportChatLink(remoteJson: SupportChatServices['remoteJson']): 
  * Opens the support chat (rewritten for WhatsApp where needed). Without a
  * configured link, or with one that is not https:/whatsapp:, nothing opens.
  */
-export function openSupportChat(services: Partial<SupportChatServices> = {}): boolean {
-  const s = { ...defaultServices(), ...services };
-  const link = supportChatLink(s.remoteJson);
+export function openSupportChat(services: SupportChatServices): boolean {
+  const link = supportChatLink(services.remoteJson);
   if (!link) return false;
-  return s.open(s.linkHandler(link));
+  return services.open(services.linkHandler(link));
 }

@@ -15,6 +15,8 @@ import { fixTextScale } from '@/app/shared/ui/theme/fixedTextScale';
 import { themeFontMap } from '@/app/shared/ui/theme/VelmoThemeData';
 import { velmoFontMap } from '@/design_system/theme/velmoFonts';
 import { AppConfig } from '@/platform/config/AppConfig';
+import { setAppVersion } from '@/platform/device/appVersion';
+import { readInstalledVersion } from '@/platform/device/installedVersion';
 import { crashlytics, reportFailure } from '@/platform/firebase/Crashlytics';
 import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { routeUncaughtErrorsTo } from '@/platform/firebase/uncaughtErrors';
@@ -48,6 +50,7 @@ const fonts = { ...themeFontMap, ...velmoFontMap };
 /** The entry point: prepares the platform, makes the root module and returns the root component. */
 export function main(): React.ComponentType {
   fixTextScale();
+  setAppVersion(readInstalledVersion());
   const started = prepare();
   const module = new AppModule();
   const root = Injector.init(module);

@@ -1,40 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The version name of the installed app: the native package's version on
-// devices, else the version the app was built with (web). Both modules are
-// loaded on first use so that code reaching this file still runs where no
-// native side exists (plain Node).
+// The version name of the installed app ("1.4.2"). Start-up reads it from the
+// platform once (installedVersion.ts) and sets it here; plain Node (tests,
+// tools) has no native side, so there it stays unknown unless a test sets it.
 
-let cached: string | undefined;
+let current: string | undefined;
 
-function fromApplication(): string | undefined {
-  try {
-    const { nativeApplicationVersion } = require('expo-application') as {
-      nativeApplicationVersion: string | null;
-    };
-    return nativeApplicationVersion || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function fromConstants(): string | undefined {
-  try {
-    const Constants = (
-      require('expo-constants') as { default?: { expoConfig?: { version?: string } | null } }
-    ).default;
-    return Constants?.expoConfig?.version || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The app's version name ("1.4.2"), or undefined when no source knows it. */
+/** The app's version name, or undefined when no source knows it. */
 export function getAppVersion(): string | undefined {
-  if (cached === undefined) cached = fromApplication() ?? fromConstants();
-  return cached;
+  return current;
 }
 
-/** Tests: forget (or set) the cached version. */
-export function setAppVersionForTests(version: string | undefined): void {
-  cached = version;
+/** Set once at start-up from the installed package; tests may set their own. */
+export function setAppVersion(version: string | undefined): void {
+  current = version || undefined;
 }

@@ -1,3 +1,4 @@
+import { setAppVersion } from '@/platform/device/appVersion';
 import { AxiosError } from 'axios';
 
 import { AppConfig } from '@/platform/config/AppConfig';
@@ -12,7 +13,7 @@ import { verifyBearer } from '../../../../dev-backend/routes/firebase-auth';
 import { UnauthorizedException } from './exceptions';
 import { QelDio } from './QelDio';
 
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
+setAppVersion('2.3.4');
 
 function fakeRemote(appUser: string): FirebaseRemoteConfig {
   return {

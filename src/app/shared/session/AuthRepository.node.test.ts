@@ -1,3 +1,4 @@
+import { setAppVersion } from '@/platform/device/appVersion';
 import { LoginModel } from './LoginModel';
 import { UserModel } from './UserModel';
 import { UserProfileModel } from './UserProfileModel';
@@ -20,7 +21,7 @@ import {
   REFRESH_TOKEN_KEY,
 } from './AuthRepository';
 
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
+setAppVersion('2.3.4');
 
 const backend = setUpDevBackendForApp({
   remoteConfig: {

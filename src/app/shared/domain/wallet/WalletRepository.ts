@@ -3,11 +3,8 @@ import type { AxiosInstance } from 'axios';
 import { WalletModel } from './WalletModel';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
+import { isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The user's balance wallet (SaldoV). */
 export class WalletRepository {
@@ -27,7 +24,7 @@ export class WalletRepository {
         signal: cancelToken?.signal,
       });
       const data = response.data;
-      if (!isObject(data) || data.token === undefined || data.token === null) return undefined;
+      if (!isJsonObject(data) || data.token === undefined || data.token === null) return undefined;
       return WalletModel.fromJson(data);
     } catch {
       return undefined;

@@ -63,13 +63,13 @@ describe('settings, local flags, wallet and postal code', () => {
   });
 
   it.each([
-    ['25.90', 25.9],
-    [' 10 ', 10],
-    [7, 7],
+    ['25.90', 2590],
+    [' 10 ', 1000],
+    [7, 700],
     ['R$ 10', undefined],
     ['dez', undefined],
     [undefined, undefined],
-  ])('reads a wallet balance %p as %p', (balance, expected) => {
+  ])('reads a wallet balance %p as %p cents', (balance, expected) => {
     expect(WalletModel.fromJson({ token: 't', balance }).balance).toBe(expected);
   });
 

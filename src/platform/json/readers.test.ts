@@ -1,4 +1,14 @@
-import { enumFromWire, readInt, readLenientNumber, readList, readText, writeJson } from './readers';
+import {
+  decimalTextToCents,
+  enumFromWire,
+  isJsonObject,
+  readCents,
+  readInt,
+  readLenientNumber,
+  readList,
+  readText,
+  writeJson,
+} from './readers';
 
 describe('JSON readers', () => {
   it('reads a missing key or null as undefined and throws on a wrong type', () => {
@@ -21,6 +31,42 @@ describe('JSON readers', () => {
     [null, undefined],
   ])('reads %p leniently as %p', (value, expected) => {
     expect(readLenientNumber({ v: value }, 'v')).toBe(expected);
+  });
+
+  it.each([
+    [12.5, 1250],
+    ['12.50', 1250],
+    ['89.90', 8990],
+    [0.1 + 0.2, 30],
+    ['1.005', 101],
+    [1.005, 101],
+    ['-0.005', -1],
+    ['2.5e-1', 25],
+    [' 7 ', 700],
+    ['R$ 10', undefined],
+    ['12,50', undefined],
+    ['', undefined],
+    [true, undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+  ])('reads the amount %p as %p cents', (value, expected) => {
+    expect(readCents({ v: value }, 'v')).toBe(expected);
+  });
+
+  it('reads exact cents from decimal texts beyond what a double holds', () => {
+    expect(decimalTextToCents('12345678901234567.89')).toBe(1234567890123456789n);
+    expect(decimalTextToCents('x')).toBeUndefined();
+  });
+
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [undefined, false],
+  ])('isJsonObject(%p) is %p', (value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
   });
 
   it('keeps an unknown enum text to write it back', () => {

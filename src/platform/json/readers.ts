@@ -14,10 +14,15 @@ function fail(key: string, expected: string, v: unknown): never {
   throw new TypeError(`"${key}": expected ${expected}, got ${typeName(v)}`);
 }
 
+/** True for a JSON object: neither null nor a list. */
+export function isJsonObject(v: unknown): v is JsonObject {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 /** The object itself; throws when the value is not a JSON object. */
 export function asObject(json: unknown, what = 'value'): JsonObject {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) fail(what, 'object', json);
-  return json as JsonObject;
+  if (!isJsonObject(json)) fail(what, 'object', json);
+  return json;
 }
 
 export function readText(o: JsonObject, key: string): string | undefined {
@@ -58,6 +63,51 @@ export function parseLenientNumber(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+/**
+ * Exact cents of a decimal text ("1234.5", "-3", "1e3", ".5"), rounded half away
+ * from zero; undefined when the text is no number. No binary floating point is
+ * involved, so "1.005" gives 101.
+ */
+export function decimalTextToCents(text: string | null | undefined): bigint | undefined {
+  if (text == null) return undefined;
+  const t = text.trim();
+  const m = DECIMAL.exec(t);
+  if (!m) return undefined;
+  const [, sign, int = '', frac = '', exp] = m;
+  if (int === '' && frac === '') return undefined;
+  // Beyond what a double holds the text is no usable amount.
+  if (!Number.isFinite(Number(t))) return undefined;
+  let digits = BigInt(int + frac || '0');
+  const shift = Number(exp ?? 0) - frac.length + 2;
+  if (shift >= 0) {
+    digits *= 10n ** BigInt(shift);
+  } else {
+    const divisor = 10n ** BigInt(-shift);
+    const rest = digits % divisor;
+    digits /= divisor;
+    if (rest * 2n >= divisor) digits += 1n;
+  }
+  return sign === '-' ? -digits : digits;
+}
+
+/**
+ * Integer cents of an amount in reais, given as a number or as its text form
+ * (12.5 and "12.50" give 1250); undefined when it is no number. Never throws.
+ */
+export function parseCents(v: unknown): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number' && !Number.isFinite(v)) return undefined;
+  const cents = decimalTextToCents(String(v));
+  return cents === undefined ? undefined : Number(cents);
+}
+
+/** An amount the backend sends in reais (a number or its text), read as integer cents. */
+export function readCents(o: JsonObject, key: string): number | undefined {
+  return parseCents(o[key]);
+}
+
 export function readBool(o: JsonObject, key: string): boolean | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
@@ -72,7 +122,7 @@ export function readObject<T>(
 ): T | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'object' || Array.isArray(v)) fail(key, 'object', v);
+  if (!isJsonObject(v)) fail(key, 'object', v);
   return parse(v);
 }
 

@@ -134,10 +134,10 @@ describe('AnalyticsBloc', () => {
     AppConfig.set({ adjustEventTokens: { purchase: 'pur001' } });
     const { bloc, analytics, facebook, adjust, recorder, oneSignal } = setUp();
     const debts = [
-      { type: 'IPVA', description: 'IPVA 2024', amount: 100.1 },
+      { type: 'IPVA', description: 'IPVA 2024', amount: 10010 },
       { type: 'MULTA', description: 'Multa', amount: undefined },
     ];
-    await bloc.logPurchase(undefined, { totalAmount: 120.3, fee: 9.9 }, 'T-1', debts);
+    await bloc.logPurchase(undefined, { totalAmount: 12030, fee: 990 }, 'T-1', debts);
     expect(analytics.events[0]).toMatchObject({
       name: 'purchase',
       parameters: {
@@ -183,7 +183,7 @@ describe('AnalyticsBloc', () => {
 
   it('sums the payment-info value in cents', async () => {
     const { bloc, analytics } = setUp();
-    const debts = [0.1, 0.2, undefined].map((amount) => ({ type: 'T', description: 'd', amount }));
+    const debts = [10, 20, undefined].map((amount) => ({ type: 'T', description: 'd', amount }));
     await bloc.logAddPaymentInfo('pix', 'S-1', debts);
     expect(analytics.events[0].parameters?.value).toBe(0.3);
   });

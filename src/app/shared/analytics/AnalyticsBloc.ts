@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { DebtsModel } from '@/app/shared/domain/search/DebtsModel';
 import type { InstallmentModel } from '@/app/shared/domain/checkout/InstallmentModel';
-import { fromCents, toCents } from '@/app/shared/domain/wire/cents';
+import { fromCents, type Cents } from '@/app/shared/format/money';
 import {
   adjust as adjustSdk,
   AdjustConfig,
@@ -94,7 +94,8 @@ export class AnalyticsItem {
     readonly itemCategory?: string,
     readonly itemName?: string,
     readonly itemVariant?: string,
-    readonly price?: number,
+    /** The debt's amount; the events carry it in reais. */
+    readonly price?: Cents,
     readonly quantity = 1,
   ) {}
 
@@ -105,7 +106,7 @@ export class AnalyticsItem {
     out.item_id = this.itemId;
     if (this.itemName !== undefined) out.item_name = this.itemName;
     if (this.itemVariant !== undefined) out.item_variant = this.itemVariant;
-    if (this.price !== undefined) out.price = this.price;
+    if (this.price !== undefined) out.price = fromCents(this.price);
     out.quantity = this.quantity;
     return out;
   }
@@ -120,11 +121,9 @@ export function convertDebitsToAnalyticsItem(
   return debts.map((d) => new AnalyticsItem(itemId, d.type, d.description, d.type, d.amount, 1));
 }
 
-/** The sum of the items' prices in reais (added as cents); an absent price counts 0. */
-export function sumPrices(items: readonly AnalyticsItem[]): number {
-  return fromCents(
-    items.reduce((sum, i) => sum + (i.price === undefined ? 0 : toCents(i.price)), 0),
-  );
+/** The sum of the items' prices; an absent price counts 0. */
+export function sumPrices(items: readonly AnalyticsItem[]): Cents {
+  return items.reduce((sum, i) => sum + (i.price ?? 0), 0);
 }
 
 /** The text an attribution callback parameter carries for a value. */
@@ -363,7 +362,7 @@ export class AnalyticsBloc {
   ): Promise<void> {
     const items = convertDebitsToAnalyticsItem(debts, itemId);
     const maps = items.map((i) => i.asMap());
-    const value = sumPrices(items);
+    const value = fromCents(sumPrices(items));
     await this.analytics.logEvent(ECOMMERCE.addPaymentInfo, {
       currency: 'BRL',
       payment_type: paymentType,
@@ -394,8 +393,10 @@ export class AnalyticsBloc {
   ): Promise<void> {
     const items = convertDebitsToAnalyticsItem(debts, transactionId);
     const maps = items.map((i) => i.asMap());
-    const total = installment.totalAmount;
-    const fee = installment.fee;
+    // The events carry money in reais.
+    const total =
+      installment.totalAmount === undefined ? undefined : fromCents(installment.totalAmount);
+    const fee = installment.fee === undefined ? undefined : fromCents(installment.fee);
     const firebaseParams: EventParameters = { currency: 'BRL' };
     if (coupon !== undefined) firebaseParams.coupon = coupon;
     if (total !== undefined) firebaseParams.value = total;

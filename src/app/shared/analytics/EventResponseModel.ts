@@ -1,55 +1,52 @@
-import { asObject, readList, readText } from '@/platform/json/readers';
-
+import { asObject, readList, readText, type JsonObject } from '@/platform/json/readers';
+import { asJsonList, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface EntriesInit {
-  eventId?: string;
-}
+const ENTRY_FIELDS = wireFields<Entries>([{ key: 'EventId', prop: 'eventId', read: readText }]);
 
 /** One accepted event of the intake's answer. */
 export class Entries {
   eventId?: string;
 
-  constructor(init: EntriesInit = {}) {
-    this.eventId = init.eventId;
+  constructor(init: ModelInit<Entries> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): Entries {
-    return new Entries({ eventId: readText(asObject(json, 'entry'), 'EventId') });
+    return new Entries(readFields(asObject(json, 'entry'), ENTRY_FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return { EventId: this.eventId ?? null };
+  toJson(): JsonObject {
+    return writeFields(this, ENTRY_FIELDS);
   }
 }
 
-export interface EventResponseModelInit {
-  entries?: Entries[];
-  failedEntryCount?: number;
-}
+const FIELDS = wireFields<EventResponseModel>([
+  {
+    key: 'Entries',
+    prop: 'entries',
+    read: (o, key) => readList(o, key, Entries.fromJson),
+    write: asJsonList,
+    optional: true,
+  },
+  { key: 'FailedEntryCount', prop: 'failedEntryCount', read: readLenientInt },
+]);
 
 /** The event intake's answer. */
 export class EventResponseModel {
   entries?: Entries[];
   failedEntryCount?: number;
 
-  constructor(init: EventResponseModelInit = {}) {
-    this.entries = init.entries;
-    this.failedEntryCount = init.failedEntryCount;
+  constructor(init: ModelInit<EventResponseModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): EventResponseModel {
-    const o = asObject(json, 'event response');
-    return new EventResponseModel({
-      entries: readList(o, 'Entries', Entries.fromJson),
-      failedEntryCount: readLenientInt(o, 'FailedEntryCount'),
-    });
+    return new EventResponseModel(readFields(asObject(json, 'event response'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.entries) out.Entries = this.entries.map((e) => e.toJson());
-    out.FailedEntryCount = this.failedEntryCount ?? null;
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -3,13 +3,10 @@ import type { AxiosInstance } from 'axios';
 import { EventResponseModel } from './EventResponseModel';
 import type { SendCnhEventModel } from './SendCnhEventModel';
 import { QelDio } from '@/app/shared/http/QelDio';
+import { isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import { EventsRepository } from './EventsRepository';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** Posts app events to the backend's events service. */
 export class EventsRepositoryImp extends EventsRepository {
@@ -34,7 +31,7 @@ export class EventsRepositoryImp extends EventsRepository {
         event.toJson(),
         { signal: cancelToken?.signal },
       );
-      return isObject(response.data) ? EventResponseModel.fromJson(response.data) : undefined;
+      return isJsonObject(response.data) ? EventResponseModel.fromJson(response.data) : undefined;
     } catch (e) {
       QelDio.errorHandle(e);
       return undefined;

@@ -47,7 +47,7 @@ describe('EventsService', () => {
     const service = new EventsService({ sendCnhEvent: jest.fn() }, now);
     const detalhes = service.getModelEventCnh(undefined, 'MG', '1', '0', true, 'fail').detail?.data
       ?.eventValue?.detalhes;
-    expect(detalhes).toMatchObject({ userId: undefined, phone: undefined, cpf: undefined });
+    expect(detalhes?.toJson()).toMatchObject({ user_id: null, phone: null, cpf: null });
   });
 
   it('answers nothing when sending fails', async () => {

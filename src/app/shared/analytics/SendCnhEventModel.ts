@@ -1,6 +1,9 @@
 import { asObject, readBool, readObject, readText, type JsonObject } from '@/platform/json/readers';
+import { asJson, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
 // One app event for the backend's event intake ("/tidepool-events/app-events/").
+// Each part writes a nested part only when present, every other key always.
 
 /** A count that may come as a number: kept as its text form. */
 function readTextOrNumber(o: JsonObject, key: string): string | undefined {
@@ -9,20 +12,20 @@ function readTextOrNumber(o: JsonObject, key: string): string | undefined {
   return readText(o, key);
 }
 
-export interface DetalhesInit {
-  pointsSearchId?: string;
-  userId?: string;
-  phone?: string;
-  email?: string;
-  cnhState?: string;
-  cpf?: string;
-  cnhNumber?: string;
-  cnhPoints?: string;
-  fakedoor?: boolean;
-  source?: string;
-  status?: string;
-  featureVersion?: string;
-}
+const DETALHES_FIELDS = wireFields<Detalhes>([
+  { key: 'points_search_id', prop: 'pointsSearchId', read: readText },
+  { key: 'user_id', prop: 'userId', read: readText },
+  { key: 'phone', prop: 'phone', read: readText },
+  { key: 'email', prop: 'email', read: readText },
+  { key: 'cnh_state', prop: 'cnhState', read: readText },
+  { key: 'cpf', prop: 'cpf', read: readText },
+  { key: 'cnh_number', prop: 'cnhNumber', read: readText },
+  { key: 'cnh_points', prop: 'cnhPoints', read: readTextOrNumber },
+  { key: 'fakedoor', prop: 'fakedoor', read: readBool },
+  { key: 'source', prop: 'source', read: readText },
+  { key: 'status', prop: 'status', read: readText },
+  { key: 'feature_version', prop: 'featureVersion', read: readText },
+]);
 
 export class Detalhes {
   pointsSearchId?: string;
@@ -38,175 +41,129 @@ export class Detalhes {
   status?: string;
   featureVersion?: string;
 
-  constructor(init: DetalhesInit = {}) {
-    this.pointsSearchId = init.pointsSearchId;
-    this.userId = init.userId;
-    this.phone = init.phone;
-    this.email = init.email;
-    this.cnhState = init.cnhState;
-    this.cpf = init.cpf;
-    this.cnhNumber = init.cnhNumber;
-    this.cnhPoints = init.cnhPoints;
-    this.fakedoor = init.fakedoor;
-    this.source = init.source;
-    this.status = init.status;
-    this.featureVersion = init.featureVersion;
+  constructor(init: ModelInit<Detalhes> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): Detalhes {
-    const o = asObject(json, 'detalhes');
-    return new Detalhes({
-      pointsSearchId: readText(o, 'points_search_id'),
-      userId: readText(o, 'user_id'),
-      phone: readText(o, 'phone'),
-      email: readText(o, 'email'),
-      cnhState: readText(o, 'cnh_state'),
-      cpf: readText(o, 'cpf'),
-      cnhNumber: readText(o, 'cnh_number'),
-      cnhPoints: readTextOrNumber(o, 'cnh_points'),
-      fakedoor: readBool(o, 'fakedoor'),
-      source: readText(o, 'source'),
-      status: readText(o, 'status'),
-      featureVersion: readText(o, 'feature_version'),
-    });
+    return new Detalhes(readFields(asObject(json, 'detalhes'), DETALHES_FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      points_search_id: this.pointsSearchId ?? null,
-      user_id: this.userId ?? null,
-      phone: this.phone ?? null,
-      email: this.email ?? null,
-      cnh_state: this.cnhState ?? null,
-      cpf: this.cpf ?? null,
-      cnh_number: this.cnhNumber ?? null,
-      cnh_points: this.cnhPoints ?? null,
-      fakedoor: this.fakedoor ?? null,
-      source: this.source ?? null,
-      status: this.status ?? null,
-      feature_version: this.featureVersion ?? null,
-    };
+  toJson(): JsonObject {
+    return writeFields(this, DETALHES_FIELDS);
   }
 }
 
-export interface EventValueInit {
-  id?: string;
-  descricao?: string;
-  detalhes?: Detalhes;
-}
+const EVENT_VALUE_FIELDS = wireFields<EventValue>([
+  { key: 'id', prop: 'id', read: readText },
+  { key: 'descricao', prop: 'descricao', read: readText },
+  {
+    key: 'detalhes',
+    prop: 'detalhes',
+    read: (o, key) => readObject(o, key, Detalhes.fromJson),
+    write: asJson,
+    optional: true,
+  },
+]);
 
 export class EventValue {
   id?: string;
   descricao?: string;
   detalhes?: Detalhes;
 
-  constructor(init: EventValueInit = {}) {
-    this.id = init.id;
-    this.descricao = init.descricao;
-    this.detalhes = init.detalhes;
+  constructor(init: ModelInit<EventValue> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): EventValue {
-    const o = asObject(json, 'event_value');
-    return new EventValue({
-      id: readText(o, 'id'),
-      descricao: readText(o, 'descricao'),
-      detalhes: readObject(o, 'detalhes', Detalhes.fromJson),
-    });
+    return new EventValue(readFields(asObject(json, 'event_value'), EVENT_VALUE_FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      id: this.id ?? null,
-      descricao: this.descricao ?? null,
-    };
-    if (this.detalhes) out.detalhes = this.detalhes.toJson();
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, EVENT_VALUE_FIELDS);
   }
 }
 
-export interface DataInit {
-  eventName?: string;
-  eventValue?: EventValue;
-  eventTimestamp?: string;
-}
+const DATA_FIELDS = wireFields<Data>([
+  { key: 'event_name', prop: 'eventName', read: readText },
+  {
+    key: 'event_value',
+    prop: 'eventValue',
+    read: (o, key) => readObject(o, key, EventValue.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  { key: 'event_timestamp', prop: 'eventTimestamp', read: readText },
+]);
 
 export class Data {
   eventName?: string;
   eventValue?: EventValue;
   eventTimestamp?: string;
 
-  constructor(init: DataInit = {}) {
-    this.eventName = init.eventName;
-    this.eventValue = init.eventValue;
-    this.eventTimestamp = init.eventTimestamp;
+  constructor(init: ModelInit<Data> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): Data {
-    const o = asObject(json, 'Data');
-    return new Data({
-      eventName: readText(o, 'event_name'),
-      eventValue: readObject(o, 'event_value', EventValue.fromJson),
-      eventTimestamp: readText(o, 'event_timestamp'),
-    });
+    return new Data(readFields(asObject(json, 'Data'), DATA_FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { event_name: this.eventName ?? null };
-    if (this.eventValue) out.event_value = this.eventValue.toJson();
-    out.event_timestamp = this.eventTimestamp ?? null;
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, DATA_FIELDS);
   }
 }
 
-export interface DetailInit {
-  channelEvent?: string;
-  data?: Data;
-}
+const DETAIL_FIELDS = wireFields<Detail>([
+  { key: 'channel_event', prop: 'channelEvent', read: readText },
+  {
+    key: 'Data',
+    prop: 'data',
+    read: (o, key) => readObject(o, key, Data.fromJson),
+    write: asJson,
+    optional: true,
+  },
+]);
 
 export class Detail {
   channelEvent?: string;
   data?: Data;
 
-  constructor(init: DetailInit = {}) {
-    this.channelEvent = init.channelEvent;
-    this.data = init.data;
+  constructor(init: ModelInit<Detail> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): Detail {
-    const o = asObject(json, 'Detail');
-    return new Detail({
-      channelEvent: readText(o, 'channel_event'),
-      data: readObject(o, 'Data', Data.fromJson),
-    });
+    return new Detail(readFields(asObject(json, 'Detail'), DETAIL_FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { channel_event: this.channelEvent ?? null };
-    if (this.data) out.Data = this.data.toJson();
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, DETAIL_FIELDS);
   }
 }
 
-export interface SendCnhEventModelInit {
-  detail?: Detail;
-}
+const FIELDS = wireFields<SendCnhEventModel>([
+  {
+    key: 'Detail',
+    prop: 'detail',
+    read: (o, key) => readObject(o, key, Detail.fromJson),
+    write: asJson,
+    optional: true,
+  },
+]);
 
 export class SendCnhEventModel {
   detail?: Detail;
 
-  constructor(init: SendCnhEventModelInit = {}) {
-    this.detail = init.detail;
+  constructor(init: ModelInit<SendCnhEventModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): SendCnhEventModel {
-    const o = asObject(json, 'event');
-    return new SendCnhEventModel({ detail: readObject(o, 'Detail', Detail.fromJson) });
+    return new SendCnhEventModel(readFields(asObject(json, 'event'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.detail) out.Detail = this.detail.toJson();
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -1,6 +1,4 @@
-import { BannersModel } from '@/app/modules/home/data/BannersModel';
 import { CepModel } from '@/app/shared/domain/checkout/CepModel';
-import { FaqModel } from '@/app/modules/new_faq/data/FaqModel';
 import { SettingsModel } from './SettingsModel';
 import { VariableLocalModel } from './VariableLocalModel';
 import { WalletModel } from '@/app/shared/domain/wallet/WalletModel';
@@ -29,32 +27,6 @@ const cep = {
   siafi: '7107',
 };
 
-const faq = {
-  id: 1,
-  title: 'Pagamentos',
-  body: null,
-  link: null,
-  event_key: 'faq_pagamentos',
-  children: [
-    {
-      id: 2,
-      title: 'PIX',
-      body: 'Como pagar com PIX',
-      link: null,
-      event_key: null,
-      children: [
-        {
-          id: 3,
-          title: 'Prazo',
-          body: 'Na hora',
-          link: 'https://velmo.example/pix',
-          event_key: 'k3',
-        },
-      ],
-    },
-  ],
-};
-
 const keysDeep = (v: unknown): unknown =>
   Array.isArray(v)
     ? v.map(keysDeep)
@@ -62,7 +34,7 @@ const keysDeep = (v: unknown): unknown =>
       ? Object.entries(v).map(([k, x]) => [k, keysDeep(x)])
       : null;
 
-describe('settings, local flags, wallet, banners, FAQ and postal code', () => {
+describe('settings, local flags, wallet and postal code', () => {
   it.each<[string, Parse, Record<string, unknown>]>([
     ['SettingsModel', SettingsModel.fromJson, settings],
     [
@@ -76,12 +48,6 @@ describe('settings, local flags, wallet, banners, FAQ and postal code', () => {
       },
     ],
     ['WalletModel', WalletModel.fromJson, { token: 'SALDO-1', balance: 25.5 }],
-    [
-      'BannersModel',
-      BannersModel.fromJson,
-      { image_url: 'https://x/b.png', url: 'https://x', key: 'k' },
-    ],
-    ['FaqModel, two levels of children', FaqModel.fromJson, faq],
     ['CepModel', CepModel.fromJson, cep],
   ])('%s round-trips with its keys in order', (_, parse, json) => {
     const out = parse(json).toJson();
@@ -96,40 +62,21 @@ describe('settings, local flags, wallet, banners, FAQ and postal code', () => {
     expect(Object.keys(model.toJson())).toEqual(Object.keys(rest));
   });
 
-  it('an entry without "children" writes none', () => {
-    expect(FaqModel.fromJson({ id: 9 }).toJson()).toEqual({
-      id: 9,
-      title: null,
-      body: null,
-      link: null,
-      event_key: null,
-    });
-  });
-
   it.each([
-    ['25.90', 25.9],
-    [' 10 ', 10],
-    [7, 7],
+    ['25.90', 2590],
+    [' 10 ', 1000],
+    [7, 700],
     ['R$ 10', undefined],
     ['dez', undefined],
     [undefined, undefined],
-  ])('reads a wallet balance %p as %p', (balance, expected) => {
+  ])('reads a wallet balance %p as %p cents', (balance, expected) => {
     expect(WalletModel.fromJson({ token: 't', balance }).balance).toBe(expected);
-  });
-
-  it('reads a banner list in order and refuses anything but a list', () => {
-    const list = BannersModel.listFromJson([{ key: 'a' }, { key: 'b' }]);
-    expect(list.map((b) => b.key)).toEqual(['a', 'b']);
-    expect(() => BannersModel.listFromJson({ key: 'a' })).toThrow(TypeError);
-    expect(() => BannersModel.listFromJson(['a'])).toThrow(TypeError);
   });
 
   it.each<[string, Parse, unknown]>([
     ['a setting as a number', SettingsModel.fromJson, { share_home: 1 }],
     ['a message that is text', SettingsModel.fromJson, { origin_messages: ['x'] }],
     ['a local flag as text', VariableLocalModel.fromJson, { first_search: 'true' }],
-    ['a FAQ id as text', FaqModel.fromJson, { id: '1' }],
-    ['a nested FAQ title as a number', FaqModel.fromJson, { children: [{ title: 1 }] }],
     ['a postal code as a number', CepModel.fromJson, { cep: 1310100 }],
     ['a wallet token as a number', WalletModel.fromJson, { token: 1 }],
   ])('fails the parse on %s', (_, parse, json) => {

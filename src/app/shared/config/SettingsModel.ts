@@ -1,38 +1,44 @@
-import { asObject, readList, readText } from '@/platform/json/readers';
+import { asObject, readList, readText, type JsonObject } from '@/platform/json/readers';
+import { asJsonList, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface OriginMessagesModelInit {
-  type?: string;
-  text?: string;
-}
+const MESSAGE_FIELDS = wireFields<OriginMessagesModel>([
+  { key: 'type', prop: 'type', read: readText },
+  { key: 'text', prop: 'text', read: readText },
+]);
 
 /** A message of the settings, keyed by the origin it is shown for. */
 export class OriginMessagesModel {
   type?: string;
   text?: string;
 
-  constructor(init: OriginMessagesModelInit = {}) {
-    this.type = init.type;
-    this.text = init.text;
+  constructor(init: ModelInit<OriginMessagesModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): OriginMessagesModel {
-    const o = asObject(json, 'origin message');
-    return new OriginMessagesModel({ type: readText(o, 'type'), text: readText(o, 'text') });
+    return new OriginMessagesModel(readFields(asObject(json, 'origin message'), MESSAGE_FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return { type: this.type ?? null, text: this.text ?? null };
+  toJson(): JsonObject {
+    return writeFields(this, MESSAGE_FIELDS);
   }
 }
 
-export interface SettingsModelInit {
-  shareHome?: string;
-  shareDetalhada?: string;
-  whatsappDuvida?: string;
-  whatsappUfFora?: string;
-  termsPrivacy?: string;
-  originMessages?: OriginMessagesModel[];
-}
+const FIELDS = wireFields<SettingsModel>([
+  { key: 'share_home', prop: 'shareHome', read: readText },
+  { key: 'share_detalhada', prop: 'shareDetalhada', read: readText },
+  { key: 'whatsapp_duvida', prop: 'whatsappDuvida', read: readText },
+  { key: 'whatsapp_uf_fora', prop: 'whatsappUfFora', read: readText },
+  { key: 'terms_privacy', prop: 'termsPrivacy', read: readText },
+  {
+    key: 'origin_messages',
+    prop: 'originMessages',
+    read: (o, key) => readList(o, key, OriginMessagesModel.fromJson),
+    write: asJsonList,
+    optional: true,
+  },
+]);
 
 /** The app settings the backend serves (GET "/api/settings"). */
 export class SettingsModel {
@@ -43,36 +49,15 @@ export class SettingsModel {
   termsPrivacy?: string;
   originMessages?: OriginMessagesModel[];
 
-  constructor(init: SettingsModelInit = {}) {
-    this.shareHome = init.shareHome;
-    this.shareDetalhada = init.shareDetalhada;
-    this.whatsappDuvida = init.whatsappDuvida;
-    this.whatsappUfFora = init.whatsappUfFora;
-    this.termsPrivacy = init.termsPrivacy;
-    this.originMessages = init.originMessages;
+  constructor(init: ModelInit<SettingsModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): SettingsModel {
-    const o = asObject(json, 'settings');
-    return new SettingsModel({
-      shareHome: readText(o, 'share_home'),
-      shareDetalhada: readText(o, 'share_detalhada'),
-      whatsappDuvida: readText(o, 'whatsapp_duvida'),
-      whatsappUfFora: readText(o, 'whatsapp_uf_fora'),
-      termsPrivacy: readText(o, 'terms_privacy'),
-      originMessages: readList(o, 'origin_messages', OriginMessagesModel.fromJson),
-    });
+    return new SettingsModel(readFields(asObject(json, 'settings'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      share_home: this.shareHome ?? null,
-      share_detalhada: this.shareDetalhada ?? null,
-      whatsapp_duvida: this.whatsappDuvida ?? null,
-      whatsapp_uf_fora: this.whatsappUfFora ?? null,
-      terms_privacy: this.termsPrivacy ?? null,
-    };
-    if (this.originMessages) out.origin_messages = this.originMessages.map((m) => m.toJson());
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

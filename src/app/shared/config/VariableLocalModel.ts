@@ -1,11 +1,13 @@
-import { asObject, readBool } from '@/platform/json/readers';
+import { asObject, readBool, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface VariableLocalModelInit {
-  notAskLocationPermission?: boolean;
-  locationPermission?: boolean;
-  firstSearch?: boolean;
-  privacyPermission?: boolean;
-}
+const FIELDS = wireFields<VariableLocalModel>([
+  { key: 'not_ask_location_permission', prop: 'notAskLocationPermission', read: readBool },
+  { key: 'location_permission', prop: 'locationPermission', read: readBool },
+  { key: 'first_search', prop: 'firstSearch', read: readBool },
+  { key: 'privacy_permission', prop: 'privacyPermission', read: readBool },
+]);
 
 /** The local flags kept on the device. */
 export class VariableLocalModel {
@@ -14,29 +16,15 @@ export class VariableLocalModel {
   firstSearch?: boolean;
   privacyPermission?: boolean;
 
-  constructor(init: VariableLocalModelInit = {}) {
-    this.notAskLocationPermission = init.notAskLocationPermission;
-    this.locationPermission = init.locationPermission;
-    this.firstSearch = init.firstSearch;
-    this.privacyPermission = init.privacyPermission;
+  constructor(init: ModelInit<VariableLocalModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): VariableLocalModel {
-    const o = asObject(json, 'local variables');
-    return new VariableLocalModel({
-      notAskLocationPermission: readBool(o, 'not_ask_location_permission'),
-      locationPermission: readBool(o, 'location_permission'),
-      firstSearch: readBool(o, 'first_search'),
-      privacyPermission: readBool(o, 'privacy_permission'),
-    });
+    return new VariableLocalModel(readFields(asObject(json, 'local variables'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      not_ask_location_permission: this.notAskLocationPermission ?? null,
-      location_permission: this.locationPermission ?? null,
-      first_search: this.firstSearch ?? null,
-      privacy_permission: this.privacyPermission ?? null,
-    };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

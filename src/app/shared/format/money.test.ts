@@ -1,4 +1,11 @@
-import { decimalTextToCents, formatMoney, formatMoneyText } from './money';
+import {
+  formatMoney,
+  formatMoneyText,
+  fromCents,
+  toCents,
+  toCurrency,
+  twoDecimalText,
+} from './money';
 
 describe('formatMoney (cents)', () => {
   it.each([
@@ -52,11 +59,31 @@ describe('formatMoneyText (number as text)', () => {
   ])('%p gives %p', (value, text) => {
     expect(formatMoneyText(value)).toBe(text);
   });
+});
 
-  it('reads exact cents from decimal texts', () => {
-    expect(decimalTextToCents('19.99')).toBe(1999n);
-    expect(decimalTextToCents('-0.005')).toBe(-1n);
-    expect(decimalTextToCents('2.5e-1')).toBe(25n);
-    expect(decimalTextToCents('x')).toBeUndefined();
+describe('toCurrency.toCurrencyString (reais)', () => {
+  it.each<[number, string]>([
+    [1234.5, 'R$ 1.234,50'],
+    [0, 'R$ 0,00'],
+    [0.005, 'R$ 0,01'],
+    [-12, '-R$ 12,00'],
+    [Number.NaN, 'R$ ---'],
+  ])('%p gives %p', (value, text) => {
+    expect(toCurrency.toCurrencyString(value)).toBe(text);
+  });
+});
+
+describe('the wire boundary', () => {
+  it.each([
+    [1.005, 101, '1.01', 1.01],
+    [123.4, 12340, '123.40', 123.4],
+    [0.1 + 0.2, 30, '0.30', 0.3],
+    [-2.5, -250, '-2.50', -2.5],
+    [-0.001, 0, '0.00', 0],
+    [86.83, 8683, '86.83', 86.83],
+  ])('%p reais is %p cents, written %p or %p', (reais, cents, text, back) => {
+    expect(toCents(reais)).toBe(cents);
+    expect(twoDecimalText(cents)).toBe(text);
+    expect(fromCents(cents)).toBe(back);
   });
 });

@@ -1,36 +1,33 @@
-// Money is integer cents inside the app. The text forms are built here by hand:
-// `Intl` differs between Hermes, browsers and Node (and inserts U+00A0), and the
-// texts must be identical on every target.
+import { decimalTextToCents, parseCents } from '@/platform/json/readers';
+
+// Money is integer cents inside the app, from the moment a model reads it
+// (`readCents`) until it is written back to the wire in reais (`fromCents`,
+// `twoDecimalText`). Every conversion from reais goes through the one exact
+// decimal reading (`decimalTextToCents`), so sums never meet binary-fraction drift.
+// The text forms are built here by hand: `Intl` differs between Hermes, browsers
+// and Node (and inserts U+00A0), and the texts must be identical on every target.
+
+/** An amount in integer cents: R$ 1.234,50 is 123450. */
+export type Cents = number;
 
 export const MONEY_UNREADABLE = 'R$ ---';
 
-const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+/** Reais → integer cents, rounded half away from zero (1.005 gives 101, not 100). */
+export function toCents(reais: number): Cents {
+  return parseCents(reais) ?? Number.NaN;
+}
 
-/**
- * Exact cents of a decimal text ("1234.5", "-3", "1e3", ".5"), rounded half away
- * from zero; undefined when the text is no number. No binary floating point is
- * involved, so "1.005" gives 101.
- */
-export function decimalTextToCents(text: string | null | undefined): bigint | undefined {
-  if (text == null) return undefined;
-  const t = text.trim();
-  const m = DECIMAL.exec(t);
-  if (!m) return undefined;
-  const [, sign, int = '', frac = '', exp] = m;
-  if (int === '' && frac === '') return undefined;
-  // Beyond what a double holds the text is no usable amount.
-  if (!Number.isFinite(Number(t))) return undefined;
-  let digits = BigInt(int + frac || '0');
-  const shift = Number(exp ?? 0) - frac.length + 2;
-  if (shift >= 0) {
-    digits *= 10n ** BigInt(shift);
-  } else {
-    const divisor = 10n ** BigInt(-shift);
-    const rest = digits % divisor;
-    digits /= divisor;
-    if (rest * 2n >= divisor) digits += 1n;
-  }
-  return sign === '-' ? -digits : digits;
+/** Integer cents → reais, the number the wire carries. */
+export function fromCents(cents: Cents): number {
+  return Math.round(cents) / 100;
+}
+
+/** Cents written as reais with exactly two decimals (12340 gives "123.40"). */
+export function twoDecimalText(cents: Cents): string {
+  const whole = Math.round(cents);
+  const abs = Math.abs(whole);
+  const frac = String(abs % 100).padStart(2, '0');
+  return `${whole < 0 ? '-' : ''}${Math.floor(abs / 100)}.${frac}`;
 }
 
 function groupThousands(int: string): string {
@@ -46,15 +43,15 @@ function formatBig(cents: bigint): string {
 }
 
 /** "R$ 1.234,50" from 123450; "R$ ---" when the value cannot be read. */
-export function formatMoney(cents: number | bigint | null | undefined): string {
+export function formatMoney(cents: Cents | bigint | null | undefined): string {
   if (typeof cents === 'bigint') return formatBig(cents);
   if (cents == null || !Number.isFinite(cents)) return MONEY_UNREADABLE;
   return formatBig(BigInt(Math.round(cents)));
 }
 
 /**
- * Money text of a number given as text ("1234.5" gives "R$ 1.234,50"); "R$ ---"
- * when the text is no number or absent. A number is read through its text form.
+ * Money text of an amount in reais given as text ("1234.5" gives "R$ 1.234,50");
+ * "R$ ---" when the text is no number or absent. A number is read through its text form.
  */
 export function formatMoneyText(value: string | number | null | undefined): string {
   if (value == null) return MONEY_UNREADABLE;
@@ -62,3 +59,11 @@ export function formatMoneyText(value: string | number | null | undefined): stri
   const cents = decimalTextToCents(String(value));
   return cents === undefined ? MONEY_UNREADABLE : formatBig(cents);
 }
+
+/** Money text of a number in reais (amounts held in cents go through `formatMoney`). */
+export const toCurrency = {
+  /** "R$ 1.234,50" for 1234.5 (pt-BR, two decimals); "R$ ---" for a value that is no number. */
+  toCurrencyString(value: number): string {
+    return formatMoneyText(value);
+  },
+};

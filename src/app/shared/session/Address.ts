@@ -1,5 +1,21 @@
-import { asObject, readText, writeJson, type JsonObject } from '@/platform/json/readers';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
+
+/** The English key, else the Portuguese one the postal-code lookup uses. */
+const either =
+  (portuguese: string) =>
+  (o: JsonObject, key: string): string | undefined =>
+    readText(o, key) ?? readText(o, portuguese);
+
+const FIELDS = wireFields<Address>([
+  { key: 'cep', prop: 'cep', read: readText },
+  { key: 'street', prop: 'street', read: either('logradouro') },
+  { key: 'number', prop: 'number', read: either('numero') },
+  { key: 'district', prop: 'district', read: either('bairro') },
+  { key: 'city', prop: 'city', read: either('cidade') },
+  { key: 'state', prop: 'state', read: either('estado') },
+]);
 
 /**
  * A postal address. Read from its English keys or, when absent, the Portuguese ones
@@ -18,25 +34,10 @@ export class Address {
   }
 
   static fromJson(json: unknown): Address {
-    const o = asObject(json, 'address');
-    return new Address({
-      cep: readText(o, 'cep'),
-      street: readText(o, 'street') ?? readText(o, 'logradouro'),
-      number: readText(o, 'number') ?? readText(o, 'numero'),
-      district: readText(o, 'district') ?? readText(o, 'bairro'),
-      city: readText(o, 'city') ?? readText(o, 'cidade'),
-      state: readText(o, 'state') ?? readText(o, 'estado'),
-    });
+    return new Address(readFields(asObject(json, 'address'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['cep', this.cep ?? null],
-      ['street', this.street ?? null],
-      ['number', this.number ?? null],
-      ['district', this.district ?? null],
-      ['city', this.city ?? null],
-      ['state', this.state ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

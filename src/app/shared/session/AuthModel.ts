@@ -1,6 +1,14 @@
-import { asObject, readText, writeJson, type JsonObject } from '@/platform/json/readers';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
+
+const FIELDS = wireFields<AuthModel>([
+  { key: 'access_token', prop: 'accessToken', read: readText },
+  { key: 'refresh_token', prop: 'refreshToken', read: readText },
+  { key: 'token_type', prop: 'tokenType', read: readText },
+  { key: 'expires', prop: 'expires', read: readLenientInt },
+]);
 
 /** The session tokens of a login answer. */
 export class AuthModel {
@@ -14,21 +22,10 @@ export class AuthModel {
   }
 
   static fromJson(json: unknown): AuthModel {
-    const o = asObject(json, 'auth');
-    return new AuthModel({
-      accessToken: readText(o, 'access_token'),
-      refreshToken: readText(o, 'refresh_token'),
-      tokenType: readText(o, 'token_type'),
-      expires: readLenientInt(o, 'expires'),
-    });
+    return new AuthModel(readFields(asObject(json, 'auth'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['access_token', this.accessToken ?? null],
-      ['refresh_token', this.refreshToken ?? null],
-      ['token_type', this.tokenType ?? null],
-      ['expires', this.expires ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

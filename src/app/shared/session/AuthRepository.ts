@@ -9,7 +9,7 @@ import { debugLog } from '@/app/shared/http/debugLog';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
-import { readObject, readText, type JsonObject } from '@/platform/json/readers';
+import { isJsonObject, readObject, readText, type JsonObject } from '@/platform/json/readers';
 
 /** Where the session keys live. */
 export const ACCESS_TOKEN_KEY = 'access_token';
@@ -43,13 +43,9 @@ export interface AuthRepositoryDeps {
   attribution: () => JsonObject | undefined;
 }
 
-function isPlainObject(v: unknown): v is JsonObject {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** The body when it is a JSON object; otherwise the operation answers nothing. */
 function answerObject(data: unknown): JsonObject | undefined {
-  return isPlainObject(data) ? data : undefined;
+  return isJsonObject(data) ? data : undefined;
 }
 
 /** A flag the answer must carry: missing or of another type fails the read. */

@@ -4,14 +4,24 @@ import {
   readList,
   readObject,
   readText,
-  writeJson,
   type JsonObject,
 } from '@/platform/json/readers';
+import { asJson, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
 // Incognia's login assessment, as the backend relays it after a login. The app parses
-// it and takes no decision on it.
+// it and takes no decision on it. Nested parts are written only when present; every
+// other key always.
+
+const LOCATION_FIELDS = wireFields<IncogniaLocationModel>([
+  {
+    key: 'location_permission_enabled',
+    prop: 'locationPermissionEnabled',
+    read: readBool,
+  },
+  { key: 'location_sensors_enabled', prop: 'locationSensorsEnabled', read: readBool },
+]);
 
 export class IncogniaLocationModel {
   locationPermissionEnabled?: boolean;
@@ -22,20 +32,24 @@ export class IncogniaLocationModel {
   }
 
   static fromJson(json: unknown): IncogniaLocationModel {
-    const o = asObject(json, 'location_services');
-    return new IncogniaLocationModel({
-      locationPermissionEnabled: readBool(o, 'location_permission_enabled'),
-      locationSensorsEnabled: readBool(o, 'location_sensors_enabled'),
-    });
+    return new IncogniaLocationModel(
+      readFields(asObject(json, 'location_services'), LOCATION_FIELDS),
+    );
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['location_permission_enabled', this.locationPermissionEnabled ?? null],
-      ['location_sensors_enabled', this.locationSensorsEnabled ?? null],
-    ]);
+    return writeFields(this, LOCATION_FIELDS);
   }
 }
+
+const DEVICE_FIELDS = wireFields<IncogniaDeviceModel>([
+  { key: 'probable_root', prop: 'probableRoot', read: readBool },
+  { key: 'emulator', prop: 'emulator', read: readBool },
+  { key: 'gps_spoofing', prop: 'gpsSpoofing', read: readBool },
+  { key: 'from_official_store', prop: 'fromOfficialStore', read: readBool },
+  { key: 'app_tampering', prop: 'appTampering', read: readBool },
+  { key: 'installation_source', prop: 'installationSource', read: readText },
+]);
 
 export class IncogniaDeviceModel {
   probableRoot?: boolean;
@@ -51,28 +65,17 @@ export class IncogniaDeviceModel {
   }
 
   static fromJson(json: unknown): IncogniaDeviceModel {
-    const o = asObject(json, 'device_integrity');
-    return new IncogniaDeviceModel({
-      probableRoot: readBool(o, 'probable_root'),
-      emulator: readBool(o, 'emulator'),
-      gpsSpoofing: readBool(o, 'gps_spoofing'),
-      fromOfficialStore: readBool(o, 'from_official_store'),
-      appTampering: readBool(o, 'app_tampering'),
-      installationSource: readText(o, 'installation_source'),
-    });
+    return new IncogniaDeviceModel(readFields(asObject(json, 'device_integrity'), DEVICE_FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['probable_root', this.probableRoot ?? null],
-      ['emulator', this.emulator ?? null],
-      ['gps_spoofing', this.gpsSpoofing ?? null],
-      ['from_official_store', this.fromOfficialStore ?? null],
-      ['app_tampering', this.appTampering ?? null],
-      ['installation_source', this.installationSource ?? null],
-    ]);
+    return writeFields(this, DEVICE_FIELDS);
   }
 }
+
+const ACCOUNT_FIELDS = wireFields<IncogniaAccountModel>([
+  { key: 'recent_high_risk_assessment', prop: 'recentHighRiskAssessment', read: readBool },
+]);
 
 export class IncogniaAccountModel {
   recentHighRiskAssessment?: boolean;
@@ -82,16 +85,24 @@ export class IncogniaAccountModel {
   }
 
   static fromJson(json: unknown): IncogniaAccountModel {
-    const o = asObject(json, 'account_integrity');
-    return new IncogniaAccountModel({
-      recentHighRiskAssessment: readBool(o, 'recent_high_risk_assessment'),
-    });
+    return new IncogniaAccountModel(
+      readFields(asObject(json, 'account_integrity'), ACCOUNT_FIELDS),
+    );
   }
 
   toJson(): JsonObject {
-    return writeJson([['recent_high_risk_assessment', this.recentHighRiskAssessment ?? null]]);
+    return writeFields(this, ACCOUNT_FIELDS);
   }
 }
+
+const APP_TAMPERING_FIELDS = wireFields<IncogniaAppTamperingModel>([
+  { key: 'result', prop: 'result', read: readText },
+  { key: 'app_debugging', prop: 'appDebugging', read: readText },
+  { key: 'code_injection', prop: 'codeInjection', read: readText },
+  { key: 'package_mismatch', prop: 'packageMismatch', read: readText },
+  { key: 'signature_mismatch', prop: 'signatureMismatch', read: readText },
+  { key: 'properties_mismatch', prop: 'propertiesMismatch', read: readText },
+]);
 
 export class IncogniaAppTamperingModel {
   result?: string;
@@ -106,28 +117,56 @@ export class IncogniaAppTamperingModel {
   }
 
   static fromJson(json: unknown): IncogniaAppTamperingModel {
-    const o = asObject(json, 'app_tampering');
-    return new IncogniaAppTamperingModel({
-      result: readText(o, 'result'),
-      appDebugging: readText(o, 'app_debugging'),
-      codeInjection: readText(o, 'code_injection'),
-      packageMismatch: readText(o, 'package_mismatch'),
-      signatureMismatch: readText(o, 'signature_mismatch'),
-      propertiesMismatch: readText(o, 'properties_mismatch'),
-    });
+    return new IncogniaAppTamperingModel(
+      readFields(asObject(json, 'app_tampering'), APP_TAMPERING_FIELDS),
+    );
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['result', this.result ?? null],
-      ['app_debugging', this.appDebugging ?? null],
-      ['code_injection', this.codeInjection ?? null],
-      ['package_mismatch', this.packageMismatch ?? null],
-      ['signature_mismatch', this.signatureMismatch ?? null],
-      ['properties_mismatch', this.propertiesMismatch ?? null],
-    ]);
+    return writeFields(this, APP_TAMPERING_FIELDS);
   }
 }
+
+const EVIDENCE_FIELDS = wireFields<IncogniaLoginEvidenceModel>([
+  { key: 'device_model', prop: 'deviceModel', read: readText },
+  { key: 'known_account', prop: 'knownAccount', read: readBool },
+  {
+    key: 'location_services',
+    prop: 'locationServices',
+    read: (o, key) => readObject(o, key, IncogniaLocationModel.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  {
+    key: 'device_integrity',
+    prop: 'deviceIntegrity',
+    read: (o, key) => readObject(o, key, IncogniaDeviceModel.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  { key: 'device_fraud_reputation', prop: 'deviceFraudReputation', read: readText },
+  { key: 'device_behavior_reputation', prop: 'deviceBehaviorReputation', read: readText },
+  {
+    key: 'account_integrity',
+    prop: 'accountIntegrity',
+    read: (o, key) => readObject(o, key, IncogniaAccountModel.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  { key: 'accessed_accounts', prop: 'accessedAccounts', read: readLenientInt },
+  { key: 'app_reinstallations', prop: 'appReinstallations', read: readLenientInt },
+  { key: 'active_installations', prop: 'activeInstallations', read: readLenientInt },
+  { key: 'first_device_login', prop: 'firstDeviceLogin', read: readBool },
+  {
+    key: 'app_tampering',
+    prop: 'appTampering',
+    read: (o, key) => readObject(o, key, IncogniaAppTamperingModel.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  { key: 'accounts_by_device_total_3d', prop: 'accountsByDeviceTotal3d', read: readLenientInt },
+  { key: 'accounts_by_device_total_10d', prop: 'accountsByDeviceTotal10d', read: readLenientInt },
+]);
 
 export class IncogniaLoginEvidenceModel {
   deviceModel?: string;
@@ -150,45 +189,33 @@ export class IncogniaLoginEvidenceModel {
   }
 
   static fromJson(json: unknown): IncogniaLoginEvidenceModel {
-    const o = asObject(json, 'evidence');
-    return new IncogniaLoginEvidenceModel({
-      deviceModel: readText(o, 'device_model'),
-      knownAccount: readBool(o, 'known_account'),
-      locationServices: readObject(o, 'location_services', IncogniaLocationModel.fromJson),
-      deviceIntegrity: readObject(o, 'device_integrity', IncogniaDeviceModel.fromJson),
-      deviceFraudReputation: readText(o, 'device_fraud_reputation'),
-      deviceBehaviorReputation: readText(o, 'device_behavior_reputation'),
-      accountIntegrity: readObject(o, 'account_integrity', IncogniaAccountModel.fromJson),
-      accessedAccounts: readLenientInt(o, 'accessed_accounts'),
-      appReinstallations: readLenientInt(o, 'app_reinstallations'),
-      activeInstallations: readLenientInt(o, 'active_installations'),
-      firstDeviceLogin: readBool(o, 'first_device_login'),
-      appTampering: readObject(o, 'app_tampering', IncogniaAppTamperingModel.fromJson),
-      accountsByDeviceTotal3d: readLenientInt(o, 'accounts_by_device_total_3d'),
-      accountsByDeviceTotal10d: readLenientInt(o, 'accounts_by_device_total_10d'),
-    });
+    return new IncogniaLoginEvidenceModel(readFields(asObject(json, 'evidence'), EVIDENCE_FIELDS));
   }
 
-  /** Nested parts only when present; every other key always. */
   toJson(): JsonObject {
-    return writeJson([
-      ['device_model', this.deviceModel ?? null],
-      ['known_account', this.knownAccount ?? null],
-      ['location_services', this.locationServices?.toJson()],
-      ['device_integrity', this.deviceIntegrity?.toJson()],
-      ['device_fraud_reputation', this.deviceFraudReputation ?? null],
-      ['device_behavior_reputation', this.deviceBehaviorReputation ?? null],
-      ['account_integrity', this.accountIntegrity?.toJson()],
-      ['accessed_accounts', this.accessedAccounts ?? null],
-      ['app_reinstallations', this.appReinstallations ?? null],
-      ['active_installations', this.activeInstallations ?? null],
-      ['first_device_login', this.firstDeviceLogin ?? null],
-      ['app_tampering', this.appTampering?.toJson()],
-      ['accounts_by_device_total_3d', this.accountsByDeviceTotal3d ?? null],
-      ['accounts_by_device_total_10d', this.accountsByDeviceTotal10d ?? null],
-    ]);
+    return writeFields(this, EVIDENCE_FIELDS);
   }
 }
+
+const FIELDS = wireFields<IncogniaLoginModel>([
+  { key: 'id', prop: 'id', read: readText },
+  { key: 'risk_assessment', prop: 'riskAssessment', read: readText },
+  {
+    key: 'reasons',
+    prop: 'reasons',
+    read: (o, key) => readList(o, key, (r) => r),
+    write: (reasons) => [...reasons],
+  },
+  {
+    key: 'evidence',
+    prop: 'evidence',
+    read: (o, key) => readObject(o, key, IncogniaLoginEvidenceModel.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  { key: 'installation_id', prop: 'installationId', read: readText },
+  { key: 'device_id', prop: 'deviceId', read: readText },
+]);
 
 /** The login assessment the backend answers after reporting a login. */
 export class IncogniaLoginModel {
@@ -205,25 +232,10 @@ export class IncogniaLoginModel {
   }
 
   static fromJson(json: unknown): IncogniaLoginModel {
-    const o = asObject(json, 'incognia login');
-    return new IncogniaLoginModel({
-      id: readText(o, 'id'),
-      riskAssessment: readText(o, 'risk_assessment'),
-      reasons: readList(o, 'reasons', (r) => r),
-      evidence: readObject(o, 'evidence', IncogniaLoginEvidenceModel.fromJson),
-      installationId: readText(o, 'installation_id'),
-      deviceId: readText(o, 'device_id'),
-    });
+    return new IncogniaLoginModel(readFields(asObject(json, 'incognia login'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['id', this.id ?? null],
-      ['risk_assessment', this.riskAssessment ?? null],
-      ['reasons', this.reasons ? [...this.reasons] : null],
-      ['evidence', this.evidence?.toJson()],
-      ['installation_id', this.installationId ?? null],
-      ['device_id', this.deviceId ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

@@ -4,9 +4,9 @@ import {
   readBool,
   readObject,
   readText,
-  writeJson,
   type JsonObject,
 } from '@/platform/json/readers';
+import { asJson, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { Address } from './Address';
 import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
@@ -31,6 +31,50 @@ export function birthDateToWire(birthDate: string | undefined): string | undefin
   const parts = birthDate.split('/');
   return parts.length >= 2 ? parts.reverse().join('-') : undefined;
 }
+
+/**
+ * The user as the device keeps it ("logged_user"): every field as held, so that
+ * reading it back gives the same user. The wire form derives from it (`toJson`).
+ */
+const FIELDS = wireFields<UserModel>([
+  { key: 'user_id', prop: 'userId', read: readText, optional: true },
+  { key: 'created_at', prop: 'createdAt', read: readText, optional: true },
+  // As received: a placeholder e-mail is kept (the `email` getter hides it).
+  {
+    key: 'email',
+    read: (o, key) => ({ email: readText(o, key) }),
+    write: (u) => u.storedEmail,
+    optional: true,
+  },
+  { key: 'email_verified', prop: 'emailVerified', read: readBool, optional: true },
+  { key: 'name', prop: 'name', read: readText, optional: true },
+  { key: 'first_name', prop: 'firstName', read: readText, optional: true },
+  { key: 'last_name', prop: 'lastName', read: readText, optional: true },
+  { key: 'picture', prop: 'picture', read: readText, optional: true },
+  { key: 'phone', prop: 'phone', read: readText, optional: true },
+  { key: 'updated_at', prop: 'updatedAt', read: readText, optional: true },
+  { key: 'user_metadata', prop: 'userMetadata', read: readAny, optional: true },
+  { key: 'logins_count', prop: 'loginsCount', read: readLenientInt, optional: true },
+  { key: 'provider', prop: 'provider', read: readText, optional: true },
+  { key: 'last_ip', prop: 'lastIp', read: readText, optional: true },
+  {
+    key: 'address',
+    prop: 'address',
+    read: (o, key) => readObject(o, key, Address.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  { key: 'cpf', prop: 'cpf', read: readText, optional: true },
+  { key: 'birth_date', prop: 'birthDate', read: readText, optional: true },
+  { key: 'phone_verified', prop: 'phoneVerified', read: readBool, optional: true },
+  { key: 'referral', prop: 'referral', read: readText, optional: true },
+  {
+    key: 'user_attribution',
+    prop: 'userAttribution',
+    read: (o, key) => readObject(o, key, (v) => ({ ...asObject(v) })),
+    optional: true,
+  },
+]);
 
 /** The logged user, as the backend returns it and as the session keeps it. */
 export class UserModel {
@@ -81,43 +125,42 @@ export class UserModel {
   }
 
   static fromJson(json: unknown): UserModel {
-    const o = asObject(json, 'user');
-    const user = readUser(o);
+    const user = new UserModel(readFields(asObject(json, 'user'), FIELDS));
     // The backend has no referral key of its own: the provider stands for it.
     user.referral = user.provider;
     return user;
   }
 
   /**
-   * The wire form (user update body, backend exchange): only known values; the e-mail
-   * without placeholder, the CPF also as "document", the birth date as year-month-day,
-   * and the attribution record of this installation (already in its map form) instead
-   * of the user's stored one.
+   * The wire form (user update body, backend exchange): the kept form with only known
+   * values, where the e-mail leaves out the placeholder, the CPF is also sent as
+   * "document", the birth date goes as year-month-day, and the attribution record is
+   * this installation's (already in its map form) instead of the user's stored one.
    */
   toJson(sessionAttribution?: JsonObject): JsonObject {
-    return writeJson([
-      ['user_id', this.userId],
-      ['created_at', this.createdAt],
-      ['email', this.email],
-      ['email_verified', this.emailVerified],
-      ['name', this.name],
-      ['first_name', this.firstName],
-      ['last_name', this.lastName],
-      ['picture', this.picture],
-      ['phone', this.phone],
-      ['updated_at', this.updatedAt],
-      ['user_metadata', this.userMetadata],
-      ['logins_count', this.loginsCount],
-      ['provider', this.provider],
-      ['last_ip', this.lastIp],
-      ['address', this.address?.toJson()],
-      ['cpf', this.cpf],
-      ['document', this.cpf],
-      ['birth_date', birthDateToWire(this.birthDate)],
-      ['phone_verified', this.phoneVerified],
-      ['referral', this.referral],
-      ['user_attribution', sessionAttribution],
-    ]);
+    const out: JsonObject = {};
+    for (const [key, value] of Object.entries(this.toCacheJson())) {
+      switch (key) {
+        case 'email':
+          if (this.email !== undefined) out.email = this.email;
+          break;
+        case 'cpf':
+          out.cpf = value;
+          out.document = value;
+          break;
+        case 'birth_date': {
+          const wire = birthDateToWire(this.birthDate);
+          if (wire !== undefined) out.birth_date = wire;
+          break;
+        }
+        case 'user_attribution':
+          break;
+        default:
+          out[key] = value;
+      }
+    }
+    if (sessionAttribution !== undefined) out.user_attribution = sessionAttribution;
+    return out;
   }
 
   /**
@@ -126,58 +169,10 @@ export class UserModel {
    * write (year-month-day has no "/"), the placeholder e-mail and the stored attribution.
    */
   toCacheJson(): JsonObject {
-    return writeJson([
-      ['user_id', this.userId],
-      ['created_at', this.createdAt],
-      ['email', this.storedEmail],
-      ['email_verified', this.emailVerified],
-      ['name', this.name],
-      ['first_name', this.firstName],
-      ['last_name', this.lastName],
-      ['picture', this.picture],
-      ['phone', this.phone],
-      ['updated_at', this.updatedAt],
-      ['user_metadata', this.userMetadata],
-      ['logins_count', this.loginsCount],
-      ['provider', this.provider],
-      ['last_ip', this.lastIp],
-      ['address', this.address?.toJson()],
-      ['cpf', this.cpf],
-      ['birth_date', this.birthDate],
-      ['phone_verified', this.phoneVerified],
-      ['referral', this.referral],
-      ['user_attribution', this.userAttribution],
-    ]);
+    return writeFields(this, FIELDS);
   }
 
   static fromCacheJson(json: unknown): UserModel {
-    const o = asObject(json, 'logged_user');
-    const user = readUser(o);
-    user.referral = readText(o, 'referral');
-    return user;
+    return new UserModel(readFields(asObject(json, 'logged_user'), FIELDS));
   }
-}
-
-function readUser(o: JsonObject): UserModel {
-  return new UserModel({
-    userId: readText(o, 'user_id'),
-    createdAt: readText(o, 'created_at'),
-    email: readText(o, 'email'),
-    emailVerified: readBool(o, 'email_verified'),
-    name: readText(o, 'name'),
-    firstName: readText(o, 'first_name'),
-    lastName: readText(o, 'last_name'),
-    picture: readText(o, 'picture'),
-    phone: readText(o, 'phone'),
-    updatedAt: readText(o, 'updated_at'),
-    userMetadata: readAny(o, 'user_metadata'),
-    loginsCount: readLenientInt(o, 'logins_count'),
-    provider: readText(o, 'provider'),
-    lastIp: readText(o, 'last_ip'),
-    address: readObject(o, 'address', Address.fromJson),
-    cpf: readText(o, 'cpf'),
-    birthDate: readText(o, 'birth_date'),
-    phoneVerified: readBool(o, 'phone_verified'),
-    userAttribution: readObject(o, 'user_attribution', (v) => ({ ...asObject(v) })),
-  });
 }

@@ -38,7 +38,11 @@ export class Util {
     return getNumbersOnly(text);
   }
 
-  /** Money text of a number given as text: "R$ 1.234,50"; "R$ ---" when it is no number. */
+  /**
+   * Money text of an amount in reais given as text (or number): "R$ 1.234,50"; "R$ ---"
+   * when it is no number. Amounts the models hold are integer cents: those are
+   * written with `formatMoney`.
+   */
   static _getValorFormatado(text: string | number | null | undefined): string {
     return formatMoneyText(text);
   }

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { VeiculoTipo } from '@/app/shared/domain/vehicle/VeiculoTipo';
+import { VeiculoTipo } from '@/app/shared/domain/vehicle/TipoVeiculo';
 import { AnoModel } from '@/app/shared/domain/fipe/AnoModel';
 import { MarcaModel } from '@/app/shared/domain/fipe/MarcaModel';
 import { createFipeClient } from '@/app/shared/domain/fipe/FipeRepository';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import type { VeiculoTipo } from '@/app/shared/domain/vehicle/VeiculoTipo';
+import { fipeCodeOf, type VeiculoTipo } from '@/app/shared/domain/vehicle/TipoVeiculo';
 import { AnoModel } from '@/app/shared/domain/fipe/AnoModel';
 import { AnoModeloModel } from '@/app/shared/domain/fipe/AnoModeloModel';
 import { MarcaModel } from '@/app/shared/domain/fipe/MarcaModel';
@@ -70,7 +70,7 @@ export class FipeRepositoryIpva {
     return this.call(async () => {
       const path =
         `ConsultarMarcas?codigoTabelaReferencia=${q(required(month.codigo, 'reference month'))}` +
-        `&codigoTipoVeiculo=${q(type)}`;
+        `&codigoTipoVeiculo=${q(fipeCodeOf(type))}`;
       return readListAnswer(await this.post(path, cancelToken), MarcaModel.fromJson);
     });
   }
@@ -85,7 +85,7 @@ export class FipeRepositoryIpva {
     return this.call(async () => {
       const path =
         `ConsultarModelos?codigoTabelaReferencia=${q(required(month.codigo, 'reference month'))}` +
-        `&codigoTipoVeiculo=${q(type)}&codigoMarca=${q(brand.value)}`;
+        `&codigoTipoVeiculo=${q(fipeCodeOf(type))}&codigoMarca=${q(brand.value)}`;
       return AnoModeloModel.fromJson(await this.post(path, cancelToken)).modelos ?? [];
     });
   }
@@ -101,7 +101,7 @@ export class FipeRepositoryIpva {
     return this.call(async () => {
       const form = new FormData();
       form.append('codigoTabelaReferencia', String(required(month.codigo, 'reference month')));
-      form.append('codigoTipoVeiculo', String(parseInteger(type, 'vehicle type')));
+      form.append('codigoTipoVeiculo', String(parseInteger(fipeCodeOf(type), 'vehicle type')));
       const brandCode = brand?.value;
       form.append(
         'codigoMarca',
@@ -127,7 +127,7 @@ export class FipeRepositoryIpva {
       const { anoModelo, combustivel } = splitAnoValue(year.value);
       const path =
         `ConsultarValorComTodosParametros?codigoTabelaReferencia=${q(required(month.codigo, 'reference month'))}` +
-        `&codigoTipoVeiculo=${q(type)}&codigoMarca=${q(brand.value)}` +
+        `&codigoTipoVeiculo=${q(fipeCodeOf(type))}&codigoMarca=${q(brand.value)}` +
         `&codigoModelo=${q(model.value)}&anoModelo=${q(anoModelo)}` +
         `&codigoTipoCombustivel=${q(combustivel)}&tipoConsulta=tradicional`;
       return ValorFipeModel.fromJson(await this.post(path, cancelToken));

@@ -3,6 +3,7 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 import { VehicleFipeModel } from '@/app/shared/domain/vehicle/VehicleFipeModel';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
+import { isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 /** Reads a plate's vehicle-core record on the backend proxy. */
@@ -29,10 +30,7 @@ export class HomeIpvaRepository {
         `/api/v1/vehicle-core/${encodePathSegment(plate)}`,
         { signal: cancelToken?.signal },
       );
-      const data = response.data;
-      return data !== null && typeof data === 'object' && !Array.isArray(data)
-        ? VehicleFipeModel.fromJson(data)
-        : undefined;
+      return isJsonObject(response.data) ? VehicleFipeModel.fromJson(response.data) : undefined;
     } catch (e) {
       if (isAxiosError(e) && e.response) return undefined;
       QelDio.errorHandle(e);

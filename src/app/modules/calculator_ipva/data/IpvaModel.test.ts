@@ -63,13 +63,13 @@ describe('IpvaModel and the customer-communication echo', () => {
     expect(Customer.fromJson({}).toJson()).toEqual({ email: null });
   });
 
-  it('reads amounts sent as text', () => {
+  it('reads amounts, sent as text too, in integer cents', () => {
     const model = IpvaModel.fromJson({
       fipe_vehicle_amount: '65432.10',
       crm_api_request: { searched_debts: [{ ipva_amount: '99.90', ipva_estimated_amount: 'n/a' }] },
     });
-    expect(model.fipeVehicleAmount).toBe(65432.1);
-    expect(model.crmApiRequest?.searchedDebts?.[0].ipvaAmount).toBe(99.9);
+    expect(model.fipeVehicleAmount).toBe(6543210);
+    expect(model.crmApiRequest?.searchedDebts?.[0].ipvaAmount).toBe(9990);
     expect(model.crmApiRequest?.searchedDebts?.[0].ipvaEstimatedAmount).toBeUndefined();
   });
 

@@ -1,34 +1,50 @@
 import {
   asObject,
+  readCents,
   readInt,
-  readLenientNumber,
   readObject,
   readText,
+  type JsonObject,
 } from '@/platform/json/readers';
+import { asJson, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 
+import { fromCents, type Cents } from '@/app/shared/format/money';
 import { CrmApiRequest } from '@/app/shared/domain/search/CrmApiRequest';
 import { CrmApiResult } from '@/app/shared/domain/search/CrmApiResult';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface IpvaModelInit {
-  licensePlate?: string;
-  ipva?: string;
-  ipva12Months?: string;
-  description?: string;
-  crmApiResult?: CrmApiResult;
-  crmApiRequest?: CrmApiRequest;
-  fipeModel?: string;
-  fipeYear?: number;
-  fipePower?: number;
-  fipeVehicleAmount?: number;
-  fipeVehicleType?: string;
-  fipeVehicleIpvaType?: string;
-  fipeUf?: string;
-}
+const FIELDS = wireFields<IpvaModel>([
+  { key: 'license_plate', prop: 'licensePlate', read: readText },
+  { key: 'ipva', prop: 'ipva', read: readText },
+  { key: 'ipva_12_months', prop: 'ipva12Months', read: readText },
+  { key: 'description', prop: 'description', read: readText },
+  {
+    key: 'crm_api_result',
+    prop: 'crmApiResult',
+    read: (o, key) => readObject(o, key, CrmApiResult.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  {
+    key: 'crm_api_request',
+    prop: 'crmApiRequest',
+    read: (o, key) => readObject(o, key, CrmApiRequest.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  { key: 'fipe_model', prop: 'fipeModel', read: readText },
+  { key: 'fipe_year', prop: 'fipeYear', read: readInt },
+  { key: 'fipe_power', prop: 'fipePower', read: readInt },
+  { key: 'fipe_vehicle_amount', prop: 'fipeVehicleAmount', read: readCents, write: fromCents },
+  { key: 'fipe_vehicle_type', prop: 'fipeVehicleType', read: readText },
+  { key: 'fipe_vehicle_ipva_type', prop: 'fipeVehicleIpvaType', read: readText },
+  { key: 'fipe_uf', prop: 'fipeUf', read: readText },
+]);
 
 /** The backend's IPVA estimate for a vehicle. */
 export class IpvaModel {
   licensePlate?: string;
-  /** The estimated IPVA. */
+  /** The estimated IPVA, as the backend writes it (a number's text, shown as money). */
   ipva?: string;
   ipva12Months?: string;
   description?: string;
@@ -37,66 +53,20 @@ export class IpvaModel {
   fipeModel?: string;
   fipeYear?: number;
   fipePower?: number;
-  fipeVehicleAmount?: number;
+  fipeVehicleAmount?: Cents;
   fipeVehicleType?: string;
   fipeVehicleIpvaType?: string;
   fipeUf?: string;
 
-  constructor(init: IpvaModelInit = {}) {
-    this.licensePlate = init.licensePlate;
-    this.ipva = init.ipva;
-    this.ipva12Months = init.ipva12Months;
-    this.description = init.description;
-    this.crmApiResult = init.crmApiResult;
-    this.crmApiRequest = init.crmApiRequest;
-    this.fipeModel = init.fipeModel;
-    this.fipeYear = init.fipeYear;
-    this.fipePower = init.fipePower;
-    this.fipeVehicleAmount = init.fipeVehicleAmount;
-    this.fipeVehicleType = init.fipeVehicleType;
-    this.fipeVehicleIpvaType = init.fipeVehicleIpvaType;
-    this.fipeUf = init.fipeUf;
+  constructor(init: ModelInit<IpvaModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): IpvaModel {
-    const o = asObject(json, 'IPVA estimate');
-    return new IpvaModel({
-      licensePlate: readText(o, 'license_plate'),
-      ipva: readText(o, 'ipva'),
-      ipva12Months: readText(o, 'ipva_12_months'),
-      description: readText(o, 'description'),
-      crmApiResult: readObject(
-        o,
-        'crm_api_result',
-        (r) => new CrmApiResult({ status: readText(asObject(r), 'status') }),
-      ),
-      crmApiRequest: readObject(o, 'crm_api_request', CrmApiRequest.fromJson),
-      fipeModel: readText(o, 'fipe_model'),
-      fipeYear: readInt(o, 'fipe_year'),
-      fipePower: readInt(o, 'fipe_power'),
-      fipeVehicleAmount: readLenientNumber(o, 'fipe_vehicle_amount'),
-      fipeVehicleType: readText(o, 'fipe_vehicle_type'),
-      fipeVehicleIpvaType: readText(o, 'fipe_vehicle_ipva_type'),
-      fipeUf: readText(o, 'fipe_uf'),
-    });
+    return new IpvaModel(readFields(asObject(json, 'IPVA estimate'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      license_plate: this.licensePlate ?? null,
-      ipva: this.ipva ?? null,
-      ipva_12_months: this.ipva12Months ?? null,
-      description: this.description ?? null,
-    };
-    if (this.crmApiResult) out.crm_api_result = this.crmApiResult.toJson();
-    if (this.crmApiRequest) out.crm_api_request = this.crmApiRequest.toJson();
-    out.fipe_model = this.fipeModel ?? null;
-    out.fipe_year = this.fipeYear ?? null;
-    out.fipe_power = this.fipePower ?? null;
-    out.fipe_vehicle_amount = this.fipeVehicleAmount ?? null;
-    out.fipe_vehicle_type = this.fipeVehicleType ?? null;
-    out.fipe_vehicle_ipva_type = this.fipeVehicleIpvaType ?? null;
-    out.fipe_uf = this.fipeUf ?? null;
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -4,14 +4,11 @@ import { IpvaModel } from './IpvaModel';
 import type { ValorFipeModel } from '@/app/shared/domain/fipe/ValorFipeModel';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
+import { isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 /** The campaign label the backend records as the estimate's lead origin. */
 export const IPVA_LEAD_ORIGIN = 'app_calculadora_ipva';
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** {"result": "ok"} in any case is a success; anything else is not. */
 function isOk(data: unknown): boolean {

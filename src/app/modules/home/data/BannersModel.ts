@@ -1,10 +1,12 @@
-import { asObject, readText } from '@/platform/json/readers';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface BannersModelInit {
-  imageUrl?: string;
-  url?: string;
-  key?: string;
-}
+const FIELDS = wireFields<BannersModel>([
+  { key: 'image_url', prop: 'imageUrl', read: readText },
+  { key: 'url', prop: 'url', read: readText },
+  { key: 'key', prop: 'key', read: readText },
+]);
 
 /** One home banner. */
 export class BannersModel {
@@ -12,19 +14,12 @@ export class BannersModel {
   url?: string;
   key?: string;
 
-  constructor(init: BannersModelInit = {}) {
-    this.imageUrl = init.imageUrl;
-    this.url = init.url;
-    this.key = init.key;
+  constructor(init: ModelInit<BannersModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): BannersModel {
-    const o = asObject(json, 'banner');
-    return new BannersModel({
-      imageUrl: readText(o, 'image_url'),
-      url: readText(o, 'url'),
-      key: readText(o, 'key'),
-    });
+    return new BannersModel(readFields(asObject(json, 'banner'), FIELDS));
   }
 
   /** Each element of a JSON list, in order; anything but a list fails the parse. */
@@ -35,7 +30,7 @@ export class BannersModel {
     return json.map((item) => BannersModel.fromJson(item));
   }
 
-  toJson(): Record<string, unknown> {
-    return { image_url: this.imageUrl ?? null, url: this.url ?? null, key: this.key ?? null };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

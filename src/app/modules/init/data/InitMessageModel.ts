@@ -1,16 +1,15 @@
-import { asObject, readText } from '@/platform/json/readers';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 
 import { requireField } from '@/app/shared/domain/wire/requireField';
 
-export interface InitMessageModelInit {
-  message?: string;
-}
+const FIELDS = wireFields<InitMessageModel>([{ key: 'message', prop: 'message', read: readText }]);
 
 /** One splash phrase. `message` is required: reading it unset is an error. */
 export class InitMessageModel {
   private _message?: string;
 
-  constructor(init: InitMessageModelInit = {}) {
+  constructor(init: { message?: string } = {}) {
     this._message = init.message;
   }
 
@@ -22,10 +21,10 @@ export class InitMessageModel {
   }
 
   static fromJson(json: unknown): InitMessageModel {
-    return new InitMessageModel({ message: readText(asObject(json, 'phrase'), 'message') });
+    return new InitMessageModel(readFields(asObject(json, 'phrase'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return { message: this.message };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -1,13 +1,21 @@
-import { asObject, readInt, readList, readText } from '@/platform/json/readers';
+import { asObject, readInt, readList, readText, type JsonObject } from '@/platform/json/readers';
+import { asJsonList, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface FaqModelInit {
-  id?: number;
-  title?: string;
-  body?: string;
-  link?: string;
-  eventKey?: string;
-  children?: FaqModel[];
-}
+const FIELDS = wireFields<FaqModel>([
+  { key: 'id', prop: 'id', read: readInt },
+  { key: 'title', prop: 'title', read: readText },
+  { key: 'body', prop: 'body', read: readText },
+  { key: 'link', prop: 'link', read: readText },
+  { key: 'event_key', prop: 'eventKey', read: readText },
+  {
+    key: 'children',
+    prop: 'children',
+    read: (o, key) => readList(o, key, FaqModel.fromJson),
+    write: asJsonList,
+    optional: true,
+  },
+]);
 
 /** One help-centre entry; its children have the same shape at any depth. */
 export class FaqModel {
@@ -18,36 +26,15 @@ export class FaqModel {
   eventKey?: string;
   children?: FaqModel[];
 
-  constructor(init: FaqModelInit = {}) {
-    this.id = init.id;
-    this.title = init.title;
-    this.body = init.body;
-    this.link = init.link;
-    this.eventKey = init.eventKey;
-    this.children = init.children;
+  constructor(init: ModelInit<FaqModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): FaqModel {
-    const o = asObject(json, 'FAQ entry');
-    return new FaqModel({
-      id: readInt(o, 'id'),
-      title: readText(o, 'title'),
-      body: readText(o, 'body'),
-      link: readText(o, 'link'),
-      eventKey: readText(o, 'event_key'),
-      children: readList(o, 'children', FaqModel.fromJson),
-    });
+    return new FaqModel(readFields(asObject(json, 'FAQ entry'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      body: this.body ?? null,
-      link: this.link ?? null,
-      event_key: this.eventKey ?? null,
-    };
-    if (this.children) out.children = this.children.map((c) => c.toJson());
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

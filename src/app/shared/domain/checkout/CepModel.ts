@@ -1,19 +1,19 @@
-import { asObject, readText } from '@/platform/json/readers';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-const KEYS = [
-  'cep',
-  'logradouro',
-  'complemento',
-  'bairro',
-  'localidade',
-  'uf',
-  'ibge',
-  'gia',
-  'ddd',
-  'siafi',
-] as const;
-
-export type CepModelInit = Partial<Record<(typeof KEYS)[number], string>>;
+const FIELDS = wireFields<CepModel>([
+  { key: 'cep', prop: 'cep', read: readText },
+  { key: 'logradouro', prop: 'logradouro', read: readText },
+  { key: 'complemento', prop: 'complemento', read: readText },
+  { key: 'bairro', prop: 'bairro', read: readText },
+  { key: 'localidade', prop: 'localidade', read: readText },
+  { key: 'uf', prop: 'uf', read: readText },
+  { key: 'ibge', prop: 'ibge', read: readText },
+  { key: 'gia', prop: 'gia', read: readText },
+  { key: 'ddd', prop: 'ddd', read: readText },
+  { key: 'siafi', prop: 'siafi', read: readText },
+]);
 
 /** The answer of the public postal-code lookup. */
 export class CepModel {
@@ -28,20 +28,15 @@ export class CepModel {
   ddd?: string;
   siafi?: string;
 
-  constructor(init: CepModelInit = {}) {
-    for (const k of KEYS) this[k] = init[k];
+  constructor(init: ModelInit<CepModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): CepModel {
-    const o = asObject(json, 'postal code');
-    const init: CepModelInit = {};
-    for (const k of KEYS) init[k] = readText(o, k);
-    return new CepModel(init);
+    return new CepModel(readFields(asObject(json, 'postal code'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const k of KEYS) out[k] = this[k] ?? null;
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -53,7 +53,7 @@ describe('CheckoutModel', () => {
       debts: ['d1', 'd2'],
       parentProtocol: 'PP',
       enableTax: true,
-      fixedFee: 3.9,
+      fixedFee: 390,
       promotionalTicket: 'SALDO',
       installmentPlan: 6,
       card: card('123'),
@@ -64,7 +64,7 @@ describe('CheckoutModel', () => {
         dt_save: '2024-01-01 00:00:00.000',
       }),
       issueEcrlv: false,
-      pixFee: 0.99,
+      pixFee: 99,
     }).toJson();
     expect(Object.keys(json)).toEqual([
       'protocol',
@@ -82,6 +82,7 @@ describe('CheckoutModel', () => {
       'pix_fee',
     ]);
     expect(json.installmentPlan).toBe(6);
+    expect([json.fixed_fee, json.pix_fee]).toEqual([3.9, 0.99]);
     expect((json.vehicle as Record<string, unknown>).license_plate).toBe('ABC1D23');
     expect((json.customer as Record<string, unknown>).email).toBe('maria@example.com');
     expect(json.pix).toEqual({ name: 'Maria', document: '12345678909' });

@@ -1,4 +1,5 @@
 import { CustomerModel } from '@/app/shared/customer/CustomerModel';
+import { fromCents, type Cents } from '@/app/shared/format/money';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 
 import { CardModel } from './CardModel';
@@ -15,8 +16,8 @@ export interface CheckoutModelInit {
   customer?: CustomerModel;
   pix?: PixModel;
   enableTax?: boolean;
-  pixFee?: number;
-  fixedFee?: number;
+  pixFee?: Cents;
+  fixedFee?: Cents;
   issueEcrlv?: boolean;
   vehicle?: VehicleModel;
 }
@@ -36,8 +37,8 @@ export class CheckoutModel {
   customer?: CustomerModel;
   pix?: PixModel;
   enableTax?: boolean;
-  pixFee?: number;
-  fixedFee?: number;
+  pixFee?: Cents;
+  fixedFee?: Cents;
   issueEcrlv?: boolean;
   vehicle?: VehicleModel;
 
@@ -77,7 +78,7 @@ export class CheckoutModel {
       debts: this.debts,
       parent_protocol: this.parentProtocol ?? null,
       enable_tax: this.enableTax ?? null,
-      fixed_fee: this.fixedFee ?? null,
+      fixed_fee: this.fixedFee == null ? null : fromCents(this.fixedFee),
     };
     if (this.promotionalTicket) out.promotional_ticket = this.promotionalTicket;
     if (this.installmentPlan != null) out.installmentPlan = this.installmentPlan;
@@ -86,7 +87,7 @@ export class CheckoutModel {
     if (this.pix) out.pix = this.pix.toJson();
     if (this.vehicle) out.vehicle = this.vehicle.toJson();
     out.issue_ecrlv = this.issueEcrlv ?? null;
-    if (this.pixFee != null) out.pix_fee = this.pixFee;
+    if (this.pixFee != null) out.pix_fee = fromCents(this.pixFee);
     return out;
   }
 }

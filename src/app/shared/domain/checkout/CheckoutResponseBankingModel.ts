@@ -1,11 +1,13 @@
-import { asObject, readText } from '@/platform/json/readers';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface CheckoutResponseBankingModelInit {
-  processor?: string;
-  recipient?: string;
-  document?: string;
-  bank?: string;
-}
+const FIELDS = wireFields<CheckoutResponseBankingModel>([
+  { key: 'processor', prop: 'processor', read: readText },
+  { key: 'recipient', prop: 'recipient', read: readText },
+  { key: 'document', prop: 'document', read: readText },
+  { key: 'bank', prop: 'bank', read: readText },
+]);
 
 /** The banking part of a checkout's answer. */
 export class CheckoutResponseBankingModel {
@@ -14,29 +16,15 @@ export class CheckoutResponseBankingModel {
   document?: string;
   bank?: string;
 
-  constructor(init: CheckoutResponseBankingModelInit = {}) {
-    this.processor = init.processor;
-    this.recipient = init.recipient;
-    this.document = init.document;
-    this.bank = init.bank;
+  constructor(init: ModelInit<CheckoutResponseBankingModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): CheckoutResponseBankingModel {
-    const o = asObject(json, 'banking');
-    return new CheckoutResponseBankingModel({
-      processor: readText(o, 'processor'),
-      recipient: readText(o, 'recipient'),
-      document: readText(o, 'document'),
-      bank: readText(o, 'bank'),
-    });
+    return new CheckoutResponseBankingModel(readFields(asObject(json, 'banking'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      processor: this.processor ?? null,
-      recipient: this.recipient ?? null,
-      document: this.document ?? null,
-      bank: this.bank ?? null,
-    };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -1,4 +1,6 @@
-import { asObject, readBool, readObject, readText } from '@/platform/json/readers';
+import { asObject, readBool, readObject, readText, type JsonObject } from '@/platform/json/readers';
+import { asJson, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
 import { CheckoutResponseBankingModel } from './CheckoutResponseBankingModel';
 import { CheckoutResponsePixModel } from './CheckoutResponsePixModel';
@@ -8,19 +10,37 @@ import {
   type CheckoutStatus,
 } from './CheckoutStatus';
 
-export interface CheckoutResponseModelInit {
-  success?: boolean;
-  status?: CheckoutStatus;
-  statusRaw?: string;
-  crlvAsk?: boolean;
-  pix?: CheckoutResponsePixModel;
-  banking?: CheckoutResponseBankingModel;
-}
+const FIELDS = wireFields<CheckoutResponseModel>([
+  { key: 'success', prop: 'success', read: readBool },
+  {
+    key: 'status',
+    read: (o, key) => {
+      const statusRaw = readText(o, key);
+      return { status: checkoutStatusFromWire(statusRaw), statusRaw };
+    },
+    write: (r) => (r.status === 'desconhecido' ? r.statusRaw : CHECKOUT_STATUS_WIRE[r.status]),
+  },
+  { key: 'crlv_ask', prop: 'crlvAsk', read: readBool },
+  {
+    key: 'pix',
+    prop: 'pix',
+    read: (o, key) => readObject(o, key, CheckoutResponsePixModel.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  {
+    key: 'banking',
+    prop: 'banking',
+    read: (o, key) => readObject(o, key, CheckoutResponseBankingModel.fromJson),
+    write: asJson,
+    optional: true,
+  },
+]);
 
 /** The checkout's answer (also read from the body of a refused checkout). */
 export class CheckoutResponseModel {
   success?: boolean;
-  status: CheckoutStatus;
+  status: CheckoutStatus = 'desconhecido';
   /** The status text as received, so that an unknown one is written back unchanged. */
   statusRaw?: string;
   /** The backend asks whether to issue the CRLV. */
@@ -28,39 +48,15 @@ export class CheckoutResponseModel {
   pix?: CheckoutResponsePixModel;
   banking?: CheckoutResponseBankingModel;
 
-  constructor(init: CheckoutResponseModelInit = {}) {
-    this.success = init.success;
-    this.status = init.status ?? 'desconhecido';
-    this.statusRaw = init.statusRaw;
-    this.crlvAsk = init.crlvAsk;
-    this.pix = init.pix;
-    this.banking = init.banking;
+  constructor(init: ModelInit<CheckoutResponseModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): CheckoutResponseModel {
-    const o = asObject(json, 'checkout response');
-    const statusRaw = readText(o, 'status');
-    return new CheckoutResponseModel({
-      success: readBool(o, 'success'),
-      status: checkoutStatusFromWire(statusRaw),
-      statusRaw,
-      crlvAsk: readBool(o, 'crlv_ask'),
-      pix: readObject(o, 'pix', CheckoutResponsePixModel.fromJson),
-      banking: readObject(o, 'banking', CheckoutResponseBankingModel.fromJson),
-    });
+    return new CheckoutResponseModel(readFields(asObject(json, 'checkout response'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      success: this.success ?? null,
-      status:
-        this.status === 'desconhecido'
-          ? (this.statusRaw ?? null)
-          : CHECKOUT_STATUS_WIRE[this.status],
-      crlv_ask: this.crlvAsk ?? null,
-    };
-    if (this.pix) out.pix = this.pix.toJson();
-    if (this.banking) out.banking = this.banking.toJson();
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -1,10 +1,12 @@
-import { asObject, readText } from '@/platform/json/readers';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface CheckoutResponsePixModelInit {
-  qrCodeUrl?: string;
-  qrCodeData?: string;
-  expirationDate?: string;
-}
+const FIELDS = wireFields<CheckoutResponsePixModel>([
+  { key: 'qr_code_url', prop: 'qrCodeUrl', read: readText },
+  { key: 'qr_code_data', prop: 'qrCodeData', read: readText },
+  { key: 'expiration_date', prop: 'expirationDate', read: readText },
+]);
 
 /** The PIX part of a checkout's answer. */
 export class CheckoutResponsePixModel {
@@ -13,26 +15,15 @@ export class CheckoutResponsePixModel {
   qrCodeData?: string;
   expirationDate?: string;
 
-  constructor(init: CheckoutResponsePixModelInit = {}) {
-    this.qrCodeUrl = init.qrCodeUrl;
-    this.qrCodeData = init.qrCodeData;
-    this.expirationDate = init.expirationDate;
+  constructor(init: ModelInit<CheckoutResponsePixModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): CheckoutResponsePixModel {
-    const o = asObject(json, 'pix');
-    return new CheckoutResponsePixModel({
-      qrCodeUrl: readText(o, 'qr_code_url'),
-      qrCodeData: readText(o, 'qr_code_data'),
-      expirationDate: readText(o, 'expiration_date'),
-    });
+    return new CheckoutResponsePixModel(readFields(asObject(json, 'pix'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      qr_code_url: this.qrCodeUrl ?? null,
-      qr_code_data: this.qrCodeData ?? null,
-      expiration_date: this.expirationDate ?? null,
-    };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -3,15 +3,24 @@ import {
   readBool,
   readLenientNumber,
   readText,
-  writeJson,
   type JsonObject,
 } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
+
+const FIELDS = wireFields<CouponModel>([
+  { key: 'code', prop: 'code', read: readText },
+  { key: 'discount', prop: 'discount', read: readLenientNumber },
+  { key: 'is_percent', prop: 'isPercent', read: readBool },
+]);
 
 /** The coupon applied to an order. */
 export class CouponModel {
   code?: string;
-  /** Reais, or a percentage when `isPercent`. */
+  /**
+   * As the backend sends it: a percentage when `isPercent`, else reais. It stays a
+   * plain number because its unit depends on the flag.
+   */
   discount?: number;
   isPercent?: boolean;
 
@@ -20,19 +29,10 @@ export class CouponModel {
   }
 
   static fromJson(json: unknown): CouponModel {
-    const o = asObject(json, 'coupon');
-    return new CouponModel({
-      code: readText(o, 'code'),
-      discount: readLenientNumber(o, 'discount'),
-      isPercent: readBool(o, 'is_percent'),
-    });
+    return new CouponModel(readFields(asObject(json, 'coupon'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['code', this.code ?? null],
-      ['discount', this.discount ?? null],
-      ['is_percent', this.isPercent ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

@@ -51,7 +51,7 @@ describe('InstallmentModel', () => {
     expect(() => InstallmentModel.fromJson(json)).toThrow(TypeError);
   });
 
-  it('reads amounts and counts sent as text', () => {
+  it('reads amounts, sent as text too, in integer cents', () => {
     const model = InstallmentModel.fromJson({
       type: 'credit',
       installments: '12',
@@ -60,8 +60,8 @@ describe('InstallmentModel', () => {
       fee: 'R$ 3,00',
     });
     expect(model.installments).toBe(12);
-    expect(model.amount).toBe(45.9);
-    expect(model.totalAmount).toBe(550.8);
+    expect(model.amount).toBe(4590);
+    expect(model.totalAmount).toBe(55080);
     expect(model.fee).toBeUndefined();
   });
 

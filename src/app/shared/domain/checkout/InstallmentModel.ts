@@ -1,21 +1,45 @@
-import { asObject, readBool, readLenientNumber, readList } from '@/platform/json/readers';
+import {
+  asObject,
+  readBool,
+  readCents,
+  readLenientNumber,
+  readList,
+  type JsonObject,
+} from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { fromCents, type Cents } from '@/app/shared/format/money';
+import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
 import { CheckoutPaymentType } from './CheckoutPaymentType';
-import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
 
-export interface InstallmentModelInit {
-  coupon?: boolean;
-  type?: CheckoutPaymentType;
-  installments?: number;
-  amount?: number;
-  fee?: number;
-  totalAmount?: number;
-  monthlyFee?: number;
-  originalAmount?: number;
-  originalTotalAmount?: number;
-  increase?: number;
-  reason?: unknown[];
+/** "type" is required text: absent or of another type fails; an unknown text gives no type. */
+function readType(o: JsonObject, key: string): CheckoutPaymentType | undefined {
+  const raw = o[key];
+  if (typeof raw !== 'string') {
+    throw new TypeError(`"${key}": expected string, got ${raw === null ? 'null' : typeof raw}`);
+  }
+  return CheckoutPaymentType.fromWire(raw);
 }
+
+const FIELDS = wireFields<InstallmentModel>([
+  { key: 'coupon', prop: 'coupon', read: readBool },
+  { key: 'type', prop: 'type', read: readType, write: (type) => type.wire, optional: true },
+  { key: 'installments', prop: 'installments', read: readLenientInt },
+  { key: 'amount', prop: 'amount', read: readCents, write: fromCents },
+  { key: 'fee', prop: 'fee', read: readCents, write: fromCents },
+  { key: 'total_amount', prop: 'totalAmount', read: readCents, write: fromCents },
+  { key: 'monthly_fee', prop: 'monthlyFee', read: readLenientNumber },
+  { key: 'original_amount', prop: 'originalAmount', read: readCents, write: fromCents },
+  {
+    key: 'original_total_amount',
+    prop: 'originalTotalAmount',
+    read: readCents,
+    write: fromCents,
+  },
+  { key: 'increase', prop: 'increase', read: readLenientNumber },
+  { key: 'reason', prop: 'reason', read: (o, key) => readList(o, key, (item) => item) },
+]);
 
 /** One instalment plan of the instalment-plans answer. */
 export class InstallmentModel {
@@ -23,65 +47,27 @@ export class InstallmentModel {
   type?: CheckoutPaymentType;
   installments?: number;
   /** Value of one instalment. */
-  amount?: number;
-  fee?: number;
-  totalAmount?: number;
+  amount?: Cents;
+  fee?: Cents;
+  totalAmount?: Cents;
+  /** As the backend sends it: a rate whose unit the plans do not state, so not cents. */
   monthlyFee?: number;
-  originalAmount?: number;
-  originalTotalAmount?: number;
+  originalAmount?: Cents;
+  originalTotalAmount?: Cents;
+  /** As the backend sends it (its unit is not stated), so not cents. */
   increase?: number;
+  /** Kept as it comes. */
   reason?: unknown[];
 
-  constructor(init: InstallmentModelInit = {}) {
-    this.coupon = init.coupon;
-    this.type = init.type;
-    this.installments = init.installments;
-    this.amount = init.amount;
-    this.fee = init.fee;
-    this.totalAmount = init.totalAmount;
-    this.monthlyFee = init.monthlyFee;
-    this.originalAmount = init.originalAmount;
-    this.originalTotalAmount = init.originalTotalAmount;
-    this.increase = init.increase;
-    this.reason = init.reason;
+  constructor(init: ModelInit<InstallmentModel> = {}) {
+    assignFields(this, init);
   }
 
-  /** "type" is required text: absent or of another type fails; an unknown text gives no type. */
   static fromJson(json: unknown): InstallmentModel {
-    const o = asObject(json, 'installment');
-    const rawType = o.type;
-    if (typeof rawType !== 'string') {
-      throw new TypeError(
-        `"type": expected string, got ${rawType === null ? 'null' : typeof rawType}`,
-      );
-    }
-    return new InstallmentModel({
-      coupon: readBool(o, 'coupon'),
-      type: CheckoutPaymentType.fromWire(rawType),
-      installments: readLenientInt(o, 'installments'),
-      amount: readLenientNumber(o, 'amount'),
-      fee: readLenientNumber(o, 'fee'),
-      totalAmount: readLenientNumber(o, 'total_amount'),
-      monthlyFee: readLenientNumber(o, 'monthly_fee'),
-      originalAmount: readLenientNumber(o, 'original_amount'),
-      originalTotalAmount: readLenientNumber(o, 'original_total_amount'),
-      increase: readLenientNumber(o, 'increase'),
-      reason: readList(o, 'reason', (item) => item),
-    });
+    return new InstallmentModel(readFields(asObject(json, 'installment'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { coupon: this.coupon ?? null };
-    if (this.type) out.type = this.type.wire;
-    out.installments = this.installments ?? null;
-    out.amount = this.amount ?? null;
-    out.fee = this.fee ?? null;
-    out.total_amount = this.totalAmount ?? null;
-    out.monthly_fee = this.monthlyFee ?? null;
-    out.original_amount = this.originalAmount ?? null;
-    out.original_total_amount = this.originalTotalAmount ?? null;
-    out.increase = this.increase ?? null;
-    out.reason = this.reason ?? null;
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -1,9 +1,11 @@
-import { asObject, readText } from '@/platform/json/readers';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface MensagemVelmoInit {
-  title?: string;
-  subtitle?: string;
-}
+const FIELDS = wireFields<MensagemVelmo>([
+  { key: 'title', prop: 'title', read: readText },
+  { key: 'sub_title', prop: 'subtitle', read: readText },
+]);
 
 /**
  * The two texts of the payment message card. Its JSON form is the one of the
@@ -13,17 +15,15 @@ export class MensagemVelmo {
   title?: string;
   subtitle?: string;
 
-  constructor(init: MensagemVelmoInit = {}) {
-    this.title = init.title;
-    this.subtitle = init.subtitle;
+  constructor(init: ModelInit<MensagemVelmo> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): MensagemVelmo {
-    const o = asObject(json, 'message');
-    return new MensagemVelmo({ title: readText(o, 'title'), subtitle: readText(o, 'sub_title') });
+    return new MensagemVelmo(readFields(asObject(json, 'message'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return { title: this.title ?? null, sub_title: this.subtitle ?? null };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

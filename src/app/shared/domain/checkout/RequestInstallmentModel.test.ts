@@ -35,7 +35,7 @@ describe('RequestInstallmentModel', () => {
       protocol: 'P-2',
       debts: [],
       promotionalTicket: 'CUPOM10',
-      pixFee: 1.5,
+      pixFee: 150,
       enableTax: true,
       enable18x: false,
       fixedFee: 0,
@@ -52,7 +52,7 @@ describe('RequestInstallmentModel', () => {
       'fixed_fee',
     ]);
     expect(json.promotional_ticket).toBe('CUPOM10');
-    expect(json.fixed_fee).toBe(0);
+    expect([json.pix_fee, json.fixed_fee]).toEqual([1.5, 0]);
   });
 
   it('a body without a customer leaves "customer" out; read back, it has one', () => {
@@ -61,8 +61,8 @@ describe('RequestInstallmentModel', () => {
     expect(RequestInstallmentModel.fromJson(json).customer).toBeInstanceOf(CustomerModel);
   });
 
-  it('reads fees leniently and fails on a debt id that is not text', () => {
-    expect(RequestInstallmentModel.fromJson({ fixed_fee: '2.50' }).fixedFee).toBe(2.5);
+  it('reads fees leniently in cents and fails on a debt id that is not text', () => {
+    expect(RequestInstallmentModel.fromJson({ fixed_fee: '2.50' }).fixedFee).toBe(250);
     expect(() => RequestInstallmentModel.fromJson({ debts: ['a', 7] })).toThrow(TypeError);
     expect(() => RequestInstallmentModel.fromJson({ protocol: 12 })).toThrow(TypeError);
   });

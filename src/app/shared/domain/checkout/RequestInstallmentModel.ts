@@ -1,27 +1,36 @@
 import {
   asObject,
   readBool,
-  readLenientNumber,
+  readCents,
   readList,
   readObject,
   readText,
+  type JsonObject,
 } from '@/platform/json/readers';
-
+import { asJson, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { CustomerModel } from '@/app/shared/customer/CustomerModel';
-
+import { fromCents, type Cents } from '@/app/shared/format/money';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 import { readTextItem } from '@/app/shared/domain/wire/readTextItem';
 
-export interface RequestInstallmentModelInit {
-  protocol?: string;
-  debts?: string[];
-  parentProtocol?: string;
-  customer?: CustomerModel;
-  promotionalTicket?: string;
-  enableTax?: boolean;
-  enable18x?: boolean;
-  pixFee?: number;
-  fixedFee?: number;
-}
+const FIELDS = wireFields<RequestInstallmentModel>([
+  { key: 'protocol', prop: 'protocol', read: readText },
+  { key: 'debts', prop: 'debts', read: (o, key) => readList(o, key, readTextItem) },
+  { key: 'parent_protocol', prop: 'parentProtocol', read: readText },
+  {
+    key: 'customer',
+    prop: 'customer',
+    // Without one, a customer read from an empty object: its JSON comes from the app's state.
+    read: (o, key) => readObject(o, key, CustomerModel.fromJson) ?? CustomerModel.fromJson({}),
+    write: asJson,
+    optional: true,
+  },
+  { key: 'promotional_ticket', prop: 'promotionalTicket', read: readText, optional: true },
+  { key: 'pix_fee', prop: 'pixFee', read: readCents, write: fromCents, optional: true },
+  { key: 'enable_tax', prop: 'enableTax', read: readBool },
+  { key: 'enable_18x', prop: 'enable18x', read: readBool },
+  { key: 'fixed_fee', prop: 'fixedFee', read: readCents, write: fromCents },
+]);
 
 /** The body of the instalment-plans request (POST "/tolk/installments/"). */
 export class RequestInstallmentModel {
@@ -36,49 +45,18 @@ export class RequestInstallmentModel {
   enableTax?: boolean;
   /** Offer plans of up to 18 instalments. */
   enable18x?: boolean;
-  pixFee?: number;
-  fixedFee?: number;
+  pixFee?: Cents;
+  fixedFee?: Cents;
 
-  constructor(init: RequestInstallmentModelInit = {}) {
-    this.protocol = init.protocol;
-    this.debts = init.debts;
-    this.parentProtocol = init.parentProtocol;
-    this.customer = init.customer;
-    this.promotionalTicket = init.promotionalTicket;
-    this.enableTax = init.enableTax;
-    this.enable18x = init.enable18x;
-    this.pixFee = init.pixFee;
-    this.fixedFee = init.fixedFee;
+  constructor(init: ModelInit<RequestInstallmentModel> = {}) {
+    assignFields(this, init);
   }
 
-  /** Without "customer" the request gets a customer read from an empty object (its JSON comes from app state). */
   static fromJson(json: unknown): RequestInstallmentModel {
-    const o = asObject(json, 'installment request');
-    return new RequestInstallmentModel({
-      protocol: readText(o, 'protocol'),
-      debts: readList(o, 'debts', readTextItem),
-      parentProtocol: readText(o, 'parent_protocol'),
-      customer: readObject(o, 'customer', CustomerModel.fromJson) ?? CustomerModel.fromJson({}),
-      promotionalTicket: readText(o, 'promotional_ticket'),
-      enableTax: readBool(o, 'enable_tax'),
-      enable18x: readBool(o, 'enable_18x'),
-      pixFee: readLenientNumber(o, 'pix_fee'),
-      fixedFee: readLenientNumber(o, 'fixed_fee'),
-    });
+    return new RequestInstallmentModel(readFields(asObject(json, 'installment request'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      protocol: this.protocol ?? null,
-      debts: this.debts ?? null,
-      parent_protocol: this.parentProtocol ?? null,
-    };
-    if (this.customer) out.customer = this.customer.toJson();
-    if (this.promotionalTicket != null) out.promotional_ticket = this.promotionalTicket;
-    if (this.pixFee != null) out.pix_fee = this.pixFee;
-    out.enable_tax = this.enableTax ?? null;
-    out.enable_18x = this.enable18x ?? null;
-    out.fixed_fee = this.fixedFee ?? null;
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

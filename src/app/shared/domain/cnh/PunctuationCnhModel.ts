@@ -1,56 +1,50 @@
-import { asObject, readInt, readText } from '@/platform/json/readers';
+import { asObject, readInt, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface PunctuationCnhModelInit {
-  points?: number;
-  name?: string;
-  origin?: string;
-  updatedAt?: string;
+/** Present but not a whole number fails the parse. */
+function readPoints(o: JsonObject, key: string): number | undefined {
+  const raw = o[key];
+  if (typeof raw === 'number' && !Number.isInteger(raw)) {
+    throw new TypeError(`"${key}": expected integer, got a fraction`);
+  }
+  return readInt(o, key);
 }
 
 /** year-month-day becomes day/month/year; day/month/year is kept; any other text is dropped. */
-function readUpdatedAt(text: string | undefined): string | undefined {
+function readUpdatedAt(o: JsonObject, key: string): string | undefined {
+  const text = readText(o, key);
   if (text === undefined) return undefined;
   if (text.includes('-')) return text.split('-').reverse().join('/');
   if (text.includes('/')) return text;
   return undefined;
 }
 
+const FIELDS = wireFields<PunctuationCnhModel>([
+  { key: 'points', prop: 'points', read: readPoints },
+  { key: 'name', prop: 'name', read: readText },
+  { key: 'origin', prop: 'origin', read: readText },
+  { key: 'updated_at', prop: 'updatedAt', read: readUpdatedAt },
+]);
+
 /** The points on a driver's licence (CNH). */
 export class PunctuationCnhModel {
-  points: number;
+  /** Absent or null reads 0. */
+  points = 0;
   name?: string;
   origin?: string;
   /** day/month/year. */
   updatedAt?: string;
 
-  constructor(init: PunctuationCnhModelInit = {}) {
-    this.points = init.points ?? 0;
-    this.name = init.name;
-    this.origin = init.origin;
-    this.updatedAt = init.updatedAt;
+  constructor(init: ModelInit<PunctuationCnhModel> = {}) {
+    assignFields(this, init);
   }
 
-  /** Absent "points" reads 0; present but not a whole number fails the parse. */
   static fromJson(json: unknown): PunctuationCnhModel {
-    const o = asObject(json, 'CNH points');
-    const raw = o.points;
-    if (typeof raw === 'number' && !Number.isInteger(raw)) {
-      throw new TypeError('"points": expected integer, got a fraction');
-    }
-    return new PunctuationCnhModel({
-      points: readInt(o, 'points') ?? 0,
-      name: readText(o, 'name'),
-      origin: readText(o, 'origin'),
-      updatedAt: readUpdatedAt(readText(o, 'updated_at')),
-    });
+    return new PunctuationCnhModel(readFields(asObject(json, 'CNH points'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      points: this.points,
-      name: this.name ?? null,
-      origin: this.origin ?? null,
-      updated_at: this.updatedAt ?? null,
-    };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

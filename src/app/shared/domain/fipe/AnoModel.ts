@@ -1,36 +1,37 @@
-import { asObject, readText } from '@/platform/json/readers';
-
-import { labelValueJson } from '@/app/shared/domain/wire/labelValueJson';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
 /** The FIPE table's model year for a new vehicle. */
 const NEW_VEHICLE_YEAR = '32000';
 
-export interface AnoModelInit {
-  label?: string;
-  value?: string;
-}
+const FIELDS = wireFields<AnoModel>([
+  {
+    key: 'Label',
+    prop: 'label',
+    // A label holding the new-vehicle year reads (and is written) as "Zero KM".
+    read: (o, key) => {
+      const label = readText(o, key);
+      return label?.includes(NEW_VEHICLE_YEAR) ? 'Zero KM' : label;
+    },
+  },
+  { key: 'Value', prop: 'value', read: readText },
+]);
 
 /** One FIPE model year with its fuel: label and code. */
 export class AnoModel {
   label?: string;
   value?: string;
 
-  constructor(init: AnoModelInit = {}) {
-    this.label = init.label;
-    this.value = init.value;
+  constructor(init: ModelInit<AnoModel> = {}) {
+    assignFields(this, init);
   }
 
-  /** A label holding the new-vehicle year reads as "Zero KM". */
   static fromJson(json: unknown): AnoModel {
-    const o = asObject(json, 'year');
-    const label = readText(o, 'Label');
-    return new AnoModel({
-      label: label?.includes(NEW_VEHICLE_YEAR) ? 'Zero KM' : label,
-      value: readText(o, 'Value'),
-    });
+    return new AnoModel(readFields(asObject(json, 'year'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return labelValueJson(this.label, this.value);
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

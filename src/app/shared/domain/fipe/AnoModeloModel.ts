@@ -1,35 +1,41 @@
-import { asObject, readList } from '@/platform/json/readers';
+import { asObject, readList, type JsonObject } from '@/platform/json/readers';
+import { asJsonList, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
 import { AnoModel } from './AnoModel';
 import { ModeloModel } from './ModeloModel';
 
-export interface AnoModeloModelInit {
-  modelos?: ModeloModel[];
-  anos?: AnoModel[];
-}
+const FIELDS = wireFields<AnoModeloModel>([
+  {
+    key: 'Modelos',
+    prop: 'modelos',
+    read: (o, key) => readList(o, key, ModeloModel.fromJson),
+    write: asJsonList,
+    optional: true,
+  },
+  {
+    key: 'Anos',
+    prop: 'anos',
+    read: (o, key) => readList(o, key, AnoModel.fromJson),
+    write: asJsonList,
+    optional: true,
+  },
+]);
 
 /** The answer of the FIPE models request: the models and the years of a brand. */
 export class AnoModeloModel {
   modelos?: ModeloModel[];
   anos?: AnoModel[];
 
-  constructor(init: AnoModeloModelInit = {}) {
-    this.modelos = init.modelos;
-    this.anos = init.anos;
+  constructor(init: ModelInit<AnoModeloModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): AnoModeloModel {
-    const o = asObject(json, 'models answer');
-    return new AnoModeloModel({
-      modelos: readList(o, 'Modelos', ModeloModel.fromJson),
-      anos: readList(o, 'Anos', AnoModel.fromJson),
-    });
+    return new AnoModeloModel(readFields(asObject(json, 'models answer'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.modelos) out.Modelos = this.modelos.map((m) => m.toJson());
-    if (this.anos) out.Anos = this.anos.map((a) => a.toJson());
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

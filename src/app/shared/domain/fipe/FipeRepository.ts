@@ -9,6 +9,7 @@ import { fipeCodeOf, type TipoVeiculo } from '@/app/shared/domain/vehicle/TipoVe
 import { ValorFipeModel } from './ValorFipeModel';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
+import { isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 /** The public table answers in a few seconds; past this a picker would spin for ever. */
@@ -58,10 +59,10 @@ const mesCode = (month: MesReferencia) => required(month.codigo, 'reference mont
 
 /** An element of the models-by-year answer, whose "Value" the table sends as text. */
 function readModeloByYear(e: unknown): ModeloModel {
-  if (e !== null && typeof e === 'object' && !Array.isArray(e)) {
-    const value = (e as Record<string, unknown>).Value;
+  if (isJsonObject(e)) {
+    const value = e.Value;
     if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
-      return ModeloModel.fromJson({ ...(e as Record<string, unknown>), Value: Number(value) });
+      return ModeloModel.fromJson({ ...e, Value: Number(value) });
     }
   }
   return ModeloModel.fromJson(e);

@@ -1,21 +1,24 @@
-import { asObject, readInt, readText } from '@/platform/json/readers';
+import { asObject, readInt, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface FipeResultDataInit {
-  valor?: string;
-  marca?: string;
-  modelo?: string;
-  anoModelo?: number;
-  combustivel?: string;
-  codigoFipe?: string;
-  mesReferencia?: string;
-  autenticacao?: string;
-  tipoVeiculo?: number;
-  siglaCombustivel?: string;
-  dataConsulta?: string;
-}
+const FIELDS = wireFields<FipeResultData>([
+  { key: 'Valor', prop: 'valor', read: readText },
+  { key: 'Marca', prop: 'marca', read: readText },
+  { key: 'Modelo', prop: 'modelo', read: readText },
+  { key: 'AnoModelo', prop: 'anoModelo', read: readInt },
+  { key: 'Combustivel', prop: 'combustivel', read: readText },
+  { key: 'CodigoFipe', prop: 'codigoFipe', read: readText },
+  { key: 'MesReferencia', prop: 'mesReferencia', read: readText },
+  { key: 'Autenticacao', prop: 'autenticacao', read: readText },
+  { key: 'TipoVeiculo', prop: 'tipoVeiculo', read: readInt },
+  { key: 'SiglaCombustivel', prop: 'siglaCombustivel', read: readText },
+  { key: 'DataConsulta', prop: 'dataConsulta', read: readText },
+]);
 
 /** The FIPE part of a vehicle-core record. */
 export class FipeResultData {
+  /** The price as the FIPE table formats it ("R$ 50.000,00"). */
   valor?: string;
   marca?: string;
   modelo?: string;
@@ -28,50 +31,15 @@ export class FipeResultData {
   siglaCombustivel?: string;
   dataConsulta?: string;
 
-  constructor(init: FipeResultDataInit = {}) {
-    this.valor = init.valor;
-    this.marca = init.marca;
-    this.modelo = init.modelo;
-    this.anoModelo = init.anoModelo;
-    this.combustivel = init.combustivel;
-    this.codigoFipe = init.codigoFipe;
-    this.mesReferencia = init.mesReferencia;
-    this.autenticacao = init.autenticacao;
-    this.tipoVeiculo = init.tipoVeiculo;
-    this.siglaCombustivel = init.siglaCombustivel;
-    this.dataConsulta = init.dataConsulta;
+  constructor(init: ModelInit<FipeResultData> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): FipeResultData {
-    const o = asObject(json, 'fipe_result_data');
-    return new FipeResultData({
-      valor: readText(o, 'Valor'),
-      marca: readText(o, 'Marca'),
-      modelo: readText(o, 'Modelo'),
-      anoModelo: readInt(o, 'AnoModelo'),
-      combustivel: readText(o, 'Combustivel'),
-      codigoFipe: readText(o, 'CodigoFipe'),
-      mesReferencia: readText(o, 'MesReferencia'),
-      autenticacao: readText(o, 'Autenticacao'),
-      tipoVeiculo: readInt(o, 'TipoVeiculo'),
-      siglaCombustivel: readText(o, 'SiglaCombustivel'),
-      dataConsulta: readText(o, 'DataConsulta'),
-    });
+    return new FipeResultData(readFields(asObject(json, 'fipe_result_data'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      Valor: this.valor ?? null,
-      Marca: this.marca ?? null,
-      Modelo: this.modelo ?? null,
-      AnoModelo: this.anoModelo ?? null,
-      Combustivel: this.combustivel ?? null,
-      CodigoFipe: this.codigoFipe ?? null,
-      MesReferencia: this.mesReferencia ?? null,
-      Autenticacao: this.autenticacao ?? null,
-      TipoVeiculo: this.tipoVeiculo ?? null,
-      SiglaCombustivel: this.siglaCombustivel ?? null,
-      DataConsulta: this.dataConsulta ?? null,
-    };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

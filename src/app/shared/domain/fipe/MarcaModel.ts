@@ -1,28 +1,26 @@
-import { asObject, readText } from '@/platform/json/readers';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-import { labelValueJson } from '@/app/shared/domain/wire/labelValueJson';
-
-export interface MarcaModelInit {
-  label?: string;
-  value?: string;
-}
+const FIELDS = wireFields<MarcaModel>([
+  { key: 'Label', prop: 'label', read: readText },
+  { key: 'Value', prop: 'value', read: readText },
+]);
 
 /** One FIPE brand: its name and FIPE brand code. */
 export class MarcaModel {
   label?: string;
   value?: string;
 
-  constructor(init: MarcaModelInit = {}) {
-    this.label = init.label;
-    this.value = init.value;
+  constructor(init: ModelInit<MarcaModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): MarcaModel {
-    const o = asObject(json, 'brand');
-    return new MarcaModel({ label: readText(o, 'Label'), value: readText(o, 'Value') });
+    return new MarcaModel(readFields(asObject(json, 'brand'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return labelValueJson(this.label, this.value);
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -1,26 +1,26 @@
-import { asObject, readInt, readText } from '@/platform/json/readers';
+import { asObject, readInt, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface MesReferenciaInit {
-  codigo?: number;
-  mes?: string;
-}
+const FIELDS = wireFields<MesReferencia>([
+  { key: 'Codigo', prop: 'codigo', read: readInt },
+  { key: 'Mes', prop: 'mes', read: readText },
+]);
 
 /** One reference month of the FIPE table: its code and its name. */
 export class MesReferencia {
   codigo?: number;
   mes?: string;
 
-  constructor(init: MesReferenciaInit = {}) {
-    this.codigo = init.codigo;
-    this.mes = init.mes;
+  constructor(init: ModelInit<MesReferencia> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): MesReferencia {
-    const o = asObject(json, 'reference month');
-    return new MesReferencia({ codigo: readInt(o, 'Codigo'), mes: readText(o, 'Mes') });
+    return new MesReferencia(readFields(asObject(json, 'reference month'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return { Codigo: this.codigo ?? null, Mes: this.mes ?? null };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -1,28 +1,26 @@
-import { asObject, readInt, readText } from '@/platform/json/readers';
+import { asObject, readInt, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-import { labelValueJson } from '@/app/shared/domain/wire/labelValueJson';
-
-export interface ModeloModelInit {
-  label?: string;
-  value?: number;
-}
+const FIELDS = wireFields<ModeloModel>([
+  { key: 'Label', prop: 'label', read: readText },
+  { key: 'Value', prop: 'value', read: readInt },
+]);
 
 /** One FIPE model: its name and FIPE model code. */
 export class ModeloModel {
   label?: string;
   value?: number;
 
-  constructor(init: ModeloModelInit = {}) {
-    this.label = init.label;
-    this.value = init.value;
+  constructor(init: ModelInit<ModeloModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): ModeloModel {
-    const o = asObject(json, 'model');
-    return new ModeloModel({ label: readText(o, 'Label'), value: readInt(o, 'Value') });
+    return new ModeloModel(readFields(asObject(json, 'model'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return labelValueJson(this.label, this.value);
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -83,7 +83,7 @@ describe('HistoricOrderBloc', () => {
       status: 'sucesso',
       rated: true,
       licensePlate: 'ABC1D23',
-      totalAmount: 160,
+      totalAmount: 16000,
       totalItems: 2,
     });
     expect(stored.details?.payments?.map((p) => p.type)).toEqual(['credit']);

@@ -1,18 +1,19 @@
-import {
-  asObject,
-  readLenientNumber,
-  readText,
-  writeJson,
-  type JsonObject,
-} from '@/platform/json/readers';
+import { asObject, readCents, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { fromCents, type Cents } from '@/app/shared/format/money';
 import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
+
+const FIELDS = wireFields<OrderBillModel>([
+  { key: 'id', prop: 'id', read: readLenientInt },
+  { key: 'amount', prop: 'amount', read: readCents, write: fromCents },
+  { key: 'expiration_date', prop: 'expirationDate', read: readText },
+]);
 
 /** One bill inside an order item. */
 export class OrderBillModel {
   id?: number;
-  /** Reais. */
-  amount?: number;
+  amount?: Cents;
   expirationDate?: string;
 
   constructor(init: ModelInit<OrderBillModel> = {}) {
@@ -20,19 +21,10 @@ export class OrderBillModel {
   }
 
   static fromJson(json: unknown): OrderBillModel {
-    const o = asObject(json, 'bill');
-    return new OrderBillModel({
-      id: readLenientInt(o, 'id'),
-      amount: readLenientNumber(o, 'amount'),
-      expirationDate: readText(o, 'expiration_date'),
-    });
+    return new OrderBillModel(readFields(asObject(json, 'bill'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['id', this.id ?? null],
-      ['amount', this.amount ?? null],
-      ['expiration_date', this.expirationDate ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

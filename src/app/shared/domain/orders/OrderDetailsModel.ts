@@ -2,26 +2,92 @@ import {
   asObject,
   readAny,
   readBool,
-  readLenientNumber,
+  readCents,
   readList,
   readObject,
   readText,
-  writeJson,
   type JsonObject,
 } from '@/platform/json/readers';
+import {
+  asJson,
+  asJsonList,
+  readFields,
+  wireFields,
+  writeFields,
+} from '@/platform/json/wireFields';
 import { CouponModel } from '@/app/shared/domain/checkout/CouponModel';
 import { CrlvStatusParser, type CrlvStatus } from '@/app/shared/domain/vehicle/CrlvStatus';
+import { fromCents, type Cents } from '@/app/shared/format/money';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 import { OrderItemModel } from './OrderItemModel';
 import { OrderPaymentModel } from './OrderPaymentModel';
 import { OrderReceiptModel } from './OrderReceiptModel';
 import { OrderStatusParse, type OrderStatus } from './OrderStatus';
 
+const FIELDS = wireFields<OrderDetailsModel>([
+  {
+    key: 'coupon',
+    prop: 'coupon',
+    read: (o, key) => readObject(o, key, CouponModel.fromJson),
+    write: asJson,
+  },
+  { key: 'base_amount', prop: 'baseAmount', read: readCents, write: fromCents },
+  { key: 'created_at', prop: 'createdAt', read: readText },
+  { key: 'has_payments_reversals', prop: 'hasPaymentsReversals', read: readBool },
+  { key: 'license_plate', prop: 'licensePlate', read: readText },
+  { key: 'licensing_code', prop: 'licensingCode', read: readAny },
+  {
+    key: 'order_items',
+    prop: 'orderItems',
+    read: (o, key) => readList(o, key, OrderItemModel.fromJson),
+    write: asJsonList,
+    optional: true,
+  },
+  {
+    key: 'payments',
+    prop: 'payments',
+    read: (o, key) => readList(o, key, OrderPaymentModel.fromJson),
+    write: asJsonList,
+    optional: true,
+  },
+  { key: 'protocol', prop: 'protocol', read: readText },
+  {
+    key: 'receipts',
+    prop: 'receipts',
+    read: (o, key) => readList(o, key, OrderReceiptModel.fromJson),
+    write: asJsonList,
+    optional: true,
+  },
+  { key: 'referral', prop: 'referral', read: readAny },
+  { key: 'service_code', prop: 'serviceCode', read: readText },
+  {
+    key: 'status',
+    read: (o, key) => {
+      const statusText = readText(o, key);
+      return { status: OrderStatusParse.parse(statusText), statusText };
+    },
+    write: (d) => OrderStatusParse.toWire(d.status, d.statusText),
+  },
+  { key: 'total_amount', prop: 'totalAmount', read: readCents, write: fromCents },
+  { key: 'theme', prop: 'theme', read: readAny },
+  { key: 'rated', prop: 'rated', read: readBool },
+  { key: 'issue_ecrlv', prop: 'issueEcrlv', read: readBool },
+  {
+    key: 'status_ecrlv',
+    read: (o, key) => {
+      const statusEcrlvText = readText(o, key);
+      return { statusEcrlv: CrlvStatusParser.parse(statusEcrlvText), statusEcrlvText };
+    },
+    write: (d) =>
+      d.statusEcrlv !== undefined ? CrlvStatusParser.toWire(d.statusEcrlv) : d.statusEcrlvText,
+  },
+  { key: 'reason_bankslip_installment', prop: 'reasonBankslipInstallment', read: readBool },
+]);
+
 /** The details of an order: items, payments, receipts, coupon and CRLV state. */
 export class OrderDetailsModel {
   coupon?: CouponModel;
-  /** Reais. */
-  baseAmount?: number;
+  baseAmount?: Cents;
   createdAt?: string;
   hasPaymentsReversals?: boolean;
   licensePlate?: string;
@@ -37,8 +103,7 @@ export class OrderDetailsModel {
   status?: OrderStatus;
   /** The status text as received, written back for a status this version does not know. */
   statusText?: string;
-  /** Reais. */
-  totalAmount?: number;
+  totalAmount?: Cents;
   /** Any JSON value, kept as it comes. */
   theme?: unknown;
   rated?: boolean;
@@ -54,59 +119,10 @@ export class OrderDetailsModel {
   }
 
   static fromJson(json: unknown): OrderDetailsModel {
-    const o = asObject(json, 'details');
-    const statusText = readText(o, 'status');
-    const statusEcrlvText = readText(o, 'status_ecrlv');
-    return new OrderDetailsModel({
-      coupon: readObject(o, 'coupon', CouponModel.fromJson),
-      baseAmount: readLenientNumber(o, 'base_amount'),
-      createdAt: readText(o, 'created_at'),
-      hasPaymentsReversals: readBool(o, 'has_payments_reversals'),
-      licensePlate: readText(o, 'license_plate'),
-      licensingCode: readAny(o, 'licensing_code'),
-      orderItems: readList(o, 'order_items', OrderItemModel.fromJson),
-      payments: readList(o, 'payments', OrderPaymentModel.fromJson),
-      protocol: readText(o, 'protocol'),
-      receipts: readList(o, 'receipts', OrderReceiptModel.fromJson),
-      referral: readAny(o, 'referral'),
-      serviceCode: readText(o, 'service_code'),
-      status: OrderStatusParse.parse(statusText),
-      statusText,
-      totalAmount: readLenientNumber(o, 'total_amount'),
-      theme: readAny(o, 'theme'),
-      rated: readBool(o, 'rated'),
-      issueEcrlv: readBool(o, 'issue_ecrlv'),
-      reasonBankslipInstallment: readBool(o, 'reason_bankslip_installment'),
-      statusEcrlv: CrlvStatusParser.parse(statusEcrlvText),
-      statusEcrlvText,
-    });
+    return new OrderDetailsModel(readFields(asObject(json, 'details'), FIELDS));
   }
 
   toJson(): JsonObject {
-    const statusEcrlv =
-      this.statusEcrlv !== undefined
-        ? CrlvStatusParser.toWire(this.statusEcrlv)
-        : this.statusEcrlvText;
-    return writeJson([
-      ['coupon', this.coupon?.toJson() ?? null],
-      ['base_amount', this.baseAmount ?? null],
-      ['created_at', this.createdAt ?? null],
-      ['has_payments_reversals', this.hasPaymentsReversals ?? null],
-      ['license_plate', this.licensePlate ?? null],
-      ['licensing_code', this.licensingCode ?? null],
-      ['order_items', this.orderItems?.map((i) => i.toJson())],
-      ['payments', this.payments?.map((p) => p.toJson())],
-      ['protocol', this.protocol ?? null],
-      ['receipts', this.receipts?.map((r) => r.toJson())],
-      ['referral', this.referral ?? null],
-      ['service_code', this.serviceCode ?? null],
-      ['status', OrderStatusParse.toWire(this.status, this.statusText) ?? null],
-      ['total_amount', this.totalAmount ?? null],
-      ['theme', this.theme ?? null],
-      ['rated', this.rated ?? null],
-      ['issue_ecrlv', this.issueEcrlv ?? null],
-      ['status_ecrlv', statusEcrlv ?? null],
-      ['reason_bankslip_installment', this.reasonBankslipInstallment ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

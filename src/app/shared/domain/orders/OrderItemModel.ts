@@ -1,20 +1,34 @@
 import {
   asObject,
   readBool,
-  readLenientNumber,
+  readCents,
   readList,
   readText,
-  writeJson,
   type JsonObject,
 } from '@/platform/json/readers';
-import { twoDecimalText } from '@/app/shared/domain/wire/cents';
+import { asJsonList, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { twoDecimalText, type Cents } from '@/app/shared/format/money';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 import { OrderBillModel } from './OrderBillModel';
 
+const FIELDS = wireFields<OrderItemModel>([
+  { key: 'amount', prop: 'amount', read: readCents, write: twoDecimalText },
+  {
+    key: 'bills',
+    prop: 'bills',
+    read: (o, key) => readList(o, key, OrderBillModel.fromJson),
+    write: asJsonList,
+    optional: true,
+  },
+  { key: 'description', prop: 'description', read: readText },
+  { key: 'title', prop: 'title', read: readText },
+  { key: 'settled', prop: 'settled', read: readBool },
+  { key: 'id', prop: 'id', read: readText },
+]);
+
 /** One paid item of an order. */
 export class OrderItemModel {
-  /** Reais. */
-  amount?: number;
+  amount?: Cents;
   bills?: OrderBillModel[];
   description?: string;
   title?: string;
@@ -26,25 +40,10 @@ export class OrderItemModel {
   }
 
   static fromJson(json: unknown): OrderItemModel {
-    const o = asObject(json, 'order item');
-    return new OrderItemModel({
-      amount: readLenientNumber(o, 'amount'),
-      bills: readList(o, 'bills', OrderBillModel.fromJson),
-      description: readText(o, 'description'),
-      title: readText(o, 'title'),
-      settled: readBool(o, 'settled'),
-      id: readText(o, 'id'),
-    });
+    return new OrderItemModel(readFields(asObject(json, 'order item'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['amount', twoDecimalText(this.amount) ?? null],
-      ['bills', this.bills?.map((b) => b.toJson())],
-      ['description', this.description ?? null],
-      ['title', this.title ?? null],
-      ['settled', this.settled ?? null],
-      ['id', this.id ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

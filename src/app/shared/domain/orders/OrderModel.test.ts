@@ -1,4 +1,3 @@
-import { toCents, twoDecimalText } from '@/app/shared/domain/wire/cents';
 import { OrderDetailsModel } from './OrderDetailsModel';
 import { OrderModel } from './OrderModel';
 import { OrderPaymentModel } from './OrderPaymentModel';
@@ -77,10 +76,11 @@ describe('OrderModel', () => {
     expect(OrderModel.fromJson(json).toJson()).toEqual(json);
   });
 
-  it('writes amounts as two-decimal text and reads them back', () => {
+  it('holds amounts in cents, writes them as two-decimal text and reads them back', () => {
     const o = OrderModel.fromJson({ base_amount: 123.4, total_amount: '1.005', details: {} });
     expect(o.toJson()).toMatchObject({ base_amount: '123.40', total_amount: '1.01' });
-    expect(OrderModel.fromJson(o.toJson()).baseAmount).toBe(123.4);
+    expect([o.baseAmount, o.totalAmount]).toEqual([12340, 101]);
+    expect(OrderModel.fromJson(o.toJson()).baseAmount).toBe(12340);
   });
 
   it.each([
@@ -167,7 +167,7 @@ describe('OrderPaymentModel', () => {
       installments_amount: '41.5',
       amount: 'x',
     });
-    expect([p.installments, p.installmentsAmount, p.amount]).toEqual([6, 41.5, undefined]);
+    expect([p.installments, p.installmentsAmount, p.amount]).toEqual([6, 4150, undefined]);
     expect(p.toJson()).not.toHaveProperty('card');
     expect(() => OrderPaymentModel.fromJson({ status: 1 })).toThrow(TypeError);
   });
@@ -180,17 +180,5 @@ describe('OrderBillModel', () => {
     ['4a', undefined],
   ])('reads the id %p as %p', (id, expected) => {
     expect(OrderBillModel.fromJson({ id }).id).toBe(expected);
-  });
-});
-
-describe('cents', () => {
-  it.each([
-    [1.005, 101, '1.01'],
-    [123.4, 12340, '123.40'],
-    [0.1 + 0.2, 30, '0.30'],
-    [-2.5, -250, '-2.50'],
-  ])('%p reais is %p cents, written %p', (reais, cents, text) => {
-    expect(toCents(reais)).toBe(cents);
-    expect(twoDecimalText(reais)).toBe(text);
   });
 });

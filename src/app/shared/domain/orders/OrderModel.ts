@@ -1,21 +1,58 @@
 import {
   asObject,
+  isJsonObject,
   readBool,
-  readLenientNumber,
+  readCents,
   readText,
-  writeJson,
   type JsonObject,
 } from '@/platform/json/readers';
-import { twoDecimalText } from '@/app/shared/domain/wire/cents';
+import { asJson, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { twoDecimalText, type Cents } from '@/app/shared/format/money';
 import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 import { OrderDetailsModel } from './OrderDetailsModel';
 import { OrderStatusParse, type OrderStatus } from './OrderStatus';
 
+/**
+ * The items list counts; an order kept in the history may carry only its written
+ * count, which must survive being read back.
+ */
+function readTotalItems(o: JsonObject, key: string): number | undefined {
+  const items = isJsonObject(o['details']) ? o['details']['order_items'] : undefined;
+  return Array.isArray(items) ? items.length : readLenientInt(o, key);
+}
+
+const FIELDS = wireFields<OrderModel>([
+  { key: 'base_amount', prop: 'baseAmount', read: readCents, write: twoDecimalText },
+  { key: 'created_at', prop: 'createdAt', read: readText },
+  { key: 'has_payments_reversals', prop: 'hasPaymentsReversals', read: readBool },
+  { key: 'has_payment_receipt', prop: 'hasPaymentReceipt', read: readBool },
+  { key: 'license_plate', prop: 'licensePlate', read: readText },
+  { key: 'protocol', prop: 'protocol', read: readText },
+  {
+    key: 'status',
+    read: (o, key) => {
+      const statusText = readText(o, key);
+      return { status: OrderStatusParse.parse(statusText), statusText };
+    },
+    write: (order) => OrderStatusParse.toWire(order.status, order.statusText),
+  },
+  { key: 'service_code', prop: 'serviceCode', read: readText },
+  { key: 'total_amount', prop: 'totalAmount', read: readCents, write: twoDecimalText },
+  { key: 'total_items', prop: 'totalItems', read: readTotalItems },
+  {
+    key: 'details',
+    prop: 'details',
+    // Required: an order without a "details" object fails to parse.
+    read: (o, key) => OrderDetailsModel.fromJson(asObject(o[key], key)),
+    write: asJson,
+  },
+  { key: 'rated', prop: 'rated', read: readBool },
+]);
+
 /** One order, as the backend answers it and as the local order history keeps it. */
 export class OrderModel {
-  /** Reais. */
-  baseAmount?: number;
+  baseAmount?: Cents;
   createdAt?: string;
   hasPaymentsReversals?: boolean;
   hasPaymentReceipt?: boolean;
@@ -25,8 +62,7 @@ export class OrderModel {
   /** The status text as received, written back for a status this version does not know. */
   statusText?: string;
   serviceCode?: string;
-  /** Reais. */
-  totalAmount?: number;
+  totalAmount?: Cents;
   details?: OrderDetailsModel;
   /** The user has rated this order. */
   rated?: boolean;
@@ -39,42 +75,10 @@ export class OrderModel {
 
   /** Fails (TypeError) without a "details" object. */
   static fromJson(json: unknown): OrderModel {
-    const o = asObject(json, 'order');
-    const details = OrderDetailsModel.fromJson(asObject(o['details'], 'details'));
-    const statusText = readText(o, 'status');
-    return new OrderModel({
-      baseAmount: readLenientNumber(o, 'base_amount'),
-      createdAt: readText(o, 'created_at'),
-      hasPaymentsReversals: readBool(o, 'has_payments_reversals'),
-      hasPaymentReceipt: readBool(o, 'has_payment_receipt'),
-      licensePlate: readText(o, 'license_plate'),
-      protocol: readText(o, 'protocol'),
-      status: OrderStatusParse.parse(statusText),
-      statusText,
-      serviceCode: readText(o, 'service_code'),
-      totalAmount: readLenientNumber(o, 'total_amount'),
-      details,
-      rated: readBool(o, 'rated'),
-      // The items list counts; an order kept in the history may carry only its
-      // written count, which must survive being read back.
-      totalItems: details.orderItems?.length ?? readLenientInt(o, 'total_items'),
-    });
+    return new OrderModel(readFields(asObject(json, 'order'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['base_amount', twoDecimalText(this.baseAmount) ?? null],
-      ['created_at', this.createdAt ?? null],
-      ['has_payments_reversals', this.hasPaymentsReversals ?? null],
-      ['has_payment_receipt', this.hasPaymentReceipt ?? null],
-      ['license_plate', this.licensePlate ?? null],
-      ['protocol', this.protocol ?? null],
-      ['status', OrderStatusParse.toWire(this.status, this.statusText) ?? null],
-      ['service_code', this.serviceCode ?? null],
-      ['total_amount', twoDecimalText(this.totalAmount) ?? null],
-      ['total_items', this.totalItems ?? null],
-      ['details', this.details?.toJson() ?? null],
-      ['rated', this.rated ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

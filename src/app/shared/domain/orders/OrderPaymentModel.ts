@@ -1,14 +1,20 @@
 import {
   asObject,
-  readLenientNumber,
+  readCents,
   readObject,
   readText,
-  writeJson,
   type JsonObject,
 } from '@/platform/json/readers';
+import { asJson, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { fromCents, type Cents } from '@/app/shared/format/money';
 import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 import { OrderPaymentStatusParse, type OrderPaymentStatus } from './OrderPaymentStatus';
+
+const CARD_FIELDS = wireFields<Card>([
+  { key: 'brand', prop: 'brand', read: readText },
+  { key: 'last_four', prop: 'lastFour', read: readText },
+]);
 
 /** The card of a payment. */
 export class Card {
@@ -20,26 +26,46 @@ export class Card {
   }
 
   static fromJson(json: unknown): Card {
-    const o = asObject(json, 'card');
-    return new Card({ brand: readText(o, 'brand'), lastFour: readText(o, 'last_four') });
+    return new Card(readFields(asObject(json, 'card'), CARD_FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['brand', this.brand ?? null],
-      ['last_four', this.lastFour ?? null],
-    ]);
+    return writeFields(this, CARD_FIELDS);
   }
 }
 
-/** One payment of an order. Amounts are reais. */
+const FIELDS = wireFields<OrderPaymentModel>([
+  { key: 'amount', prop: 'amount', read: readCents, write: fromCents },
+  { key: 'created_at', prop: 'createdAt', read: readText },
+  { key: 'type', prop: 'type', read: readText },
+  { key: 'installments', prop: 'installments', read: readLenientInt },
+  { key: 'installments_amount', prop: 'installmentsAmount', read: readCents, write: fromCents },
+  {
+    key: 'card',
+    prop: 'card',
+    read: (o, key) => readObject(o, key, Card.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  {
+    key: 'status',
+    read: (o, key) => {
+      const statusText = readText(o, key);
+      return { status: OrderPaymentStatusParse.parse(statusText), statusText };
+    },
+    write: (p) => OrderPaymentStatusParse.toWire(p.status, p.statusText),
+  },
+  { key: 'qr_code_data', prop: 'qrCodeData', read: readText },
+]);
+
+/** One payment of an order. */
 export class OrderPaymentModel {
-  amount?: number;
+  amount?: Cents;
   createdAt?: string;
   /** The payment kind. */
   type?: string;
   installments?: number;
-  installmentsAmount?: number;
+  installmentsAmount?: Cents;
   card?: Card;
   status?: OrderPaymentStatus;
   /** The status text as received, written back for a status this version does not know. */
@@ -52,31 +78,10 @@ export class OrderPaymentModel {
   }
 
   static fromJson(json: unknown): OrderPaymentModel {
-    const o = asObject(json, 'payment');
-    const statusText = readText(o, 'status');
-    return new OrderPaymentModel({
-      amount: readLenientNumber(o, 'amount'),
-      createdAt: readText(o, 'created_at'),
-      type: readText(o, 'type'),
-      installments: readLenientInt(o, 'installments'),
-      installmentsAmount: readLenientNumber(o, 'installments_amount'),
-      card: readObject(o, 'card', Card.fromJson),
-      status: OrderPaymentStatusParse.parse(statusText),
-      statusText,
-      qrCodeData: readText(o, 'qr_code_data'),
-    });
+    return new OrderPaymentModel(readFields(asObject(json, 'payment'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['amount', this.amount ?? null],
-      ['created_at', this.createdAt ?? null],
-      ['type', this.type ?? null],
-      ['installments', this.installments ?? null],
-      ['installments_amount', this.installmentsAmount ?? null],
-      ['card', this.card?.toJson()],
-      ['status', OrderPaymentStatusParse.toWire(this.status, this.statusText) ?? null],
-      ['qr_code_data', this.qrCodeData ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

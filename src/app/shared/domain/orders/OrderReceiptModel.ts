@@ -1,5 +1,11 @@
-import { asObject, readText, writeJson, type JsonObject } from '@/platform/json/readers';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
+
+const FIELDS = wireFields<OrderReceiptModel>([
+  { key: 'filename', prop: 'filename', read: readText },
+  { key: 'url', prop: 'url', read: readText },
+]);
 
 /** One receipt file of an order. */
 export class OrderReceiptModel {
@@ -11,14 +17,10 @@ export class OrderReceiptModel {
   }
 
   static fromJson(json: unknown): OrderReceiptModel {
-    const o = asObject(json, 'receipt');
-    return new OrderReceiptModel({ filename: readText(o, 'filename'), url: readText(o, 'url') });
+    return new OrderReceiptModel(readFields(asObject(json, 'receipt'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['filename', this.filename ?? null],
-      ['url', this.url ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

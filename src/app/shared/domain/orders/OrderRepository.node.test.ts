@@ -36,8 +36,8 @@ describe('getPedido', () => {
       protocol: 'VLM-PED-0001',
       status: 'sucesso',
       licensePlate: 'ABC1D23',
-      baseAmount: 1683.62,
-      totalAmount: 1723.62, // base + fee + card interest − the coupon waiving the fee
+      baseAmount: 168362,
+      totalAmount: 172362, // base + fee + card interest − the coupon waiving the fee
       serviceCode: 'IPVA_LIC',
       rated: true,
       totalItems: 2,

@@ -1,4 +1,3 @@
-import { InitMessageModel } from '@/app/modules/init/data/InitMessageModel';
 import { LocationModel } from '@/app/shared/customer/LocationModel';
 import { Metadata, RatingModel, SurveyModel } from './RatingModel';
 
@@ -63,18 +62,15 @@ describe('RatingModel', () => {
   });
 });
 
-describe('LocationModel and InitMessageModel', () => {
-  it('write their keys once set', () => {
+describe('LocationModel', () => {
+  it('writes its keys once set', () => {
     expect(new LocationModel({ city: 'Campinas', state: 'São Paulo' }).toJson()).toEqual({
       city: 'Campinas',
       state: 'São Paulo',
     });
-    expect(InitMessageModel.fromJson({ message: 'Olá' }).toJson()).toEqual({ message: 'Olá' });
   });
 
   it('reading a required value unset is an error', () => {
     expect(() => new LocationModel({ city: 'Campinas' }).state).toThrow(/state/);
-    expect(() => InitMessageModel.fromJson({}).message).toThrow(/message/);
-    expect(() => InitMessageModel.fromJson({ message: 1 })).toThrow(TypeError);
   });
 });

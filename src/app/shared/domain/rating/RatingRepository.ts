@@ -2,12 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import type { RatingModel } from './RatingModel';
 import { QelDio } from '@/app/shared/http/QelDio';
-import { asObject, readBool } from '@/platform/json/readers';
+import { isJsonObject, readBool } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /**
  * The satisfaction rating and survey answers. Failures go through
@@ -29,7 +25,7 @@ export class RatingRepository {
       const response = await this.client.post<unknown>('/api/feedback', rating.toJson(), {
         signal: cancelToken?.signal,
       });
-      return isObject(response.data) ? response.data : undefined;
+      return isJsonObject(response.data) ? response.data : undefined;
     } catch (e) {
       QelDio.errorHandle(e);
       return undefined;
@@ -42,8 +38,8 @@ export class RatingRepository {
       const response = await this.client.post<unknown>('/api/feedback/check', rating.toJson(), {
         signal: cancelToken?.signal,
       });
-      if (!isObject(response.data)) return undefined;
-      return readBool(asObject(response.data, 'rating check'), 'done');
+      if (!isJsonObject(response.data)) return undefined;
+      return readBool(response.data, 'done');
     } catch (e) {
       QelDio.errorHandle(e);
       return undefined;

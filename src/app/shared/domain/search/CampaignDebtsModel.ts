@@ -1,5 +1,13 @@
-import { asObject, readBool, readText, writeJson, type JsonObject } from '@/platform/json/readers';
+import { asObject, readBool, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
+
+const FIELDS = wireFields<CampaignDebtsModel>([
+  { key: 'enable', prop: 'enable', read: readBool },
+  { key: 'url_image', prop: 'urlImage', read: readText },
+  { key: 'terms', prop: 'terms', read: readText },
+  { key: 'coupon', prop: 'coupon', read: readText },
+]);
 
 /** The debt-campaign settings (remote configuration "campaign_debts"). */
 export class CampaignDebtsModel {
@@ -13,21 +21,10 @@ export class CampaignDebtsModel {
   }
 
   static fromJson(json: unknown): CampaignDebtsModel {
-    const o = asObject(json, 'campaign_debts');
-    return new CampaignDebtsModel({
-      enable: readBool(o, 'enable'),
-      urlImage: readText(o, 'url_image'),
-      terms: readText(o, 'terms'),
-      coupon: readText(o, 'coupon'),
-    });
+    return new CampaignDebtsModel(readFields(asObject(json, 'campaign_debts'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['enable', this.enable ?? null],
-      ['url_image', this.urlImage ?? null],
-      ['terms', this.terms ?? null],
-      ['coupon', this.coupon ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

@@ -1,5 +1,11 @@
-import { asObject, readBool, readText, writeJson, type JsonObject } from '@/platform/json/readers';
+import { asObject, readBool, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
+
+const FIELDS = wireFields<ClientDdaModel>([
+  { key: 'invitation', prop: 'invitation', read: readText },
+  { key: 'registered_dda', prop: 'registeredDda', read: readBool },
+]);
 
 /** The answer of the client check. */
 export class ClientDdaModel {
@@ -11,17 +17,10 @@ export class ClientDdaModel {
   }
 
   static fromJson(json: unknown): ClientDdaModel {
-    const o = asObject(json, 'client');
-    return new ClientDdaModel({
-      invitation: readText(o, 'invitation'),
-      registeredDda: readBool(o, 'registered_dda'),
-    });
+    return new ClientDdaModel(readFields(asObject(json, 'client'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['invitation', this.invitation ?? null],
-      ['registered_dda', this.registeredDda ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

@@ -1,142 +1,153 @@
 import {
   asObject,
   readBool,
-  readLenientNumber,
+  readCents,
   readList,
   readObject,
   readText,
+  type JsonObject,
 } from '@/platform/json/readers';
+import {
+  asJson,
+  asJsonList,
+  readFields,
+  wireFields,
+  writeFields,
+} from '@/platform/json/wireFields';
+import { fromCents, type Cents } from '@/app/shared/format/money';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
 // The echo of a request to the customer-communication service, carried inside an
 // IPVA estimate. The app reads and keeps it; it never builds one itself.
 
-export interface VehicleInit {
-  licensePlate?: string;
-  renavam?: string;
-}
+const VEHICLE_FIELDS = wireFields<Vehicle>([
+  { key: 'license_plate', prop: 'licensePlate', read: readText },
+  { key: 'renavam', prop: 'renavam', read: readText },
+]);
 
 export class Vehicle {
   licensePlate?: string;
   renavam?: string;
 
-  constructor(init: VehicleInit = {}) {
-    this.licensePlate = init.licensePlate;
-    this.renavam = init.renavam;
+  constructor(init: ModelInit<Vehicle> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): Vehicle {
-    const o = asObject(json, 'vehicle');
-    return new Vehicle({
-      licensePlate: readText(o, 'license_plate'),
-      renavam: readText(o, 'renavam'),
-    });
+    return new Vehicle(readFields(asObject(json, 'vehicle'), VEHICLE_FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return { license_plate: this.licensePlate ?? null, renavam: this.renavam ?? null };
+  toJson(): JsonObject {
+    return writeFields(this, VEHICLE_FIELDS);
   }
 }
 
-export interface CustomerInit {
-  email?: string;
-  vehicle?: Vehicle;
-}
+const CUSTOMER_FIELDS = wireFields<Customer>([
+  { key: 'email', prop: 'email', read: readText },
+  {
+    key: 'vehicle',
+    prop: 'vehicle',
+    read: (o, key) => readObject(o, key, Vehicle.fromJson),
+    write: asJson,
+    optional: true,
+  },
+]);
 
 export class Customer {
   email?: string;
   vehicle?: Vehicle;
 
-  constructor(init: CustomerInit = {}) {
-    this.email = init.email;
-    this.vehicle = init.vehicle;
+  constructor(init: ModelInit<Customer> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): Customer {
-    const o = asObject(json, 'customer');
-    return new Customer({
-      email: readText(o, 'email'),
-      vehicle: readObject(o, 'vehicle', Vehicle.fromJson),
-    });
+    return new Customer(readFields(asObject(json, 'customer'), CUSTOMER_FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { email: this.email ?? null };
-    if (this.vehicle) out.vehicle = this.vehicle.toJson();
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, CUSTOMER_FIELDS);
   }
 }
 
-export interface SearchedDebtsInit {
-  description?: string;
-  ipvaAmount?: number;
-  ipvaEstimatedAmount?: number;
-  ipvaConsultaIsencao?: boolean;
-  ipvaConsultaSucesso?: boolean;
-}
+const SEARCHED_DEBTS_FIELDS = wireFields<SearchedDebts>([
+  { key: 'description', prop: 'description', read: readText },
+  { key: 'ipva_amount', prop: 'ipvaAmount', read: readCents, write: fromCents },
+  {
+    key: 'ipva_estimated_amount',
+    prop: 'ipvaEstimatedAmount',
+    read: readCents,
+    write: fromCents,
+  },
+  { key: 'ipva_consulta_isencao', prop: 'ipvaConsultaIsencao', read: readBool },
+  { key: 'ipva_consulta_sucesso', prop: 'ipvaConsultaSucesso', read: readBool },
+]);
 
 export class SearchedDebts {
   description?: string;
-  ipvaAmount?: number;
-  ipvaEstimatedAmount?: number;
+  ipvaAmount?: Cents;
+  ipvaEstimatedAmount?: Cents;
   /** The exemption query was made. */
   ipvaConsultaIsencao?: boolean;
   /** The query succeeded. */
   ipvaConsultaSucesso?: boolean;
 
-  constructor(init: SearchedDebtsInit = {}) {
-    this.description = init.description;
-    this.ipvaAmount = init.ipvaAmount;
-    this.ipvaEstimatedAmount = init.ipvaEstimatedAmount;
-    this.ipvaConsultaIsencao = init.ipvaConsultaIsencao;
-    this.ipvaConsultaSucesso = init.ipvaConsultaSucesso;
+  constructor(init: ModelInit<SearchedDebts> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): SearchedDebts {
-    const o = asObject(json, 'searched debts');
-    return new SearchedDebts({
-      description: readText(o, 'description'),
-      ipvaAmount: readLenientNumber(o, 'ipva_amount'),
-      ipvaEstimatedAmount: readLenientNumber(o, 'ipva_estimated_amount'),
-      ipvaConsultaIsencao: readBool(o, 'ipva_consulta_isencao'),
-      ipvaConsultaSucesso: readBool(o, 'ipva_consulta_sucesso'),
-    });
+    return new SearchedDebts(readFields(asObject(json, 'searched debts'), SEARCHED_DEBTS_FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      description: this.description ?? null,
-      ipva_amount: this.ipvaAmount ?? null,
-      ipva_estimated_amount: this.ipvaEstimatedAmount ?? null,
-      ipva_consulta_isencao: this.ipvaConsultaIsencao ?? null,
-      ipva_consulta_sucesso: this.ipvaConsultaSucesso ?? null,
-    };
+  toJson(): JsonObject {
+    return writeFields(this, SEARCHED_DEBTS_FIELDS);
   }
 }
 
-export interface StoreInit {
-  bModel?: string;
-}
+const STORE_FIELDS = wireFields<Store>([{ key: 'b_model', prop: 'bModel', read: readText }]);
 
-/** Read by its owner, which takes "b_model" directly. */
 export class Store {
   bModel?: string;
 
-  constructor(init: StoreInit = {}) {
-    this.bModel = init.bModel;
+  constructor(init: ModelInit<Store> = {}) {
+    assignFields(this, init);
   }
 
-  toJson(): Record<string, unknown> {
-    return { b_model: this.bModel ?? null };
+  static fromJson(json: unknown): Store {
+    return new Store(readFields(asObject(json, 'store'), STORE_FIELDS));
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, STORE_FIELDS);
   }
 }
 
-export interface CrmApiRequestInit {
-  customer?: Customer;
-  searchedDebts?: SearchedDebts[];
-  store?: Store;
-  origin?: string;
-  eventStatus?: string;
-}
+const FIELDS = wireFields<CrmApiRequest>([
+  {
+    key: 'customer',
+    prop: 'customer',
+    read: (o, key) => readObject(o, key, Customer.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  {
+    key: 'searched_debts',
+    prop: 'searchedDebts',
+    read: (o, key) => readList(o, key, SearchedDebts.fromJson),
+    write: asJsonList,
+    optional: true,
+  },
+  {
+    key: 'store',
+    prop: 'store',
+    read: (o, key) => readObject(o, key, Store.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  { key: 'origin', prop: 'origin', read: readText },
+  { key: 'event_status', prop: 'eventStatus', read: readText },
+]);
 
 export class CrmApiRequest {
   customer?: Customer;
@@ -145,32 +156,15 @@ export class CrmApiRequest {
   origin?: string;
   eventStatus?: string;
 
-  constructor(init: CrmApiRequestInit = {}) {
-    this.customer = init.customer;
-    this.searchedDebts = init.searchedDebts;
-    this.store = init.store;
-    this.origin = init.origin;
-    this.eventStatus = init.eventStatus;
+  constructor(init: ModelInit<CrmApiRequest> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): CrmApiRequest {
-    const o = asObject(json, 'crm_api_request');
-    return new CrmApiRequest({
-      customer: readObject(o, 'customer', Customer.fromJson),
-      searchedDebts: readList(o, 'searched_debts', SearchedDebts.fromJson),
-      store: readObject(o, 'store', (s) => new Store({ bModel: readText(asObject(s), 'b_model') })),
-      origin: readText(o, 'origin'),
-      eventStatus: readText(o, 'event_status'),
-    });
+    return new CrmApiRequest(readFields(asObject(json, 'crm_api_request'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.customer) out.customer = this.customer.toJson();
-    if (this.searchedDebts) out.searched_debts = this.searchedDebts.map((d) => d.toJson());
-    if (this.store) out.store = this.store.toJson();
-    out.origin = this.origin ?? null;
-    out.event_status = this.eventStatus ?? null;
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

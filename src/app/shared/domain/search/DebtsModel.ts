@@ -1,23 +1,45 @@
 import {
   asObject,
   readBool,
-  readLenientNumber,
+  readCents,
   readList,
   readText,
-  writeJson,
   type JsonObject,
 } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { fromCents, type Cents } from '@/app/shared/format/money';
 import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
+import { readTextItem } from '@/app/shared/domain/wire/readTextItem';
 
-function text(json: unknown): string {
-  if (typeof json !== 'string') throw new TypeError('expected a list of strings');
-  return json;
-}
+const texts = (o: JsonObject, key: string) => readList(o, key, readTextItem) ?? [];
+const copy = (list: string[]) => [...list];
 
-/** One debt of a search answer, with the user's selection. Amounts are reais. */
+const FIELDS = wireFields<DebtsModel>([
+  { key: 'amount', prop: 'amount', read: readCents, write: fromCents },
+  { key: 'title', prop: 'title', read: readText },
+  { key: 'auto_infraction', prop: 'autoInfraction', read: readText },
+  { key: 'issuing_agency', prop: 'issuingAgency', read: readText },
+  { key: 'description', prop: 'description', read: readText },
+  { key: 'due_date', prop: 'dueDate', read: readText },
+  { key: 'expiration_date', prop: 'expirationDate', read: readText },
+  { key: 'fine', prop: 'fine', read: readCents, write: fromCents },
+  { key: 'has_discount', prop: 'hasDiscount', read: readBool },
+  { key: 'is_expired', prop: 'isExpired', read: readBool },
+  { key: 'id', prop: 'id', read: readText },
+  { key: 'interest', prop: 'interest', read: readCents, write: fromCents },
+  { key: 'type', prop: 'type', read: readText },
+  { key: 'year', prop: 'year', read: readLenientInt },
+  { key: 'ipva', prop: 'ipva', read: readBool },
+  { key: 'distinct', prop: 'distinct', read: texts, write: copy },
+  { key: 'depends_on', prop: 'dependsOn', read: texts, write: copy },
+  { key: 'required', prop: 'required', read: readBool },
+  { key: 'payment_in_progress_or_finalized', prop: 'paymentInProgressOrFinalized', read: readBool },
+]);
+
+/** One debt of a search answer, with the user's selection. */
 export class DebtsModel {
-  amount?: number;
+  amount?: Cents;
   title?: string;
   /** Number of the fine's notice. */
   autoInfraction?: string;
@@ -25,11 +47,11 @@ export class DebtsModel {
   description?: string;
   dueDate?: string;
   expirationDate?: string;
-  fine?: number;
+  fine?: Cents;
   hasDiscount?: boolean;
   isExpired?: boolean;
   id?: string;
-  interest?: number;
+  interest?: Cents;
   type?: string;
   year?: number;
   ipva?: boolean;
@@ -51,51 +73,10 @@ export class DebtsModel {
   }
 
   static fromJson(json: unknown): DebtsModel {
-    const o = asObject(json, 'debt');
-    return new DebtsModel({
-      amount: readLenientNumber(o, 'amount'),
-      title: readText(o, 'title'),
-      autoInfraction: readText(o, 'auto_infraction'),
-      issuingAgency: readText(o, 'issuing_agency'),
-      description: readText(o, 'description'),
-      dueDate: readText(o, 'due_date'),
-      expirationDate: readText(o, 'expiration_date'),
-      fine: readLenientNumber(o, 'fine'),
-      hasDiscount: readBool(o, 'has_discount'),
-      isExpired: readBool(o, 'is_expired'),
-      id: readText(o, 'id'),
-      interest: readLenientNumber(o, 'interest'),
-      type: readText(o, 'type'),
-      year: readLenientInt(o, 'year'),
-      ipva: readBool(o, 'ipva'),
-      distinct: readList(o, 'distinct', text) ?? [],
-      dependsOn: readList(o, 'depends_on', text) ?? [],
-      required: readBool(o, 'required') ?? false,
-      paymentInProgressOrFinalized: readBool(o, 'payment_in_progress_or_finalized') ?? false,
-    });
+    return new DebtsModel(readFields(asObject(json, 'debt'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['amount', this.amount ?? null],
-      ['title', this.title ?? null],
-      ['auto_infraction', this.autoInfraction ?? null],
-      ['issuing_agency', this.issuingAgency ?? null],
-      ['description', this.description ?? null],
-      ['due_date', this.dueDate ?? null],
-      ['expiration_date', this.expirationDate ?? null],
-      ['fine', this.fine ?? null],
-      ['has_discount', this.hasDiscount ?? null],
-      ['is_expired', this.isExpired ?? null],
-      ['id', this.id ?? null],
-      ['interest', this.interest ?? null],
-      ['type', this.type ?? null],
-      ['year', this.year ?? null],
-      ['ipva', this.ipva ?? null],
-      ['distinct', [...this.distinct]],
-      ['depends_on', [...this.dependsOn]],
-      ['required', this.required],
-      ['payment_in_progress_or_finalized', this.paymentInProgressOrFinalized],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

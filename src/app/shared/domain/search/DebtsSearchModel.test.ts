@@ -33,6 +33,12 @@ describe('DebtsModel', () => {
     expect(json).toEqual(debt);
   });
 
+  it('holds its amounts in integer cents', () => {
+    const d = DebtsModel.fromJson({ ...debt, amount: '89.90', interest: 0.1 + 0.2 });
+    expect([d.amount, d.fine, d.interest]).toEqual([8990, 320, 30]);
+    expect(d.toJson()).toMatchObject({ amount: 89.9, fine: 3.2, interest: 0.3 });
+  });
+
   it('fills the list and flag defaults when keys are missing', () => {
     const d = DebtsModel.fromJson({});
     expect([d.distinct, d.dependsOn, d.required, d.paymentInProgressOrFinalized]).toEqual([
@@ -98,11 +104,13 @@ describe('DebtsSearchModel', () => {
   });
 
   it.each([
-    [12.5, 12.5],
-    ['4.9', 4.9],
-    [3, 3],
-  ])('reads tax %p as %p', (tax, expected) => {
-    expect(DebtsSearchModel.fromJson({ tax }).tax).toBe(expected);
+    [12.5, 1250],
+    ['4.9', 490],
+    [3, 300],
+  ])('reads tax %p as %p cents and writes it back in reais', (tax, cents) => {
+    const m = DebtsSearchModel.fromJson({ tax });
+    expect(m.tax).toBe(cents);
+    expect(m.toJson()['tax']).toBe(Number(tax));
   });
 
   it.each([['quatro'], [''], [true], [{}]])('fails the whole parse on tax %p', (tax) => {

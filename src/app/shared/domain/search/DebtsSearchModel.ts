@@ -1,28 +1,65 @@
 import {
   asObject,
+  decimalTextToCents,
   readList,
   readObject,
   readText,
-  writeJson,
   type JsonObject,
 } from '@/platform/json/readers';
+import {
+  asJson,
+  asJsonList,
+  readFields,
+  wireFields,
+  writeFields,
+} from '@/platform/json/wireFields';
 import { CustomerModel } from '@/app/shared/customer/CustomerModel';
+import { fromCents, type Cents } from '@/app/shared/format/money';
 import { DebtsModel } from './DebtsModel';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 
 /** "tax": a number as is; any other value must be the text of a number, or the parse fails. */
-function readTax(o: JsonObject): number | undefined {
-  const v = o['tax'];
+function readTax(o: JsonObject, key: string): Cents | undefined {
+  const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number') return v;
-  const text = (typeof v === 'string' ? v : JSON.stringify(v)).trim();
-  const n = Number(text);
-  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) || !Number.isFinite(n)) {
-    throw new TypeError(`"tax": expected a number, got ${JSON.stringify(v)}`);
+  const text = typeof v === 'number' || typeof v === 'string' ? String(v) : JSON.stringify(v);
+  const cents = typeof v === 'number' && !Number.isFinite(v) ? undefined : decimalTextToCents(text);
+  if (cents === undefined) {
+    throw new TypeError(`"${key}": expected a number, got ${JSON.stringify(v)}`);
   }
-  return n;
+  return Number(cents);
 }
+
+const FIELDS = wireFields<DebtsSearchModel>([
+  { key: 'protocol', prop: 'protocol', read: readText },
+  {
+    key: 'warnings',
+    prop: 'warnings',
+    // Anything but a list is ignored.
+    read: (o, key) => (Array.isArray(o[key]) ? [...(o[key] as unknown[])] : undefined),
+    write: (warnings) => [...warnings],
+  },
+  {
+    key: 'customer',
+    // Always an object: without a customer of its own, one filled from the app's state.
+    read: (o, key) => ({ customer: readObject(o, key, CustomerModel.fromJson) }),
+    write: (m) => (m.customer ?? CustomerModel.fromJson({})).toJson(),
+  },
+  {
+    key: 'debts',
+    prop: 'debts',
+    read: (o, key) => readList(o, key, DebtsModel.fromJson),
+    write: asJsonList,
+  },
+  {
+    key: 'vehicle',
+    prop: 'vehicle',
+    read: (o, key) => readObject(o, key, VehicleModel.fromJson),
+    write: asJson,
+  },
+  { key: 'tax', prop: 'tax', read: readTax, write: fromCents },
+]);
 
 /** The answer of a debt search (synchronous, streamed, or the extra-debts query). */
 export class DebtsSearchModel {
@@ -31,7 +68,7 @@ export class DebtsSearchModel {
   /** Undefined when the answer had no "debts" (not an empty list). */
   debts?: DebtsModel[];
   vehicle?: VehicleModel;
-  tax?: number;
+  tax?: Cents;
   warnings?: unknown[];
   /** The debts screen's overdue-state-debt variant; set only by `applyDividaAtivaRule`. */
   hasDividaAtiva = false;
@@ -41,28 +78,11 @@ export class DebtsSearchModel {
   }
 
   static fromJson(json: unknown): DebtsSearchModel {
-    const o = asObject(json, 'debts search');
-    const warnings = o['warnings'];
-    return new DebtsSearchModel({
-      protocol: readText(o, 'protocol'),
-      customer: readObject(o, 'customer', CustomerModel.fromJson),
-      debts: readList(o, 'debts', DebtsModel.fromJson),
-      vehicle: readObject(o, 'vehicle', VehicleModel.fromJson),
-      tax: readTax(o),
-      warnings: Array.isArray(warnings) ? [...warnings] : undefined,
-    });
+    return new DebtsSearchModel(readFields(asObject(json, 'debts search'), FIELDS));
   }
 
   toJson(): JsonObject {
-    const customer = this.customer ?? CustomerModel.fromJson({});
-    return writeJson([
-      ['protocol', this.protocol ?? null],
-      ['warnings', this.warnings ? [...this.warnings] : null],
-      ['customer', customer.toJson()],
-      ['debts', this.debts ? this.debts.map((d) => d.toJson()) : null],
-      ['vehicle', this.vehicle ? this.vehicle.toJson() : null],
-      ['tax', this.tax ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }
 

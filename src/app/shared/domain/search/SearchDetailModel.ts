@@ -1,16 +1,18 @@
-import { asObject, readText } from '@/platform/json/readers';
+import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface SearchDetailModelInit {
-  modelo?: string;
-  placa?: string;
-  ano?: string;
-  anoModelo?: string;
-  cor?: string;
-  cidade?: string;
-  estado?: string;
-  chassi?: string;
-  marca?: string;
-}
+const FIELDS = wireFields<SearchDetailModel>([
+  { key: 'modelo', prop: 'modelo', read: readText },
+  { key: 'placa', prop: 'placa', read: readText },
+  { key: 'ano', prop: 'ano', read: readText },
+  { key: 'anoModelo', prop: 'anoModelo', read: readText },
+  { key: 'cor', prop: 'cor', read: readText },
+  { key: 'cidade', prop: 'cidade', read: readText },
+  { key: 'estado', prop: 'estado', read: readText },
+  { key: 'chassi', prop: 'chassi', read: readText },
+  { key: 'marca', prop: 'marca', read: readText },
+]);
 
 /** The detailed vehicle search's answer. */
 export class SearchDetailModel {
@@ -24,44 +26,15 @@ export class SearchDetailModel {
   chassi?: string;
   marca?: string;
 
-  constructor(init: SearchDetailModelInit = {}) {
-    this.modelo = init.modelo;
-    this.placa = init.placa;
-    this.ano = init.ano;
-    this.anoModelo = init.anoModelo;
-    this.cor = init.cor;
-    this.cidade = init.cidade;
-    this.estado = init.estado;
-    this.chassi = init.chassi;
-    this.marca = init.marca;
+  constructor(init: ModelInit<SearchDetailModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): SearchDetailModel {
-    const o = asObject(json, 'detailed search');
-    return new SearchDetailModel({
-      modelo: readText(o, 'modelo'),
-      placa: readText(o, 'placa'),
-      ano: readText(o, 'ano'),
-      anoModelo: readText(o, 'anoModelo'),
-      cor: readText(o, 'cor'),
-      cidade: readText(o, 'cidade'),
-      estado: readText(o, 'estado'),
-      chassi: readText(o, 'chassi'),
-      marca: readText(o, 'marca'),
-    });
+    return new SearchDetailModel(readFields(asObject(json, 'detailed search'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      modelo: this.modelo ?? null,
-      placa: this.placa ?? null,
-      ano: this.ano ?? null,
-      anoModelo: this.anoModelo ?? null,
-      cor: this.cor ?? null,
-      cidade: this.cidade ?? null,
-      estado: this.estado ?? null,
-      chassi: this.chassi ?? null,
-      marca: this.marca ?? null,
-    };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

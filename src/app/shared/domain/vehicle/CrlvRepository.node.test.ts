@@ -11,6 +11,7 @@ import { setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { crlvPdf } from '../../../../../dev-backend/fixtures/pdfs';
 import { CrlvRepository } from './CrlvRepository';
+import { ValidateIssuesModel } from './ValidateIssuesModel';
 
 const PLATE = 'ABC1D23';
 const STORED = 'CRLV-na-Velmo-ABC1D23.pdf';
@@ -174,6 +175,6 @@ describe('crlvRequest and validateIssues', () => {
     expect(ok).toMatchObject({ crlvAsk: true, crlvDelay: 30 });
     await backend.setFault({ path: '/api/crlv/validate-issue', status: 500 });
     const failed = await repo.validateIssues(undefined, PLATE, 'VLM-PED-0004', '00123456789', 'SP');
-    expect(failed).toMatchObject({ crlvAsk: undefined, crlvDelay: undefined });
+    expect(failed).toEqual(new ValidateIssuesModel());
   });
 });

@@ -1,5 +1,13 @@
-import { asObject, readInt, readText, writeJson, type JsonObject } from '@/platform/json/readers';
+import { asObject, readInt, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
+
+const FIELDS = wireFields<MyVehiclesMarca>([
+  { key: 'id', prop: 'id', read: readInt },
+  { key: 'codigo', prop: 'codigo', read: readInt },
+  { key: 'codigo_tipo', prop: 'codigoTipo', read: readInt },
+  { key: 'descricao', prop: 'descricao', read: readText },
+]);
 
 /** The brand object of a saved vehicle. */
 export class MyVehiclesMarca {
@@ -13,21 +21,10 @@ export class MyVehiclesMarca {
   }
 
   static fromJson(json: unknown): MyVehiclesMarca {
-    const o = asObject(json, 'marca');
-    return new MyVehiclesMarca({
-      id: readInt(o, 'id'),
-      codigo: readInt(o, 'codigo'),
-      codigoTipo: readInt(o, 'codigo_tipo'),
-      descricao: readText(o, 'descricao'),
-    });
+    return new MyVehiclesMarca(readFields(asObject(json, 'marca'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['id', this.id ?? null],
-      ['codigo', this.codigo ?? null],
-      ['codigo_tipo', this.codigoTipo ?? null],
-      ['descricao', this.descricao ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

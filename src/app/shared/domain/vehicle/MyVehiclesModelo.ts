@@ -1,5 +1,13 @@
-import { asObject, readInt, readText, writeJson, type JsonObject } from '@/platform/json/readers';
+import { asObject, readInt, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
+
+const FIELDS = wireFields<MyVehiclesModelo>([
+  { key: 'id', prop: 'id', read: readInt },
+  { key: 'codigo', prop: 'codigo', read: readInt },
+  { key: 'descricao', prop: 'descricao', read: readText },
+  { key: 'marca_id', prop: 'marcaId', read: readInt },
+]);
 
 /** The model object of a saved vehicle. */
 export class MyVehiclesModelo {
@@ -13,21 +21,10 @@ export class MyVehiclesModelo {
   }
 
   static fromJson(json: unknown): MyVehiclesModelo {
-    const o = asObject(json, 'modelo');
-    return new MyVehiclesModelo({
-      id: readInt(o, 'id'),
-      codigo: readInt(o, 'codigo'),
-      descricao: readText(o, 'descricao'),
-      marcaId: readInt(o, 'marca_id'),
-    });
+    return new MyVehiclesModelo(readFields(asObject(json, 'modelo'), FIELDS));
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['id', this.id ?? null],
-      ['codigo', this.codigo ?? null],
-      ['descricao', this.descricao ?? null],
-      ['marca_id', this.marcaId ?? null],
-    ]);
+    return writeFields(this, FIELDS);
   }
 }

@@ -3,15 +3,11 @@ import type { AxiosInstance } from 'axios';
 import { VehicleModel } from './VehicleModel';
 import { debugLog } from '@/app/shared/http/debugLog';
 import { QelDio } from '@/app/shared/http/QelDio';
-import { readBool, type JsonObject } from '@/platform/json/readers';
+import { isJsonObject, readBool, type JsonObject } from '@/platform/json/readers';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import { CrlvRepository, type CrlvFileServices } from './CrlvRepository';
-
-function isJsonObject(v: unknown): v is JsonObject {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The vehicle of an answer whose body is an object, else an empty vehicle. */
 function record(data: unknown): VehicleModel {

@@ -1,11 +1,14 @@
 import { writeJson, type JsonObject } from '@/platform/json/readers';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-/** The vehicle types of the FIPE price search. */
+/**
+ * The vehicle type of the FIPE price table. Each member's value is its FIPE
+ * vehicle-type code, the text the price-table requests send.
+ */
 export enum TipoVeiculoFipe {
-  CAR = 'CAR',
-  TRUCK = 'TRUCK',
-  MOTORCYCLE = 'MOTORCYCLE',
+  CAR = '1',
+  TRUCK = '3',
+  MOTORCYCLE = '2',
 }
 
 /** The members in their order; a member's index is its position here. */
@@ -15,20 +18,37 @@ export const TIPO_VEICULO_FIPE_VALUES: readonly TipoVeiculoFipe[] = [
   TipoVeiculoFipe.MOTORCYCLE,
 ];
 
-const FIPE_TYPES: Record<TipoVeiculoFipe, { code: string; label: string }> = {
-  [TipoVeiculoFipe.CAR]: { code: '1', label: 'Automóvel' },
-  [TipoVeiculoFipe.TRUCK]: { code: '3', label: 'Caminhão' },
-  [TipoVeiculoFipe.MOTORCYCLE]: { code: '2', label: 'Motocicleta' },
+/** The same vehicle types under the IPVA calculator's names. */
+export const VeiculoTipo = {
+  carro: TipoVeiculoFipe.CAR,
+  moto: TipoVeiculoFipe.MOTORCYCLE,
+  caminhao: TipoVeiculoFipe.TRUCK,
+} as const;
+// The members and their type share the name, as an enum's do.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type VeiculoTipo = TipoVeiculoFipe;
+
+/** The IPVA calculator's order: car, motorcycle, truck. */
+export const VEICULO_TIPO_VALUES: readonly VeiculoTipo[] = [
+  VeiculoTipo.carro,
+  VeiculoTipo.moto,
+  VeiculoTipo.caminhao,
+];
+
+const LABELS: Record<TipoVeiculoFipe, string> = {
+  [TipoVeiculoFipe.CAR]: 'Automóvel',
+  [TipoVeiculoFipe.TRUCK]: 'Caminhão',
+  [TipoVeiculoFipe.MOTORCYCLE]: 'Motocicleta',
 };
 
-/** The FIPE vehicle-type code the price-table requests send. */
+/** The FIPE vehicle-type code the price-table requests send ("1", "2", "3"). */
 export function fipeCodeOf(tipo: TipoVeiculoFipe): string {
-  return FIPE_TYPES[tipo].code;
+  return tipo;
 }
 
 /** The label the search dialog shows. */
 export function fipeLabelOf(tipo: TipoVeiculoFipe): string {
-  return FIPE_TYPES[tipo].label;
+  return LABELS[tipo];
 }
 
 /** One entry of the vehicle-type choice of the FIPE price search. */

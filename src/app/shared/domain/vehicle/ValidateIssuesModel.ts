@@ -1,31 +1,27 @@
-import { asObject, readBool } from '@/platform/json/readers';
-
+import { asObject, readBool, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface ValidateIssuesModelInit {
-  crlvAsk?: boolean;
-  crlvDelay?: number;
-}
+const FIELDS = wireFields<ValidateIssuesModel>([
+  { key: 'crlv_ask', prop: 'crlvAsk', read: readBool },
+  { key: 'crlv_delay', prop: 'crlvDelay', read: readLenientInt },
+]);
 
 /** The answer of the CRLV issue check. */
 export class ValidateIssuesModel {
   crlvAsk?: boolean;
   crlvDelay?: number;
 
-  constructor(init: ValidateIssuesModelInit = {}) {
-    this.crlvAsk = init.crlvAsk;
-    this.crlvDelay = init.crlvDelay;
+  constructor(init: ModelInit<ValidateIssuesModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): ValidateIssuesModel {
-    const o = asObject(json, 'issue check');
-    return new ValidateIssuesModel({
-      crlvAsk: readBool(o, 'crlv_ask'),
-      crlvDelay: readLenientInt(o, 'crlv_delay'),
-    });
+    return new ValidateIssuesModel(readFields(asObject(json, 'issue check'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return { crlv_ask: this.crlvAsk ?? null, crlv_delay: this.crlvDelay ?? null };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -1,19 +1,34 @@
-import { asObject, readBool, readInt, readObject, readText } from '@/platform/json/readers';
+import {
+  asObject,
+  readBool,
+  readInt,
+  readObject,
+  readText,
+  type JsonObject,
+} from '@/platform/json/readers';
+import { asJson, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 
 import { FipeResultData } from '@/app/shared/domain/fipe/FipeResultData';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface VehicleFipeModelInit {
-  licensePlate?: string;
-  type?: number;
-  alias?: string;
-  favorite?: boolean;
-  uf?: string;
-  fipeResultData?: FipeResultData;
-  fipeCode?: string;
-  id?: string;
-  createdAt?: string;
-  updatedAt?: string;
-}
+const FIELDS = wireFields<VehicleFipeModel>([
+  { key: 'license_plate', prop: 'licensePlate', read: readText },
+  { key: 'type', prop: 'type', read: readInt },
+  { key: 'alias', prop: 'alias', read: readText },
+  { key: 'favorite', prop: 'favorite', read: readBool },
+  { key: 'uf', prop: 'uf', read: readText },
+  {
+    key: 'fipe_result_data',
+    prop: 'fipeResultData',
+    read: (o, key) => readObject(o, key, FipeResultData.fromJson),
+    write: asJson,
+    optional: true,
+  },
+  { key: 'fipe_code', prop: 'fipeCode', read: readText },
+  { key: 'id', prop: 'id', read: readText },
+  { key: 'created_at', prop: 'createdAt', read: readText },
+  { key: 'updated_at', prop: 'updatedAt', read: readText },
+]);
 
 /** The backend's vehicle-core record: a plate joined to its FIPE data. */
 export class VehicleFipeModel {
@@ -28,48 +43,15 @@ export class VehicleFipeModel {
   createdAt?: string;
   updatedAt?: string;
 
-  constructor(init: VehicleFipeModelInit = {}) {
-    this.licensePlate = init.licensePlate;
-    this.type = init.type;
-    this.alias = init.alias;
-    this.favorite = init.favorite;
-    this.uf = init.uf;
-    this.fipeResultData = init.fipeResultData;
-    this.fipeCode = init.fipeCode;
-    this.id = init.id;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
+  constructor(init: ModelInit<VehicleFipeModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): VehicleFipeModel {
-    const o = asObject(json, 'vehicle core');
-    return new VehicleFipeModel({
-      licensePlate: readText(o, 'license_plate'),
-      type: readInt(o, 'type'),
-      alias: readText(o, 'alias'),
-      favorite: readBool(o, 'favorite'),
-      uf: readText(o, 'uf'),
-      fipeResultData: readObject(o, 'fipe_result_data', FipeResultData.fromJson),
-      fipeCode: readText(o, 'fipe_code'),
-      id: readText(o, 'id'),
-      createdAt: readText(o, 'created_at'),
-      updatedAt: readText(o, 'updated_at'),
-    });
+    return new VehicleFipeModel(readFields(asObject(json, 'vehicle core'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      license_plate: this.licensePlate ?? null,
-      type: this.type ?? null,
-      alias: this.alias ?? null,
-      favorite: this.favorite ?? null,
-      uf: this.uf ?? null,
-    };
-    if (this.fipeResultData) out.fipe_result_data = this.fipeResultData.toJson();
-    out.fipe_code = this.fipeCode ?? null;
-    out.id = this.id ?? null;
-    out.created_at = this.createdAt ?? null;
-    out.updated_at = this.updatedAt ?? null;
-    return out;
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -1,4 +1,10 @@
-import { TipoVeiculo, TipoVeiculoFipe, fipeCodeOf } from './TipoVeiculo';
+import {
+  TipoVeiculo,
+  TipoVeiculoFipe,
+  VEICULO_TIPO_VALUES,
+  VeiculoTipo,
+  fipeCodeOf,
+} from './TipoVeiculo';
 import { VehicleModel, localTimestampText } from './VehicleModel';
 
 const searchVehicle = {
@@ -217,6 +223,15 @@ describe('TipoVeiculo', () => {
       [TipoVeiculoFipe.CAR, '1', { tipo_veiculo: 'Automóvel' }],
       [TipoVeiculoFipe.TRUCK, '3', { tipo_veiculo: 'Caminhão' }],
       [TipoVeiculoFipe.MOTORCYCLE, '2', { tipo_veiculo: 'Motocicleta' }],
+    ]);
+  });
+
+  it('names the same types for the IPVA calculator, in its own order', () => {
+    expect(VEICULO_TIPO_VALUES.map(fipeCodeOf)).toEqual(['1', '2', '3']);
+    expect([VeiculoTipo.carro, VeiculoTipo.moto, VeiculoTipo.caminhao]).toEqual([
+      TipoVeiculoFipe.CAR,
+      TipoVeiculoFipe.MOTORCYCLE,
+      TipoVeiculoFipe.TRUCK,
     ]);
   });
 });

@@ -1,11 +1,11 @@
 import {
   asObject,
+  isJsonObject,
   readBool,
-  readObject,
   readText,
-  writeJson,
   type JsonObject,
 } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { parseLenientInt } from '@/app/shared/domain/wire/lenientInt';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 import { MyVehiclesMarca } from './MyVehiclesMarca';
@@ -13,6 +13,72 @@ import { MyVehiclesModelo } from './MyVehiclesModelo';
 
 /** Type labels of a saved vehicle and their codes in the saved-vehicles records. */
 const TYPE_CODES: Record<string, number> = { Carro: 1, Moto: 2, Caminhão: 3 };
+
+/** The debt search's form: exactly these seventeen keys, nulls included. */
+const SEARCH_FIELDS = wireFields<VehicleModel>([
+  { key: 'renavam', prop: 'renavam', read: readText },
+  { key: 'license_plate', prop: 'licensePlate', read: readText },
+  { key: 'document', prop: 'document', read: readText },
+  { key: 'owner', prop: 'owner', read: readText },
+  { key: 'model', prop: 'model', read: readText },
+  { key: 'color', prop: 'color', read: readText },
+  {
+    key: 'fabrication_year',
+    prop: 'fabricationYear',
+    // The first of the three year keys that holds a value.
+    read: (o) =>
+      parseLenientInt(
+        [o['fabrication_year'], o['manufacture_year'], o['year']].find(
+          (v) => v !== undefined && v !== null,
+        ),
+      ),
+  },
+  { key: 'model_year', prop: 'modelYear', read: (o, key) => parseLenientInt(o[key]) },
+  { key: 'chassi', prop: 'chassi', read: readText },
+  { key: 'venal_value', prop: 'venalValue', read: readText },
+  { key: 'uf', prop: 'uf', read: readText },
+  {
+    key: 'dt_save',
+    prop: 'dtSave',
+    // Without one, the record is stamped with the time of reading.
+    read: (o, key) => readText(o, key) ?? localTimestampText(new Date()),
+  },
+  { key: 'brand', prop: 'brand', read: readText },
+  { key: 'monitora_multa', prop: 'monitoraMulta', read: readBool },
+  { key: 'monitora', prop: 'monitora', read: readBool },
+  { key: 'todos_monitorados', prop: 'todosMonitorados', read: readBool },
+  { key: 'crlv_url', prop: 'crlvUrl', read: readText },
+]);
+
+/**
+ * The saved vehicles' form, in the order of the edit body, which carries only the
+ * values that are known; the keys marked `write: false` are only read.
+ */
+const SAVED_FIELDS = wireFields<VehicleModel>([
+  { key: 'gnv', prop: 'gnv', read: readBool, optional: true },
+  { key: 'monitora_multa', prop: 'monitoraMulta', read: readBool, optional: true },
+  // Read from "modelo" (text or object) as well; see readSavedModel.
+  { key: 'modelo_original', read: readSavedModel, write: (v) => v.model, optional: true },
+  {
+    key: 'tipo_veiculo',
+    prop: 'type',
+    read: (o, key) => typeLabel(o[key]),
+    write: typeCode,
+    optional: true,
+  },
+  { key: 'cidade', prop: 'document', read: readText, optional: true },
+  { key: 'ano', prop: 'fabricationYear', read: wholeNumber, optional: true },
+  { key: 'ano_modelo', prop: 'modelYear', read: wholeNumber, optional: true },
+  { key: 'id', prop: 'id', read: readText, optional: true },
+  { key: 'apelido', prop: 'apelido', read: readText, optional: true },
+  { key: 'placa', prop: 'licensePlate', read: readText, optional: true },
+  { key: 'monitora', prop: 'monitora', read: readBool, optional: true },
+  { key: 'todos_monitorados', prop: 'todosMonitorados', read: readBool, optional: true },
+  { key: 'marca', read: readSavedBrand, write: false },
+  { key: 'renavam', prop: 'renavam', read: readText, write: false },
+  { key: 'estado', prop: 'uf', read: readText, write: false },
+  { key: 'crlv_url', prop: 'crlvUrl', read: readText, write: false },
+]);
 
 /**
  * A vehicle. One record with two JSON forms: the debt search's (English keys; used in
@@ -64,118 +130,49 @@ export class VehicleModel {
 
   /** The debt search's form. */
   static fromJson(json: unknown): VehicleModel {
-    const o = asObject(json, 'vehicle');
-    const year = [o['fabrication_year'], o['manufacture_year'], o['year']].find(
-      (v) => v !== undefined && v !== null,
-    );
-    return new VehicleModel({
-      renavam: readText(o, 'renavam'),
-      licensePlate: readText(o, 'license_plate'),
-      document: readText(o, 'document'),
-      owner: readText(o, 'owner'),
-      model: readText(o, 'model'),
-      color: readText(o, 'color'),
-      fabricationYear: parseLenientInt(year),
-      modelYear: parseLenientInt(o['model_year']),
-      chassi: readText(o, 'chassi'),
-      venalValue: readText(o, 'venal_value'),
-      uf: readText(o, 'uf'),
-      dtSave: readText(o, 'dt_save') ?? localTimestampText(new Date()),
-      brand: readText(o, 'brand'),
-      monitoraMulta: readBool(o, 'monitora_multa'),
-      monitora: readBool(o, 'monitora'),
-      todosMonitorados: readBool(o, 'todos_monitorados'),
-      crlvUrl: readText(o, 'crlv_url'),
-    });
+    return new VehicleModel(readFields(asObject(json, 'vehicle'), SEARCH_FIELDS));
   }
 
   /** The debt search's form: exactly these seventeen keys, nulls included. */
   toJson(): JsonObject {
-    return writeJson([
-      ['renavam', this.renavam ?? null],
-      ['license_plate', this.licensePlate ?? null],
-      ['document', this.document ?? null],
-      ['owner', this.owner ?? null],
-      ['model', this.model ?? null],
-      ['color', this.color ?? null],
-      ['fabrication_year', this.fabricationYear ?? null],
-      ['model_year', this.modelYear ?? null],
-      ['chassi', this.chassi ?? null],
-      ['venal_value', this.venalValue ?? null],
-      ['uf', this.uf ?? null],
-      ['dt_save', this.dtSave ?? null],
-      ['brand', this.brand ?? null],
-      ['monitora_multa', this.monitoraMulta ?? null],
-      ['monitora', this.monitora ?? null],
-      ['todos_monitorados', this.todosMonitorados ?? null],
-      ['crlv_url', this.crlvUrl ?? null],
-    ]);
+    return writeFields(this, SEARCH_FIELDS);
   }
 
   /** One record of the saved-vehicles list (also the answers of save, edit and look-up). */
   static fromSavedJson(json: unknown): VehicleModel {
-    const o = asObject(json, 'vehicle');
-    const v = new VehicleModel({
-      gnv: readBool(o, 'gnv'),
-      monitoraMulta: readBool(o, 'monitora_multa'),
-      monitora: readBool(o, 'monitora'),
-      todosMonitorados: readBool(o, 'todos_monitorados'),
-      type: typeLabel(o['tipo_veiculo']),
-      fabricationYear: wholeNumber(o['ano']),
-      modelYear: wholeNumber(o['ano_modelo']),
-      id: readText(o, 'id'),
-      apelido: readText(o, 'apelido'),
-      licensePlate: readText(o, 'placa'),
-      document: readText(o, 'cidade'),
-      renavam: readText(o, 'renavam'),
-      uf: readText(o, 'estado'),
-      crlvUrl: readText(o, 'crlv_url'),
-    });
-
-    if (isJsonObject(o['modelo'])) {
-      v.modelo = MyVehiclesModelo.fromJson(o['modelo']);
-      // The original text is what the edit body sends back, so it wins over the object's.
-      v.model = readText(o, 'modelo_original') ?? v.modelo.descricao;
-    } else {
-      v.model = readText(o, 'modelo') ?? readText(o, 'modelo_original');
-    }
-
-    if (isJsonObject(o['marca'])) {
-      v.marca = readObject(o, 'marca', MyVehiclesMarca.fromJson);
-      v.brand = v.marca?.descricao;
-    } else {
-      v.brand = readText(o, 'marca') ?? readText(o, 'marca_original');
-    }
-    return v;
+    return new VehicleModel(readFields(asObject(json, 'vehicle'), SAVED_FIELDS));
   }
 
   /** The edit body of a saved vehicle: only the values that are known. */
   toSavedJson(): JsonObject {
-    const type = this.type;
-    const typeCode =
-      type === undefined || type === '' || type === 'null' ? undefined : (TYPE_CODES[type] ?? 1);
-    return writeJson([
-      ['gnv', this.gnv],
-      ['monitora_multa', this.monitoraMulta],
-      ['modelo_original', this.model],
-      ['tipo_veiculo', typeCode],
-      ['cidade', this.document],
-      ['ano', this.fabricationYear],
-      ['ano_modelo', this.modelYear],
-      ['id', this.id],
-      ['apelido', this.apelido],
-      ['placa', this.licensePlate],
-      ['monitora', this.monitora],
-      ['todos_monitorados', this.todosMonitorados],
-    ]);
+    return writeFields(this, SAVED_FIELDS);
   }
 }
 
-function isJsonObject(v: unknown): boolean {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+/**
+ * The model text and object of a saved record: with a "modelo" object, the original
+ * text (what the edit body sends back) wins over the object's description.
+ */
+function readSavedModel(o: JsonObject): Partial<VehicleModel> {
+  if (isJsonObject(o['modelo'])) {
+    const modelo = MyVehiclesModelo.fromJson(o['modelo']);
+    return { modelo, model: readText(o, 'modelo_original') ?? modelo.descricao };
+  }
+  return { model: readText(o, 'modelo') ?? readText(o, 'modelo_original') };
 }
 
-function wholeNumber(v: unknown): number | undefined {
+/** The brand text and object of a saved record: a "marca" object, a "marca" text, else "marca_original". */
+function readSavedBrand(o: JsonObject): Partial<VehicleModel> {
+  if (isJsonObject(o['marca'])) {
+    const marca = MyVehiclesMarca.fromJson(o['marca']);
+    return { marca, brand: marca.descricao };
+  }
+  return { brand: readText(o, 'marca') ?? readText(o, 'marca_original') };
+}
+
+/** Taken only when the value is a whole JSON number. */
+function wholeNumber(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
@@ -183,6 +180,11 @@ function typeLabel(code: unknown): string {
   if (code === 2) return 'Moto';
   if (code === 3) return 'Caminhão';
   return 'Carro';
+}
+
+/** An empty label (or the text "null") is not sent; an unknown one is a car. */
+function typeCode(label: string): number | undefined {
+  return label === '' || label === 'null' ? undefined : (TYPE_CODES[label] ?? 1);
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

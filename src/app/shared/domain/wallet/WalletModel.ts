@@ -1,30 +1,28 @@
-import { asObject, readLenientNumber, readText } from '@/platform/json/readers';
+import { asObject, readCents, readText, type JsonObject } from '@/platform/json/readers';
+import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
+import { fromCents, type Cents } from '@/app/shared/format/money';
+import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-export interface WalletModelInit {
-  token?: string;
-  balance?: number;
-}
+const FIELDS = wireFields<WalletModel>([
+  { key: 'token', prop: 'token', read: readText },
+  { key: 'balance', prop: 'balance', read: readCents, write: fromCents },
+]);
 
 /** The balance wallet. */
 export class WalletModel {
   token?: string;
-  /** As the backend gives it (reais), read leniently. */
-  balance?: number;
+  /** Read leniently: a "balance" that is no number is none. */
+  balance?: Cents;
 
-  constructor(init: WalletModelInit = {}) {
-    this.token = init.token;
-    this.balance = init.balance;
+  constructor(init: ModelInit<WalletModel> = {}) {
+    assignFields(this, init);
   }
 
   static fromJson(json: unknown): WalletModel {
-    const o = asObject(json, 'wallet');
-    return new WalletModel({
-      token: readText(o, 'token'),
-      balance: readLenientNumber(o, 'balance'),
-    });
+    return new WalletModel(readFields(asObject(json, 'wallet'), FIELDS));
   }
 
-  toJson(): Record<string, unknown> {
-    return { token: this.token ?? null, balance: this.balance ?? null };
+  toJson(): JsonObject {
+    return writeFields(this, FIELDS);
   }
 }

@@ -21,7 +21,7 @@ beforeEach(async () => {
 describe('WalletRepository', () => {
   it('reads the wallet, its balance sent as text', async () => {
     const wallet = await new WalletRepository(apiClient({ retryDelayMs: 5 })).getWallet();
-    expect(wallet).toMatchObject({ token: 'wlt_dev_0001', balance: 25.5 });
+    expect(wallet).toMatchObject({ token: 'wlt_dev_0001', balance: 2550 });
   });
 
   it.each<[string, () => Promise<unknown>]>([

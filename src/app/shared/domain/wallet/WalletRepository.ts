@@ -1,11 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { WalletModel } from './WalletModel';
+import { isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The user's balance wallet (SaldoV). */
 export class WalletRepository {
@@ -25,7 +22,7 @@ export class WalletRepository {
         signal: cancelToken?.signal,
       });
       const data = response.data;
-      if (!isObject(data) || data.token === undefined || data.token === null) return undefined;
+      if (!isJsonObject(data) || data.token === undefined || data.token === null) return undefined;
       return WalletModel.fromJson(data);
     } catch {
       return undefined;

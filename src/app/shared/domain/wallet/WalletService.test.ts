@@ -16,10 +16,10 @@ describe('WalletService', () => {
   it('loads the wallet while a session is held, and holds nothing when that fails', async () => {
     const getWallet = jest
       .fn()
-      .mockResolvedValueOnce(new WalletModel({ token: 'w', balance: 25.5 }))
+      .mockResolvedValueOnce(new WalletModel({ token: 'w', balance: 2550 }))
       .mockRejectedValueOnce(new Error('offline'));
     const service = new WalletService({ getWallet }, () => 'acc-1');
-    expect((await service.wallet.refresh())?.balance).toBe(25.5);
+    expect((await service.wallet.refresh())?.balance).toBe(2550);
     expect(await service.wallet.refresh()).toBeUndefined();
     expect(service.wallet.lastValue).toBeUndefined();
   });

@@ -27,6 +27,13 @@ export class AuthenticationBloc {
   phone = '';
   /** on once the backend answered "sent" to the login-code request */
   loginMode = false;
+  /**
+   * Set by the onboarding when the user confirms a first vehicle with a plate
+   * (kept in `onboardingPlate`); the home tab then searches that plate.
+   */
+  onboardingConsult: boolean | undefined;
+  /** the plate confirmed during the onboarding sign-up */
+  onboardingPlate: string | undefined;
 
   /**
    * The code check: nothing resets it; {"token", "phone"} checks the code (a

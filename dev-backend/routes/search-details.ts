@@ -14,7 +14,8 @@ import type { DevContext } from '../server';
  * | ERR5A00 | 500 {"error", "detail"}                        | 500 {"detail"}                        |
  * | other   | 404 {"error", "detail"}                        | []                                    |
  *
- * Extra debts: DAT1V22 has two Dívida Ativa debts; any other plate none.
+ * Extra debts: DAT1V22 and SDA0D00 (no debts in the plain search) have two Dívida
+ * Ativa debts each; any other plate none.
  * Client check: "maria.silva@example.com" is a client with an invitation.
  */
 
@@ -94,7 +95,7 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
     if (!plate)
       return reply.code(400).send({ detail: 'Informe a placa', error: 'invalid_request' });
     const debts =
-      plate === 'DAT1V22'
+      plate === 'DAT1V22' || plate === 'SDA0D00'
         ? [activeDebt('da-2022', 2022, 1890.1), activeDebt('da-2023', 2023, 2010.75)]
         : [];
     return {

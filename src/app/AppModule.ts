@@ -1,6 +1,13 @@
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
+import { HistoricBloc } from '@/app/modules/historic/HistoricBloc';
+import { ExtraDebtsHomeBloc } from '@/app/modules/home/extra_debts/ExtraDebtsHomeBloc';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
+import {
+  HomeVehiclesBloc,
+  RefreshVehiclesEvent,
+} from '@/app/modules/home/home_vehicles_bloc/HomeVehiclesBloc';
+import { HomeVehiclesService } from '@/app/modules/home/home_vehicles_bloc/HomeVehiclesService';
 import { InitBloc } from '@/app/modules/init/InitBloc';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
@@ -51,6 +58,7 @@ import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { readDeviceInformation } from '@/platform/device/deviceInformation';
+import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
@@ -207,7 +215,19 @@ export class AppModule implements Module {
           }),
       ),
       bind(InitRepository, () => new InitRepository(client())),
-      bind(MyVehiclesBloc, () => new MyVehiclesBloc(inject(AuthBloc).userStream)),
+      bind(MyVehiclesBloc, () => {
+        const homeVehicles = inject(HomeVehiclesBloc);
+        return new MyVehiclesBloc(inject(AuthBloc).userStream, {
+          repository: inject(MyVehiclesRepository),
+          // the home's vehicle strip follows every new list
+          onListChanged: (vehicles) => {
+            homeVehicles
+              .add(new RefreshVehiclesEvent(vehicles))
+              .catch(reportFailure('vehicle strip'));
+          },
+          wait: delay,
+        });
+      }),
       bind(RemoteConfigBloc, () => RemoteConfigBloc.instance),
       bind(WalletRepository, () => new WalletRepository(client())),
       bind(
@@ -248,8 +268,17 @@ export class AppModule implements Module {
             // read at each search: the session may begin or end while the holder lives
             loggedEmail: () => inject(AuthBloc).user?.email,
             readDeviceInfo: readDeviceInformation,
+            orderRepository: inject(IOrderRepository),
+            orderHistory: inject(HistoricOrderBloc),
           }),
       ),
+      bind(HomeVehiclesBloc, () => new HomeVehiclesBloc(delay)),
+      bind(
+        HomeVehiclesService,
+        () => new HomeVehiclesService(inject(MyVehiclesRepository), inject(MyVehiclesBloc)),
+      ),
+      bind(ExtraDebtsHomeBloc, () => new ExtraDebtsHomeBloc(inject(SearchRepository))),
+      bind(HistoricBloc, () => new HistoricBloc(KeyValueStore, () => new Date())),
       bind(EventsRepositoryImp, () => new EventsRepositoryImp(client())),
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),

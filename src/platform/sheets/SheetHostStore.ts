@@ -13,7 +13,16 @@ export interface SheetOptions {
   isScrollControlled?: boolean;
   /** names the sheet in test ids */
   name?: string;
+  /** "bottom" (a sheet, the default) or "center" (a dialog: no drag, fades in) */
+  placement?: SheetPlacement;
+  /**
+   * Replaces the back action while this is the top entry: the entry stays
+   * open and this is called instead (a dialog that asks before it closes).
+   */
+  onBackPress?: () => void;
 }
+
+export type SheetPlacement = 'bottom' | 'center';
 
 export interface SheetEntry {
   readonly id: number;
@@ -23,6 +32,8 @@ export interface SheetEntry {
   readonly enableDrag: boolean;
   readonly isDismissible: boolean;
   readonly isScrollControlled: boolean;
+  readonly placement: SheetPlacement;
+  readonly onBackPress: (() => void) | undefined;
   /** closed, still drawn while it slides out */
   readonly closing: boolean;
 }
@@ -33,7 +44,8 @@ interface Pending {
 }
 
 /**
- * The state behind the one sheet host at the root: a stack of open sheets, each
+ * The state behind the one sheet host at the root: a stack of open sheets and
+ * dialogs (one stack, so what opens last is drawn on top), each
  * with the promise its opener waits on. The promise settles when the sheet
  * closes (with the value it is closed with, or undefined when dismissed); the
  * sheet then slides out and leaves the stack.
@@ -56,6 +68,8 @@ export class SheetHostStore {
       enableDrag: options.enableDrag ?? true,
       isDismissible: options.isDismissible ?? true,
       isScrollControlled: options.isScrollControlled ?? false,
+      placement: options.placement ?? 'bottom',
+      onBackPress: options.onBackPress,
       closing: false,
     };
     return new Promise<T | undefined>((resolve) => {

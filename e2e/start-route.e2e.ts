@@ -75,14 +75,14 @@ describeE2E('splash and start route', () => {
       nav.currentArg().isDenied();
       nav.pop();
     });
-    await shownPath(s.page, '/home');
+    await s.page.getByTestId('home-view').last().waitFor({ timeout: SPLASH_TIMEOUT_MS });
     expect(await stack(s.page)).toHaveLength(1);
 
     // Next start (same browser context, the app loaded again at its start
     // address): straight to the home screen.
     await s.page.goto(E2E_WEB_URL + '/');
     await s.page.getByTestId('init-view').waitFor();
-    await shownPath(s.page, '/home');
+    await s.page.getByTestId('home-view').last().waitFor({ timeout: SPLASH_TIMEOUT_MS });
     await s.page.waitForTimeout(1000);
     expect(await stack(s.page)).toHaveLength(1);
     expect(await s.page.getByText('/location_permission').count()).toBe(0);

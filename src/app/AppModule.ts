@@ -3,6 +3,7 @@ import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIp
 import { HistoricBloc } from '@/app/modules/historic/HistoricBloc';
 import { ExtraDebtsHomeBloc } from '@/app/modules/home/extra_debts/ExtraDebtsHomeBloc';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
+import { HomeModule } from '@/app/modules/home/HomeModule';
 import {
   HomeVehiclesBloc,
   RefreshVehiclesEvent,
@@ -133,6 +134,7 @@ export class AppModule implements Module {
   constructor() {
     this.routes = [
       moduleRoute('/', () => new InitModule()),
+      moduleRoute('/home/', () => new HomeModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),

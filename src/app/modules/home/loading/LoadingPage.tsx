@@ -110,7 +110,7 @@ export function LoadingPage({ controller }: { controller: LoadingPageController 
             {percentText(progress)}
           </Text>
           <View style={{ height: 17 }} />
-          <Animated.View style={{ opacity, maxWidth: diameter * 0.8 }}>
+          <Animated.View style={{ opacity, maxWidth: diameter * 0.86 }}>
             <Text
               testID="loading-page-status"
               numberOfLines={2}

@@ -4,7 +4,10 @@
 // loaded on first use so that code reaching this file still runs where no
 // native side exists (plain Node).
 
+// Looked up once: where neither module loads (plain Node) each failed require
+// costs milliseconds, and the HTTP client asks on every request.
 let cached: string | undefined;
+let looked = false;
 
 function fromApplication(): string | undefined {
   try {
@@ -30,11 +33,15 @@ function fromConstants(): string | undefined {
 
 /** The app's version name ("1.4.2"), or undefined when no source knows it. */
 export function getAppVersion(): string | undefined {
-  if (cached === undefined) cached = fromApplication() ?? fromConstants();
+  if (!looked) {
+    cached = fromApplication() ?? fromConstants();
+    looked = true;
+  }
   return cached;
 }
 
 /** Tests: forget (or set) the cached version. */
 export function setAppVersionForTests(version: string | undefined): void {
   cached = version;
+  looked = version !== undefined;
 }

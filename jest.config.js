@@ -2,6 +2,10 @@
 // talks to the dev backend over loopback under plain Node (real fetch, axios' http adapter).
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Tests run the development build's code (its dev-backend defaults, logger and
+// inspector); a build is production unless development is asked for by name.
+process.env.EXPO_PUBLIC_APP_ENV = 'development';
+
 module.exports = {
   projects: [
     {
@@ -18,7 +22,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/dev-backend/**/*.test.ts',
+        '<rootDir>/config/**/*.test.js',
+      ],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },

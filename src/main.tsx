@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
@@ -6,20 +5,21 @@ import { Platform } from 'react-native';
 
 import { AppModule } from '@/app/AppModule';
 import { AppWidget } from '@/app/AppWidget';
+import { installDevTools } from '@/app/modules/dev';
 import { installCustomerSources } from '@/app/shared/customer/customerSources';
 import { appStartupServices } from '@/app/shared/device/appStartupServices';
 import { cyberSourcePrepare } from '@/app/shared/customer/cyberSourcePrepare';
 import { IncogniaService } from '@/app/shared/customer/IncogniaService';
 import { LocationService } from '@/app/shared/customer/LocationService';
 import { fixTextScale } from '@/app/shared/ui/theme/fixedTextScale';
-import { themeFontMap } from '@/app/shared/ui/theme/VelmoThemeData';
+import { NunitoFace, themeFontMap } from '@/app/shared/ui/theme/VelmoThemeData';
 import { velmoFontMap } from '@/design_system/theme/velmoFonts';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { crashlytics, reportFailure } from '@/platform/firebase/Crashlytics';
 import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { routeUncaughtErrorsTo } from '@/platform/firebase/uncaughtErrors';
-import { installLocalNativeSides } from '@/platform/native/localNativeSides';
-import { Injector, Nav } from '@/platform/router';
+import { loadFonts, type FontFiles } from '@/platform/fonts/loadFonts';
+import { Injector, normalizePath } from '@/platform/router';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 /**
@@ -42,8 +42,28 @@ export async function prepare(platform: string = Platform.OS): Promise<void> {
   setStatusBarStyle('dark');
 }
 
-/** The faces every text style uses, loaded before the first screen. */
-const fonts = { ...themeFontMap, ...velmoFontMap };
+/** The faces every text style uses. */
+const fonts: FontFiles = { ...themeFontMap, ...velmoFontMap };
+
+/** The two faces the splash draws: the word mark and the phrase. */
+const SPLASH_FACES = [NunitoFace[800], NunitoFace[600]];
+
+/**
+ * The faces the first frame waits for, and the rest, loaded meanwhile. The
+ * splash draws two faces; a web address that opens another screen first may
+ * draw any of them.
+ */
+export function firstFrameFaces(
+  firstPath: string = Platform.OS === 'web' ? (globalThis.location?.pathname ?? '/') : '/',
+): { first: FontFiles; rest: FontFiles } {
+  if (normalizePath(firstPath) !== '/') return { first: fonts, rest: {} };
+  const first: FontFiles = {};
+  const rest: FontFiles = {};
+  for (const [name, file] of Object.entries(fonts)) {
+    (SPLASH_FACES.includes(name as (typeof SPLASH_FACES)[number]) ? first : rest)[name] = file;
+  }
+  return { first, rest };
+}
 
 /** The entry point: prepares the platform, makes the root module and returns the root component. */
 export function main(): React.ComponentType {
@@ -57,25 +77,22 @@ export function main(): React.ComponentType {
     cityState: () => LocationService.cityUfStream.lastValue,
     incogniaInstallationId: () => IncogniaService.installationId,
   });
-  if (!AppConfig.isProduction && Platform.OS === 'web') {
-    // The web build has no native anti-fraud SDKs: in-memory sides let it
-    // exercise the three channels.
-    installLocalNativeSides();
-  }
-  if (!AppConfig.isProduction) {
-    // Browser tests drive navigation through this handle; never in production.
-    (globalThis as Record<string, unknown>).__velmo = { nav: Nav };
-  }
+  // The browser tests' navigation handle and the web's in-memory native sides.
+  if (!AppConfig.isProduction) installDevTools();
   return function Root() {
     const [ready, setReady] = useState(false);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       let live = true;
+      const faces = firstFrameFaces();
+      // Without a face the text falls back to the system font; the app still runs.
+      const rest = () => loadFonts(faces.rest).catch(reportFailure('fonts'));
       Promise.all([
         started,
         KeyValueStore.isLoaded ? undefined : KeyValueStore.preload().catch(() => undefined),
-        // Without a face the text falls back to the system font; the app still runs.
-        Font.loadAsync(fonts).catch(reportFailure('fonts')),
+        loadFonts(faces.first)
+          .catch(reportFailure('fonts'))
+          .finally(() => void rest()),
       ]).then(
         () => live && setReady(true),
         (error: unknown) => live && setFailure({ error }),

@@ -53,7 +53,7 @@ import {
   type Route,
 } from '@/platform/router';
 
-import { DevModule } from './modules/dev/DevModule';
+import { devRoutes } from '@/app/modules/dev';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
@@ -73,8 +73,8 @@ export class AppModule implements Module {
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
-      // Development-only screens (gallery, network inspector, navigation probe).
-      ...(AppConfig.isProduction ? [] : [moduleRoute('/dev/', () => new DevModule())]),
+      // Development builds only (gallery, network inspector, navigation probe).
+      ...(AppConfig.isProduction ? [] : devRoutes()),
     ];
   }
 

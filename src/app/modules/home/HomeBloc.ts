@@ -6,6 +6,7 @@ import { debugLog } from '@/app/shared/http/debugLog';
 import { inject, Injector } from '@/platform/router/Injector';
 import type { CancelToken } from '@/platform/state/CancelToken';
 import { QelStream, ReplayStream } from '@/platform/state/QelStream';
+import { readDeviceInfo } from '@/platform/device/deviceInfo';
 
 import { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
 
@@ -49,17 +50,7 @@ export function parseAsyncTimeout(value: unknown): number {
 }
 
 function readDeviceInformation(): Record<string, unknown> {
-  // Loaded on first use: the device module has no side in plain Node.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Device = require('expo-device') as typeof import('expo-device');
-  return {
-    model: Device.modelName,
-    brand: Device.brand,
-    manufacturer: Device.manufacturer,
-    isPhysicalDevice: Device.isDevice,
-    osName: Device.osName,
-    osVersion: Device.osVersion,
-  };
+  return { ...readDeviceInfo() };
 }
 
 function sessionEmail(): string | undefined {

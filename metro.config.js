@@ -1,0 +1,29 @@
+// Metro for the app. Three things on top of Expo's defaults:
+// - a production build refuses to start without its addresses and keys;
+// - a production build takes `name.production.ts(x)` over `name.ts(x)`, so that
+//   development-only code is replaced at build time by its empty twin and never
+//   reaches the bundle;
+// - each combination of build mode and EXPO_PUBLIC_ settings has its own
+//   transform cache: Metro inlines those values, and a shared cache could hand a
+//   build code made for another backend.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const { assertBuildSettings, buildMode, settingsFingerprint } = require('./config/buildSettings');
+
+assertBuildSettings(process.env);
+
+const config = getDefaultConfig(__dirname);
+
+if (buildMode(process.env) === 'production') {
+  config.resolver.sourceExts = ['production.ts', 'production.tsx', ...config.resolver.sourceExts];
+}
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+config.cacheStores = [
+  new FileStore({
+    root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsFingerprint(process.env)),
+  }),
+];
+
+module.exports = config;

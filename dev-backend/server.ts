@@ -11,6 +11,22 @@ export interface DevContext {
   state: Map<string, unknown>;
   /** functions route files register to run on /__dev/reset */
   onReset: (fn: () => void) => void;
+  /** a scripted pause of the backend (a stream's steps), scaled by the server's pace */
+  pace: (ms: number) => number;
+}
+
+export interface DevServerOptions {
+  /**
+   * Scales the scripted pauses (1: the real pace; tests run faster). Default:
+   * DEV_BACKEND_PACE, else 1. Fault switches' delays are given per fault and
+   * not scaled.
+   */
+  pace?: number;
+}
+
+function paceFrom(options: DevServerOptions): number {
+  const given = options.pace ?? Number(process.env.DEV_BACKEND_PACE ?? 1);
+  return Number.isFinite(given) && given >= 0 ? given : 1;
 }
 
 export type RouteFile = {
@@ -25,13 +41,17 @@ const ALLOWED_HEADERS =
  * service, the proxy, the public services and the outside services' server sides.
  * Each file in routes/ registers one area; adding an area is adding a file.
  */
-export async function buildServer(): Promise<{ app: FastifyInstance; ctx: DevContext }> {
+export async function buildServer(
+  options: DevServerOptions = {},
+): Promise<{ app: FastifyInstance; ctx: DevContext }> {
+  const scale = paceFrom(options);
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const resets: (() => void)[] = [];
   const ctx: DevContext = {
     faults: new FaultSwitches(),
     state: new Map(),
     onReset: (fn) => resets.push(fn),
+    pace: (ms) => Math.round(ms * scale),
   };
 
   // The web build runs on another origin: answer CORS for the app's own headers.
@@ -72,8 +92,8 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: DevCon
   return { app, ctx };
 }
 
-export async function startServer(port = 0, host = '127.0.0.1') {
-  const { app, ctx } = await buildServer();
+export async function startServer(port = 0, host = '127.0.0.1', options: DevServerOptions = {}) {
+  const { app, ctx } = await buildServer(options);
   await app.listen({ port, host });
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;

@@ -10,9 +10,12 @@ export interface DevBackend {
   close(): Promise<void>;
 }
 
+/** Tests run the scripted streams at five times the real pace. */
+export const TEST_PACE = 0.2;
+
 /** Starts the dev backend on a free loopback port, for tests. */
-export async function startDevBackend(): Promise<DevBackend> {
-  const server = await startServer(0);
+export async function startDevBackend(pace: number = TEST_PACE): Promise<DevBackend> {
+  const server = await startServer(0, '127.0.0.1', { pace });
   const call = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(server.url + path, {
       method,
@@ -40,6 +43,8 @@ export interface DevBackendTestOptions {
   betweenTests?: 'resetBefore' | 'resetAfter' | 'clearFaultsAfter' | 'none';
   /** A host name the backend also takes as its tunnel (DEV_BACKEND_TUNNEL_DOMAIN). */
   tunnelDomain?: string;
+  /** The scripted pauses' scale (TEST_PACE unless given; 1 is the real pace). */
+  pace?: number;
 }
 
 /**
@@ -48,7 +53,7 @@ export interface DevBackendTestOptions {
  * its members read it at call time, so it is used inside tests and hooks only.
  */
 export function setUpDevBackend(options: DevBackendTestOptions = {}): DevBackend {
-  const { betweenTests = 'resetBefore', tunnelDomain } = options;
+  const { betweenTests = 'resetBefore', tunnelDomain, pace } = options;
   let running: DevBackend | undefined;
   const current = (): DevBackend => {
     if (!running) throw new Error('the dev backend runs only from beforeAll to afterAll');
@@ -57,7 +62,7 @@ export function setUpDevBackend(options: DevBackendTestOptions = {}): DevBackend
 
   beforeAll(async () => {
     if (tunnelDomain !== undefined) process.env.DEV_BACKEND_TUNNEL_DOMAIN = tunnelDomain;
-    running = await startDevBackend();
+    running = await startDevBackend(pace);
   });
   afterAll(async () => {
     await running?.close();

@@ -32,7 +32,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e*/**',
+      'dist-bench/**',
+      'node_modules/**',
+      '.expo/**',
+      'e2e/screenshots/**',
+    ],
   },
   {
     rules: {

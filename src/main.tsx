@@ -49,7 +49,7 @@ const fonts: FontFiles = { ...themeFontMap, ...velmoFontMap };
 const SPLASH_FACES = [NunitoFace[800], NunitoFace[600]];
 
 /**
- * The faces the first frame waits for, and the rest, loaded meanwhile. The
+ * The faces the first frame waits for, and the rest, loaded after it. The
  * splash draws two faces; a web address that opens another screen first may
  * draw any of them.
  */
@@ -86,15 +86,16 @@ export function main(): React.ComponentType {
       let live = true;
       const faces = firstFrameFaces();
       // Without a face the text falls back to the system font; the app still runs.
-      const rest = () => loadFonts(faces.rest).catch(reportFailure('fonts'));
       Promise.all([
         started,
         KeyValueStore.isLoaded ? undefined : KeyValueStore.preload().catch(() => undefined),
-        loadFonts(faces.first)
-          .catch(reportFailure('fonts'))
-          .finally(() => void rest()),
+        loadFonts(faces.first).catch(reportFailure('fonts')),
       ]).then(
-        () => live && setReady(true),
+        () => {
+          if (live) setReady(true);
+          // the other faces while the splash shows: it stays at least 2.5 s
+          loadFonts(faces.rest).catch(reportFailure('fonts'));
+        },
         (error: unknown) => live && setFailure({ error }),
       );
       return () => {

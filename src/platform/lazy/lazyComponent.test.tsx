@@ -10,6 +10,7 @@ import {
   RouterView,
   VelmoNavigation,
   type Module,
+  type ScreenProps,
 } from '@/platform/router';
 import { NavInternals } from '@/platform/router/Nav';
 
@@ -71,7 +72,9 @@ describe('parts loaded on first use', () => {
           '/later',
           lazyScreen<{ n: number }>(async () => {
             loads += 1;
-            return ({ arg }) => <Text>later screen {arg.n}</Text>;
+            return function Later({ arg }: ScreenProps<{ n: number }>) {
+              return <Text>later screen {arg.n}</Text>;
+            };
           }),
         ),
       ],

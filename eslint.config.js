@@ -59,7 +59,15 @@ module.exports = defineConfig([
     rules: layerRule(['@/app/*', '**/app/*'], 'design_system/ imports only platform/ and itself.'),
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'dev-backend/**', 'scripts/**', 'jest/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.test.js',
+      'e2e/**',
+      'dev-backend/**',
+      'scripts/**',
+      'jest/**',
+    ],
     languageOptions: {
       globals: {
         jest: 'readonly',
@@ -71,6 +79,7 @@ module.exports = defineConfig([
         beforeEach: 'readonly',
         afterEach: 'readonly',
         test: 'readonly',
+        __dirname: 'readonly',
       },
     },
   },

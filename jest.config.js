@@ -26,6 +26,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/dev-backend/**/*.test.ts',
         '<rootDir>/config/**/*.test.js',
+        '<rootDir>/scripts/**/*.node.test.ts',
       ],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setup.node.ts'],

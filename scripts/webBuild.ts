@@ -10,8 +10,11 @@ import { join, relative } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { settingsFingerprint } = require('../config/buildSettings') as {
-  settingsFingerprint(env: NodeJS.ProcessEnv): string;
+  settingsFingerprint(env: Settings): string;
 };
+
+/** Environment values, as the build reads them. */
+export type Settings = Record<string, string | undefined>;
 
 export const ROOT = join(__dirname, '..');
 
@@ -28,7 +31,8 @@ export const APP_INPUTS = [
   'package-lock.json',
 ].map((p) => join(ROOT, p));
 
-const SKIP = /(^|\/)(node_modules|\.expo|dist[^/]*)(\/|$)|\.test\.tsx?$/;
+// installed packages, Expo's own folder, the project's build outputs, tests
+const SKIP = /(^|\/)(node_modules|\.expo)(\/|$)|^dist[^/]*(\/|$)|\.test\.tsx?$/;
 
 function files(path: string, into: string[]): string[] {
   if (!existsSync(path)) return into;
@@ -44,7 +48,7 @@ function files(path: string, into: string[]): string[] {
 }
 
 /** A digest of the inputs' contents and of the build's settings. */
-export function buildDigest(inputs: string[], env: NodeJS.ProcessEnv): string {
+export function buildDigest(inputs: string[], env: Settings): string {
   const hash = createHash('sha256').update(settingsFingerprint(env));
   for (const file of inputs.flatMap((p) => files(p, []))) {
     hash.update(relative(ROOT, file)).update('\0').update(readFileSync(file)).update('\0');

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ROOT } from '../scripts/webBuild';
@@ -76,6 +77,7 @@ describeE2E('the production build', () => {
   });
 
   it('refuses to build without its addresses and keys, naming each one', () => {
+    const out = mkdtempSync(join(tmpdir(), 'velmo-refused-'));
     // no setting at all, but two malformed ones
     const env = { ...process.env };
     for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
@@ -87,7 +89,7 @@ describeE2E('the production build', () => {
     });
     const run = spawnSync(
       join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', join(ROOT, 'dist-e2e-refused')],
+      ['export', '--platform', 'web', '--output-dir', out],
       {
         cwd: ROOT,
         env,
@@ -95,6 +97,7 @@ describeE2E('the production build', () => {
         timeout: 60_000,
       },
     );
+    rmSync(out, { recursive: true, force: true });
     expect(run.status).not.toBe(0);
     const output = run.stdout + run.stderr;
     expect(output).toContain('EXPO_PUBLIC_API_BASE_URL is not an absolute address');

@@ -32,7 +32,7 @@ export const APP_INPUTS = [
 ].map((p) => join(ROOT, p));
 
 // installed packages, Expo's own folder, the project's build outputs, tests
-const SKIP = /(^|\/)(node_modules|\.expo)(\/|$)|^dist[^/]*(\/|$)|\.test\.tsx?$/;
+const SKIP = /(^|\/)(node_modules|\.expo)(\/|$)|^dist[^/]*(\/|$)|\.test\.[jt]sx?$/;
 
 function files(path: string, into: string[]): string[] {
   if (!existsSync(path)) return into;

@@ -161,7 +161,7 @@ export class AppModule implements Module {
         });
       }),
       bind(AuthBloc, makeAuthBloc),
-      bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc))),
+      bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc), Nav)),
       bind(FirebaseMessagingService, () => new FirebaseMessagingService(cloudMessaging)),
       bind(OrderRepository, () => new OrderRepository(client())),
       bind(IOrderRepository, () => inject(OrderRepository)),

@@ -1,4 +1,5 @@
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
+import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
 import { InitBloc } from '@/app/modules/init/InitBloc';
@@ -126,6 +127,7 @@ export class AppModule implements Module {
     this.routes = [
       moduleRoute('/', () => new InitModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
+      moduleRoute('/authentication/', () => new AuthenticationModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
       // Development-only screens (gallery, network inspector, navigation probe).

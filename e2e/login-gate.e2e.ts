@@ -221,4 +221,17 @@ describeE2E('the login a payment asks for', () => {
     });
     expect(await res.json()).toMatchObject({ phone: '11955553333', phone_verified: true });
   });
+
+  it('the access-recovery routes send the user to the support chat', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForURL((url) => url.pathname !== '/', { timeout: 20000 });
+    await page.evaluate(() =>
+      (globalThis as any).__velmo.nav.navigate('/authentication/redefine_access'),
+    );
+    await page.getByTestId('access-recovery').waitFor();
+    await page.getByText('Falar com o atendimento').waitFor();
+    await page.waitForTimeout(1100);
+    await shot(page, 'login-gate-access-recovery');
+  });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
 import { LoginModel } from '@/app/shared/session/LoginModel';
@@ -8,7 +8,6 @@ import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
 import { openErroDefault } from '@/app/shared/ui/sheets/sheetOpeners';
-import { SimpleIcon } from '@/app/shared/ui/SimpleIcon';
 import { Text } from '@/design_system/components/Text';
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -25,6 +24,7 @@ import {
   openErrorSheet,
   openRegistrationNotFound,
 } from '../components/AuthSheets';
+import { BackArrow, closeScreen } from '../components/BackArrow';
 import { CheckMark } from '../components/CheckMark';
 import { FormButton, useFadeIn } from '../components/FormButton';
 import { PhoneAuthenticationComponent } from '../components/PhoneAuthenticationComponent';
@@ -117,26 +117,12 @@ export function AuthenticationView({ arg }: ScreenProps<'/authentication'>) {
 
   const onBack = () => {
     homeKey.currentState?.changePage(HomeOptions.home);
-    if (Nav.canPop()) Nav.pop();
-    else bloc.backRoute(undefined);
+    closeScreen(bloc);
   };
 
   return (
     <View style={styles.page} testID="authentication-view">
-      <VelmoAppBar
-        title=""
-        leading={
-          <Pressable
-            testID="authentication-back"
-            accessibilityRole="button"
-            accessibilityLabel="Voltar"
-            onPress={onBack}
-            style={styles.back}
-          >
-            <SimpleIcon name="arrowBack" size={calcAdaptive(26)} color={oldTheme.primary} />
-          </Pressable>
-        }
-      />
+      <VelmoAppBar title="" leading={<BackArrow testID="authentication-back" onPress={onBack} />} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingHorizontal: calcAdaptive(24) }]}
         keyboardShouldPersistTaps="handled"
@@ -198,5 +184,4 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   link: { textDecorationLine: 'underline' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,8 +8,10 @@ import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
 import { openWhatsAppHelp } from '@/app/shared/ui/WhatsAppLink';
 import { Text } from '@/design_system/components/Text';
-import { useInjectIfBound } from '@/platform/router';
+import { useInject, useInjectIfBound } from '@/platform/router';
 
+import { AuthenticationBloc } from '../AuthenticationBloc';
+import { BackArrow, closeScreen } from '../components/BackArrow';
 import { SupportPicture } from '../components/AuthPictures';
 import { FormButton, useFadeIn } from '../components/FormButton';
 
@@ -23,11 +25,15 @@ export const RECOVERY_TEXT =
  * chat instead of asking for an e-mail and a code.
  */
 export function RecoveryBySupportPage() {
+  const bloc = useInject(AuthenticationBloc);
   const links = useInjectIfBound(LinkServices);
   const fade = useFadeIn(1000);
   return (
     <View style={styles.page} testID="access-recovery">
-      <VelmoAppBar title="Redefinir acesso" />
+      <VelmoAppBar
+        title="Redefinir acesso"
+        leading={<BackArrow testID="access-recovery-back" onPress={() => closeScreen(bloc)} />}
+      />
       <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: calcAdaptive(24) }]}>
         <Animated.View style={{ opacity: fade }}>
           <View style={styles.centred}>

@@ -31,6 +31,7 @@ import { isPhoneFree } from '../backendMessages';
 import { cpfRequiredFor } from '../backRoutes';
 import { afterFrame, openErrorSheet, openPhoneAlreadyRegistered } from '../components/AuthSheets';
 import { OptionTextFieldComponent } from '../components/AuthTextField';
+import { closeScreen } from '../components/BackArrow';
 import { BirthDateField, pickBirthDate } from '../components/BirthDateField';
 import { FieldGap, FormScaffold } from '../components/FormScaffold';
 import { FormButton } from '../components/FormButton';
@@ -168,7 +169,7 @@ export function RegisterPage({ arg }: ScreenProps<'/authentication/register'>) {
     <FormScaffold
       testID="register"
       title={title}
-      onBack={() => Nav.pop()}
+      onBack={() => closeScreen(bloc)}
       footer={
         <FormButton testID="register-submit" label="Prosseguir" loading={busy} onPress={onSubmit} />
       }

@@ -20,6 +20,7 @@ import { useStream } from '@/platform/state/hooks';
 
 import { AuthenticationBloc } from '../AuthenticationBloc';
 import { afterFrame, openErrorSheet } from '../components/AuthSheets';
+import { BackArrow, closeScreen } from '../components/BackArrow';
 import { FormButton, useFadeIn } from '../components/FormButton';
 
 export const CODE_MASK = '9 9 9 9 9 9';
@@ -162,7 +163,10 @@ export function ValidateCodeAutentication() {
   const linkColor = countdown.resendAllowed ? oldTheme.primary : OldColors.slate;
   return (
     <View style={styles.page} testID="validate-code">
-      <VelmoAppBar title="" />
+      <VelmoAppBar
+        title=""
+        leading={<BackArrow testID="validate-code-back" onPress={() => closeScreen(bloc)} />}
+      />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingHorizontal: calcAdaptive(24) }]}
         keyboardShouldPersistTaps="handled"

@@ -83,13 +83,14 @@ export function AuthenticationView({ arg }: ScreenProps<'/authentication'>) {
 
   const onContinue = () => {
     Keyboard.dismiss();
+    if (bloc.loginTokenStream.isLoading) return;
     if (!isPhoneComplete(bloc.phoneController.text)) {
       setError(true);
       setComplete(false);
       openEmptyPhone().then(registerIfAsked).catch(reportFailure('emptyPhone sheet'));
       return;
     }
-    if (!validatePhone() || bloc.loginTokenStream.isLoading) return;
+    if (!validatePhone()) return;
     bloc.loginTokenStream
       .refresh(new LoginModel({ email: '', password: '', phone: bloc.phone }))
       .then((sent) => {

@@ -60,7 +60,7 @@ export function DropDownComponent<T>({
         testID={`${testID}-box`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !active }}
+        aria-disabled={!active}
         disabled={!active}
         onPress={active ? () => setOpen(true) : undefined}
         style={[styles.box, { height: calcAdaptive(56), borderColor: border }]}

@@ -54,8 +54,7 @@ describe('EnjoyOfferBottomSheetComponent', () => {
   }
   const input = () => screen.getByTestId('enjoy-offer-input');
   const message = () => screen.queryByTestId('enjoy-offer-message');
-  const continueEnabled = () =>
-    !screen.getByTestId('enjoy-offer-continue').props.accessibilityState.disabled;
+  const continueButton = () => screen.getByTestId('enjoy-offer-continue');
 
   it('without saved vehicles shows only the typing section', async () => {
     await open({}, []);
@@ -83,11 +82,11 @@ describe('EnjoyOfferBottomSheetComponent', () => {
     fireEvent.changeText(input(), '');
     expect(message()).toHaveTextContent(PLATE_EMPTY_MESSAGE);
     fireEvent.changeText(input(), 'abc1d2');
-    expect(continueEnabled()).toBe(false);
+    expect(continueButton()).toBeDisabled();
     fireEvent.changeText(input(), 'abc1d234'); // an eighth character is not taken
     expect(input().props.value).toBe('ABC1D23');
     expect(message()).toBeNull();
-    expect(continueEnabled()).toBe(true);
+    expect(continueButton()).toBeEnabled();
 
     fireEvent.press(screen.getByTestId('enjoy-offer-continue'));
     await flush(300);

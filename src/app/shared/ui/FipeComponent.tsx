@@ -133,7 +133,7 @@ export function FipeComponent({ tipoVeiculo, dropdownPadding, ref }: FipeCompone
             testID="fipe-swap"
             accessibilityRole="button"
             accessibilityLabel="Inverter a ordem de modelo e ano"
-            accessibilityState={{ disabled: !brandChosen }}
+            aria-disabled={!brandChosen}
             disabled={!brandChosen}
             onPress={() => {
               state.swap().catch(done);

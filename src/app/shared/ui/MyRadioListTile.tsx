@@ -29,7 +29,7 @@ export function MyRadioListTile<T>({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={() => onChanged(value)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >

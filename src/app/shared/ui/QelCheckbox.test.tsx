@@ -92,10 +92,11 @@ describe('QelCheckbox', () => {
   it('asks its owner for the next value and animates to it', () => {
     render(<Owner />);
     const tap = screen.getByTestId('qel-checkbox-tap');
-    expect(tap.props.accessibilityState).toMatchObject({ checked: false, disabled: false });
+    expect(tap).not.toBeChecked();
+    expect(tap).toBeEnabled();
     fireEvent.press(tap);
     act(() => jest.advanceTimersByTime(TOGGLE_MS + 50));
-    expect(screen.getByTestId('qel-checkbox-tap').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('qel-checkbox-tap')).toBeChecked();
     expect(screen.getByTestId('qel-checkbox-check')).toBeTruthy();
     expect(fill()).toBe(processColor(ACTIVE));
   });
@@ -103,7 +104,7 @@ describe('QelCheckbox', () => {
   it('without a change action is drawn disabled and ignores taps', () => {
     render(<QelCheckbox value />);
     const tap = screen.getByTestId('qel-checkbox-tap');
-    expect(tap.props.accessibilityState.disabled).toBe(true);
+    expect(tap).toBeDisabled();
     expect(fill()).toBe(processColor(OldColors.disabledControl));
   });
 

@@ -116,7 +116,8 @@ export function QelCheckbox({
         testID={`${testID}-tap`}
         accessibilityRole="checkbox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked: value === null ? 'mixed' : value, disabled: !enabled }}
+        aria-checked={value === null ? 'mixed' : value}
+        aria-disabled={!enabled}
         disabled={!enabled}
         ref={target}
         onPress={enabled ? () => onChanged(nextValue(value, tristate)) : undefined}

@@ -13,7 +13,12 @@ import {
 
 import { AlertFineComponent } from './AlertFineComponent';
 import { alertFineKey } from './alertFineKey';
-import { MONITOR_FAILED_TITLE_OFF, MONITOR_FAILED_TITLE_ON, RELOAD_AFTER_MS } from './monitorAll';
+import {
+  MONITOR_FAILED_MESSAGE,
+  MONITOR_FAILED_TITLE_OFF,
+  MONITOR_FAILED_TITLE_ON,
+  RELOAD_AFTER_MS,
+} from './monitorAll';
 
 const switchOn = () =>
   screen.getByTestId('alert-fine-switch').props.accessibilityState.checked as boolean;
@@ -156,9 +161,7 @@ describe('AlertFineComponent', () => {
     expect(switchOn()).toBe(before);
     expect(screen.queryByTestId('alert-fines-activated')).toBeNull();
     expect(screen.getByTestId('erro-default-title')).toHaveTextContent(title);
-    expect(
-      screen.getByText('Verifique sua conexão com a internet e tente novamente.'),
-    ).toBeTruthy();
+    expect(screen.getByText(MONITOR_FAILED_MESSAGE)).toBeTruthy();
     // no second request, and no referral after a failure
     expect(calls.filter((c) => c.startsWith('monitor'))).toHaveLength(1);
     expect(pushes).toEqual([]);

@@ -53,7 +53,7 @@ export function AlertFinesActivatedBottomSheet({ request }: AlertFinesActivatedB
   };
 
   return (
-    <SheetBody side={24} radius={18} keyboardPadding testID="alert-fines-activated">
+    <SheetBody side={16} radius={18} keyboardPadding testID="alert-fines-activated">
       <HandleBar />
       <Gap h={24} />
       <SheetTitle weight={700} size={18}>

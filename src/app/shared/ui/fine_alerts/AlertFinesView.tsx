@@ -88,7 +88,7 @@ export function AlertFinesPage({ services: given }: AlertFinesPageProps) {
           {'Deseja ser avisado quando receber\numa multa de trânsito?'}
         </SheetTitle>
         <Gap h={calcAdaptive(12)} />
-        <SheetText size={16} lines={3}>
+        <SheetText size={16} lines={3} minSize={12}>
           {
             'Com a Velmo, você recebe alertas das\nmultas do seu veículo, paga parcelado com\ndesconto e muito mais.'
           }
@@ -122,5 +122,5 @@ export function AlertFinesView(_props: ScreenProps<'/shared/views/alert_fines/al
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: OldColors.white },
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8 },
+  content: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -18,7 +18,7 @@ export const MONITOR_ERROR_SHEET = 'alertFinesError';
 
 export const MONITOR_FAILED_TITLE_ON = 'Não foi possível ativar o alerta de multas';
 export const MONITOR_FAILED_TITLE_OFF = 'Não foi possível desativar o alerta de multas';
-export const MONITOR_FAILED_MESSAGE = 'Verifique sua conexão com a internet e tente novamente.';
+export const MONITOR_FAILED_MESSAGE = 'Tente novamente em alguns instantes.';
 
 /** One all-vehicles request, as its callers follow it. */
 export interface MonitorRequest {

@@ -52,7 +52,7 @@ import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
-import { readDeviceInformation } from '@/platform/device/deviceInformation';
+import { readDeviceInfo } from '@/platform/device/deviceInfo';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
@@ -73,8 +73,9 @@ import { delay } from '@/platform/state/delay';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
+import { devRoutes } from '@/app/modules/dev';
+
 import { fineAlertServicesOver } from './fineAlertWiring';
-import { DevModule } from './modules/dev/DevModule';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
@@ -133,8 +134,8 @@ export class AppModule implements Module {
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
       VelmoNavigation('/shared/views/alert_fines/alert_fines_view', AlertFinesView),
-      // Development-only screens (gallery, network inspector, navigation probe).
-      ...(AppConfig.isProduction ? [] : [moduleRoute('/dev/', () => new DevModule())]),
+      // Development builds only (gallery, network inspector, navigation probe).
+      ...(AppConfig.isProduction ? [] : devRoutes()),
     ];
   }
 
@@ -264,7 +265,7 @@ export class AppModule implements Module {
             remoteConfig: inject(RemoteConfigBloc),
             // read at each search: the session may begin or end while the holder lives
             loggedEmail: () => inject(AuthBloc).user?.email,
-            readDeviceInfo: readDeviceInformation,
+            readDeviceInfo: () => ({ ...readDeviceInfo() }),
           }),
       ),
       bind(EventsRepositoryImp, () => new EventsRepositoryImp(client())),

@@ -46,7 +46,6 @@ import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
-import { AlertFinesView } from '@/app/shared/ui/fine_alerts/AlertFinesView';
 import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
@@ -61,6 +60,7 @@ import { OneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
+  lazyScreen,
   moduleRoute,
   Nav,
   VelmoNavigation,
@@ -133,7 +133,12 @@ export class AppModule implements Module {
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
-      VelmoNavigation('/shared/views/alert_fines/alert_fines_view', AlertFinesView),
+      VelmoNavigation(
+        '/shared/views/alert_fines/alert_fines_view',
+        lazyScreen(() =>
+          import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
+        ),
+      ),
       // Development builds only (gallery, network inspector, navigation probe).
       ...(AppConfig.isProduction ? [] : devRoutes()),
     ];

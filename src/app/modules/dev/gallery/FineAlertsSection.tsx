@@ -1,13 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openEnjoyOfferBottomSheet } from '@/app/shared/ui/EnjoyOfferBottomSheetComponent';
 import { AlertFineComponent } from '@/app/shared/ui/fine_alerts/AlertFineComponent';
-import { openAlertFinesActivatedBottomSheet } from '@/app/shared/ui/fine_alerts/AlertFinesActivatedBottomSheet';
-import { openCompleteEmailBottomSheet } from '@/app/shared/ui/fine_alerts/CompleteEmailBottomShet';
 import { useLoggedUser } from '@/app/shared/ui/fine_alerts/fineAlertHooks';
 import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
-import { openNotificationNewFine } from '@/app/shared/ui/fine_alerts/NotificationNewFine';
+import {
+  openAlertFinesActivatedBottomSheet,
+  openCompleteEmailBottomSheet,
+  openEnjoyOfferBottomSheet,
+  openNotificationNewFine,
+} from '@/app/shared/ui/fine_alerts/sheets';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { Text } from '@/design_system/components/Text';
 import { reportFailure } from '@/platform/firebase/Crashlytics';

@@ -12,10 +12,9 @@ import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { useBlocState } from '@/platform/state/hooks';
 
-import { openAlertFinesActivatedBottomSheet } from './AlertFinesActivatedBottomSheet';
 import { AlertFineComponentState } from './AlertFineComponentState';
 import { alertFineKey } from './alertFineKey';
-import { openCompleteEmailBottomSheet } from './CompleteEmailBottomShet';
+import { openAlertFinesActivatedBottomSheet, openCompleteEmailBottomSheet } from './sheets';
 import { useFineAlertServices, useLoggedUser } from './fineAlertHooks';
 import type { FineAlertServices } from './FineAlertServices';
 

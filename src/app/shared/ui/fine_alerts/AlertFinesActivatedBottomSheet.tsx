@@ -1,9 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ParamsMgmModel } from '@/app/shared/domain/referral/ParamsMgmModel';
 import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
-import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import {
   Gap,
   HandleBar,
@@ -16,15 +14,7 @@ import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Nav } from '@/platform/router';
 import { useSheet } from '@/platform/sheets/useSheet';
 
-import type { FineAlertServices } from './FineAlertServices';
-import type { MonitorRequest } from './monitorAll';
-
-export const ALERT_FINES_ACTIVATED_SHEET = 'alertFinesActivatedBottomSheet';
-/** The settings' message type that leads from this sheet to the referral screen. */
-export const ALERT_REFERRAL_MESSAGE_TYPE = 'alerta_de_multas';
-
-/** What the sheet closes with when the request it confirms has failed. */
-const CLOSED_ON_FAILURE = 'request-failed';
+import { CLOSED_ON_FAILURE, type MonitorRequest } from './monitorAll';
 
 export interface AlertFinesActivatedBottomSheetProps {
   /** the request this sheet confirms; when it fails, the sheet closes itself */
@@ -81,43 +71,6 @@ export function AlertFinesActivatedBottomSheet({ request }: AlertFinesActivatedB
       <Gap h={24} />
     </SheetBody>
   );
-}
-
-/**
- * The first "alerta_de_multas" message of the settings opens the referral
- * screen, once, however many such messages the settings hold.
- */
-export function openAlertReferral(services: FineAlertServices): void {
-  const message = services.originMessages()?.find((m) => m.type === ALERT_REFERRAL_MESSAGE_TYPE);
-  if (!message) return;
-  Nav.pushNamed(
-    '/mgm/',
-    new ParamsMgmModel({
-      title: 'O Alerta de Multas é gratuito e te ajuda a economizar',
-      subtitle: 'Indique o Alerta de multas para amigos. Espalhe como é simples estar no controle!',
-      shareText: message.text ?? '',
-      origin: 'with_alert',
-    }),
-  ).catch(reportFailure('open referral screen'));
-}
-
-/**
- * Opens the confirmation and waits until it has closed, whichever way; then the
- * referral screen may open. A confirmation closed because its request failed
- * leads nowhere.
- */
-export async function openAlertFinesActivatedBottomSheet(
-  services: FineAlertServices,
-  request?: MonitorRequest,
-): Promise<void> {
-  const answer = await qelShowModalBottomSheet({
-    name: ALERT_FINES_ACTIVATED_SHEET,
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    builder: () => <AlertFinesActivatedBottomSheet request={request} />,
-  });
-  if (answer === CLOSED_ON_FAILURE || request?.failed) return;
-  openAlertReferral(services);
 }
 
 const styles = StyleSheet.create({

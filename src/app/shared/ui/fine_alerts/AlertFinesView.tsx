@@ -16,9 +16,8 @@ import {
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Nav, type ScreenProps } from '@/platform/router';
 
-import { openAlertFinesActivatedBottomSheet } from './AlertFinesActivatedBottomSheet';
 import { useFineAlertServices, useLoggedUser } from './fineAlertHooks';
-import { openCompleteEmailBottomSheet } from './CompleteEmailBottomShet';
+import { openAlertFinesActivatedBottomSheet, openCompleteEmailBottomSheet } from './sheets';
 import type { FineAlertServices } from './FineAlertServices';
 import { monitorAllChecksVehicles } from './monitorAll';
 

@@ -5,7 +5,6 @@ import { UserProfileModel } from '@/app/shared/session/UserProfileModel';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { Util } from '@/app/shared/ui/Util';
 import { OptionTextFieldComponent } from '@/app/shared/ui/old/OptionTextFieldComponent';
-import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import {
   Gap,
   HandleBar,
@@ -15,19 +14,18 @@ import {
 } from '@/app/shared/ui/sheets/SheetFrame';
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
-import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { useSheet } from '@/platform/sheets/useSheet';
 
-import { openAlertFinesActivatedBottomSheet } from './AlertFinesActivatedBottomSheet';
 import type { FineAlertServices } from './FineAlertServices';
-import { monitorAllChecksVehicles } from './monitorAll';
+import { monitorAllChecksVehicles, type MonitorRequest } from './monitorAll';
 
-export const COMPLETE_EMAIL_SHEET = 'completeEmailBottomSheet';
 export const EMAIL_INVALID = 'E-mail inválido';
 export const EMAIL_EMPTY = 'Digite o seu E-mail';
 
 export interface CompleteEmailBottomShetProps {
   services: FineAlertServices;
+  /** after the sheet has closed: opens the confirmation of the request */
+  onConfirmed: (request: MonitorRequest) => void;
 }
 
 /**
@@ -35,7 +33,7 @@ export interface CompleteEmailBottomShetProps {
  * on for all vehicles. "Continuar" with an acceptable e-mail saves it, switches
  * the alerts on (neither is awaited) and hands over to the confirmation.
  */
-export function CompleteEmailBottomShet({ services }: CompleteEmailBottomShetProps) {
+export function CompleteEmailBottomShet({ services, onConfirmed }: CompleteEmailBottomShetProps) {
   const sheet = useSheet();
   const [controller] = useState(() => new VelmoTextController());
   const [focusNode] = useState(() => new VelmoFocusNode());
@@ -68,11 +66,7 @@ export function CompleteEmailBottomShet({ services }: CompleteEmailBottomShetPro
     services.updateProfile(new UserProfileModel({ email: controller.text }));
     const request = monitorAllChecksVehicles(services, 'emailSheet', true);
     sheet.close();
-    requestAnimationFrame(() => {
-      openAlertFinesActivatedBottomSheet(services, request).catch(
-        reportFailure('fine alert confirmation'),
-      );
-    });
+    onConfirmed(request);
   };
 
   return (
@@ -108,16 +102,6 @@ export function CompleteEmailBottomShet({ services }: CompleteEmailBottomShetPro
       <Gap h={calcAdaptive(24)} />
     </SheetBody>
   );
-}
-
-/** Opens the e-mail sheet and waits until it closes; it gives no answer. */
-export async function openCompleteEmailBottomSheet(services: FineAlertServices): Promise<void> {
-  await qelShowModalBottomSheet({
-    name: COMPLETE_EMAIL_SHEET,
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    builder: () => <CompleteEmailBottomShet services={services} />,
-  });
 }
 
 const styles = StyleSheet.create({

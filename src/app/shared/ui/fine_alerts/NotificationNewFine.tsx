@@ -6,7 +6,6 @@ import { homeKey } from '@/app/shared/navigation/homeKey';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
-import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import {
   Gap,
   HandleBar,
@@ -23,8 +22,6 @@ import { useSheet } from '@/platform/sheets/useSheet';
 import { useStream } from '@/platform/state/hooks';
 
 import type { FineAlertServices } from './FineAlertServices';
-
-export const NEW_FINE_SHEET = 'notificationBottomSheet';
 
 export interface NotificationNewFineProps {
   services: FineAlertServices;
@@ -122,19 +119,6 @@ export function NotificationNewFine({ services, plate }: NotificationNewFineProp
       </ScrollView>
     </SheetBody>
   );
-}
-
-/** Opens the new-fine sheet: true when closed by "Entendi", otherwise nothing. */
-export async function openNotificationNewFine(
-  services: FineAlertServices,
-  plate: string,
-): Promise<boolean | undefined> {
-  const answer = await qelShowModalBottomSheet<boolean>({
-    name: NEW_FINE_SHEET,
-    backgroundColor: 'transparent',
-    builder: () => <NotificationNewFine services={services} plate={plate} />,
-  });
-  return answer === true ? true : undefined;
 }
 
 const styles = StyleSheet.create({

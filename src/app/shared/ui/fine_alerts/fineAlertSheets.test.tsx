@@ -14,12 +14,8 @@ import {
 
 import { alertFineKey, type AlertFineHandle } from './alertFineKey';
 import { AlertFinesPage } from './AlertFinesView';
-import {
-  EMAIL_EMPTY,
-  EMAIL_INVALID,
-  openCompleteEmailBottomSheet,
-} from './CompleteEmailBottomShet';
-import { openNotificationNewFine } from './NotificationNewFine';
+import { EMAIL_EMPTY, EMAIL_INVALID } from './CompleteEmailBottomShet';
+import { openCompleteEmailBottomSheet, openNotificationNewFine } from './sheets';
 
 async function flush(ms = 0) {
   await act(async () => {

@@ -20,6 +20,9 @@ export const MONITOR_FAILED_TITLE_ON = 'Não foi possível ativar o alerta de mu
 export const MONITOR_FAILED_TITLE_OFF = 'Não foi possível desativar o alerta de multas';
 export const MONITOR_FAILED_MESSAGE = 'Tente novamente em alguns instantes.';
 
+/** What a confirmation closes with when the request it confirms has failed. */
+export const CLOSED_ON_FAILURE = 'request-failed';
+
 /** One all-vehicles request, as its callers follow it. */
 export interface MonitorRequest {
   /** true once it went through; false once it failed (the switch went back and the user was told) */

@@ -5,14 +5,11 @@ import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { validPlate } from '@/app/shared/format/textChecks';
 import { homeKey } from '@/app/shared/navigation/homeKey';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
-import { useFineAlertServices } from '@/app/shared/ui/fine_alerts/fineAlertHooks';
-import type { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { noWebFocusRing } from '@/app/shared/ui/inputs/textInputPlatformProps';
 import { MyRadioListTile } from '@/app/shared/ui/MyRadioListTile';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoFieldState } from '@/app/shared/ui/old/VelmoFieldState';
-import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import {
   Gap,
   HandleBar,
@@ -28,6 +25,9 @@ import { VelmoIcon } from '@/design_system/theme/VelmoIcon';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { useSheet } from '@/platform/sheets/useSheet';
+
+import { useFineAlertServices } from './fineAlertHooks';
+import type { FineAlertServices } from './FineAlertServices';
 
 export const PLATE_EMPTY_MESSAGE = 'Você precisa digitar a placa para continuar';
 export const PLATE_WRONG_MESSAGE = 'Você digitou uma placa incorreta';
@@ -242,30 +242,6 @@ export function EnjoyOfferBottomSheetComponent({
       </ScrollView>
     </SheetBody>
   );
-}
-
-export interface OpenEnjoyOfferOptions extends Omit<
-  EnjoyOfferBottomSheetComponentProps,
-  'services'
-> {
-  /** "enjoyOfferBottomSheetComponent" for coupons, "vehicleDataMenu" from the profile menu */
-  name: string;
-  /** scroll control and the keyboard's padding (all openers but the push handler) */
-  isScrollControlled?: boolean;
-}
-
-/** Opens the offer sheet; it gives no answer. */
-export async function openEnjoyOfferBottomSheet({
-  name,
-  isScrollControlled = true,
-  ...props
-}: OpenEnjoyOfferOptions): Promise<void> {
-  await qelShowModalBottomSheet({
-    name,
-    isScrollControlled,
-    backgroundColor: 'transparent',
-    builder: () => <EnjoyOfferBottomSheetComponent {...props} />,
-  });
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ import {
   PLATE_WRONG_MESSAGE,
   type EnjoyOfferBottomSheetComponentProps,
 } from './EnjoyOfferBottomSheetComponent';
-import { qelShowModalBottomSheet } from './qelShowModalBottomSheet';
+import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 
 async function flush(ms = 0) {
   await act(async () => {

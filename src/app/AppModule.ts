@@ -1,4 +1,5 @@
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
+import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { HistoricBloc } from '@/app/modules/historic/HistoricBloc';
 import { ExtraDebtsHomeBloc } from '@/app/modules/home/extra_debts/ExtraDebtsHomeBloc';
@@ -54,11 +55,12 @@ import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
+import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
-import { readDeviceInformation } from '@/platform/device/deviceInformation';
+import { readDeviceInfo } from '@/platform/device/deviceInfo';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { platformLocation } from '@/platform/location/platformLocation';
@@ -68,8 +70,10 @@ import { OneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
+  lazyScreen,
   moduleRoute,
   Nav,
+  VelmoNavigation,
   type Binding,
   type Module,
   type Route,
@@ -79,7 +83,9 @@ import { delay } from '@/platform/state/delay';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
-import { DevModule } from './modules/dev/DevModule';
+import { devRoutes } from '@/app/modules/dev';
+
+import { fineAlertServicesOver } from './fineAlertWiring';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
@@ -136,10 +142,17 @@ export class AppModule implements Module {
       moduleRoute('/', () => new InitModule()),
       moduleRoute('/home/', () => new HomeModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
+      moduleRoute('/authentication/', () => new AuthenticationModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
-      // Development-only screens (gallery, network inspector, navigation probe).
-      ...(AppConfig.isProduction ? [] : [moduleRoute('/dev/', () => new DevModule())]),
+      VelmoNavigation(
+        '/shared/views/alert_fines/alert_fines_view',
+        lazyScreen(() =>
+          import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
+        ),
+      ),
+      // Development builds only (gallery, network inspector, navigation probe).
+      ...(AppConfig.isProduction ? [] : devRoutes()),
     ];
   }
 
@@ -171,7 +184,7 @@ export class AppModule implements Module {
         });
       }),
       bind(AuthBloc, makeAuthBloc),
-      bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc))),
+      bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc), Nav)),
       bind(FirebaseMessagingService, () => new FirebaseMessagingService(cloudMessaging)),
       bind(OrderRepository, () => new OrderRepository(client())),
       bind(IOrderRepository, () => inject(OrderRepository)),
@@ -218,9 +231,16 @@ export class AppModule implements Module {
       ),
       bind(InitRepository, () => new InitRepository(client())),
       bind(MyVehiclesBloc, () => {
+        const analytics = inject(AnalyticsBloc);
+        const messaging = inject(FirebaseMessagingService);
         const homeVehicles = inject(HomeVehiclesBloc);
         return new MyVehiclesBloc(inject(AuthBloc).userStream, {
           repository: inject(MyVehiclesRepository),
+          subscribe: (topic) => messaging.subscribe(topic),
+          sendEvent: (name, parameters) => analytics.sendEvent(name, parameters),
+          // The add-vehicle sheet arrives with the vehicles screens; until then
+          // only its "vehicle_added" event is sent.
+          openAddVehicleSheet: () => undefined,
           // the home's vehicle strip follows every new list
           onListChanged: (vehicles) => {
             homeVehicles
@@ -269,7 +289,7 @@ export class AppModule implements Module {
             remoteConfig: inject(RemoteConfigBloc),
             // read at each search: the session may begin or end while the holder lives
             loggedEmail: () => inject(AuthBloc).user?.email,
-            readDeviceInfo: readDeviceInformation,
+            readDeviceInfo: () => ({ ...readDeviceInfo() }),
             orderRepository: inject(IOrderRepository),
             orderHistory: inject(HistoricOrderBloc),
           }),
@@ -285,6 +305,16 @@ export class AppModule implements Module {
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),
       bind(SlRepository, () => new SlRepository(inject(RemoteConfigBloc))),
+      // The fine-alert views and the vehicle offer sheet.
+      bind(FineAlertServices, () =>
+        fineAlertServicesOver({
+          vehicles: inject(MyVehiclesBloc),
+          profile: inject(ProfileBloc),
+          session: inject(AuthBloc),
+          analytics: inject(AnalyticsBloc),
+          settings: inject(SettingsBloc),
+        }),
+      ),
       // The help link and the HTML texts of the shared screens and sheets.
       bind(LinkServices, () => linkServicesOver(inject(AnalyticsBloc), inject(SettingsBloc))),
     ];

@@ -2,21 +2,48 @@ import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { UserModel } from '@/app/shared/session/UserModel';
 import { ReplayStream } from '@/platform/state/QelStream';
 
-import { MyVehiclesBloc } from './MyVehiclesBloc';
+import { MyVehiclesBloc, RELOAD_HOLD_MS, type MyVehiclesBlocDeps } from './MyVehiclesBloc';
 
 const saved = () => [new VehicleModel({ licensePlate: 'ABC1D23' })];
 
-const noBackend = {
-  repository: { myVehicles: async () => [], saveMyVehicle: async () => undefined },
-  onListChanged: () => undefined,
-  wait: async () => undefined,
-};
+function fakeDeps(overrides: Partial<MyVehiclesBlocDeps> = {}) {
+  const calls: string[] = [];
+  const deps: MyVehiclesBlocDeps = {
+    repository: {
+      myVehicles: async () => [
+        new VehicleModel({ licensePlate: 'abc1d23' }),
+        new VehicleModel({ licensePlate: 'KMN4321' }),
+        new VehicleModel({}),
+      ],
+      monitorAllChecksVehicles: async (body) => {
+        calls.push(`monitor ${JSON.stringify(body)}`);
+        return new VehicleModel();
+      },
+      returnCheckAll: async () => true,
+      searchMyVehicleByPlate: async (plate) =>
+        plate === 'ABC1D23' ? new VehicleModel({ licensePlate: plate }) : undefined,
+      saveMyVehicle: async (body) => {
+        calls.push(`save ${JSON.stringify(body)}`);
+        return new VehicleModel({ id: '9', licensePlate: 'XYZ9A88' });
+      },
+    },
+    onListChanged: (list) =>
+      calls.push(`strip ${list.map((v) => v.licensePlate ?? '-').join(',')}`),
+    subscribe: (topic) => calls.push(`topic "${topic}"`),
+    sendEvent: async (name, parameters) =>
+      void calls.push(`event ${name} ${JSON.stringify(parameters)}`),
+    openAddVehicleSheet: () => calls.push('add-vehicle sheet'),
+    wait: async (ms) => void calls.push(`wait ${ms}`),
+    ...overrides,
+  };
+  return { deps, calls };
+}
 
 describe('MyVehiclesBloc follows the session', () => {
   it('keeps the list while a user is held and empties it when the session ends', () => {
     const session = new ReplayStream<UserModel>();
     session.add(undefined);
-    const bloc = new MyVehiclesBloc(session, noBackend);
+    const bloc = new MyVehiclesBloc(session, fakeDeps().deps);
     const seen: number[] = [];
     bloc.vehiclesStream.listen({ onValue: (list) => seen.push(list?.length ?? -1) });
 
@@ -33,42 +60,86 @@ describe('MyVehiclesBloc follows the session', () => {
 
   it('stops following once disposed', () => {
     const session = new ReplayStream<UserModel>();
-    const bloc = new MyVehiclesBloc(session, noBackend);
+    const bloc = new MyVehiclesBloc(session, fakeDeps().deps);
     session.add(new UserModel({ userId: 'auth0|1' }));
     bloc.dispose();
     expect(() => session.add(undefined)).not.toThrow();
   });
 });
 
-describe('MyVehiclesBloc reload and save', () => {
-  it('reloads the list, tells the home strip, and saves a found vehicle with its plate as nickname', async () => {
-    const session = new ReplayStream<UserModel>();
-    const heard: string[][] = [];
-    const bodies: unknown[] = [];
-    const bloc = new MyVehiclesBloc(session, {
-      repository: {
-        myVehicles: async () => saved(),
-        saveMyVehicle: async (body) => {
-          bodies.push(body);
-          return new VehicleModel({ id: '9', licensePlate: 'XYZ9A88' });
+describe('MyVehiclesBloc services of the fine alerts', () => {
+  it('reloads the list on its stream, holds 1 s, and subscribes every plate in capitals', async () => {
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    expect(await bloc.reloadStream.refresh(undefined)).toBeUndefined();
+    expect(bloc.vehicles).toEqual([]);
+
+    expect(await bloc.reloadStream.refresh(true)).toBe(true);
+    expect(bloc.vehicles.map((v) => v.licensePlate)).toEqual(['abc1d23', 'KMN4321', undefined]);
+    bloc.subcrebAll();
+    expect(calls).toEqual([
+      `wait ${RELOAD_HOLD_MS}`,
+      'topic "ABC1D23"',
+      'topic "KMN4321"',
+      'topic ""',
+    ]);
+  });
+
+  it('sends the all-vehicles flag, and fails as the request does', async () => {
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    expect(await bloc.monitorAllChecksVehicles(new VehicleModel({ monitora: false }))).toBe(true);
+    expect(calls).toEqual(['monitor {"monitora":false}']);
+
+    const failing = new MyVehiclesBloc(
+      new ReplayStream<UserModel>(),
+      fakeDeps({
+        repository: {
+          ...deps.repository,
+          monitorAllChecksVehicles: async () => {
+            throw new Error('offline');
+          },
         },
-      },
-      onListChanged: (list) => heard.push(list.map((v) => v.licensePlate ?? '')),
+      }).deps,
+    );
+    await expect(
+      failing.monitorAllChecksVehicles(new VehicleModel({ monitora: true })),
+    ).rejects.toThrow('offline');
+  });
+
+  it('looks a plate up only for a map, setting the type it names', async () => {
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), fakeDeps().deps);
+    expect(await bloc.searchByPlateStream.refresh('ABC1D23')).toBeUndefined();
+    const found = await bloc.searchByPlateStream.refresh({ plate: 'ABC1D23', type: 'Carro' });
+    expect(found).toMatchObject({ licensePlate: 'ABC1D23', type: 'Carro' });
+    expect(await bloc.searchByPlateStream.refresh({ plate: 'ZZZ9Z99' })).toBeUndefined();
+  });
+
+  it('sends "vehicle_added" and opens the add-vehicle sheet', () => {
+    const { deps, calls } = fakeDeps();
+    new MyVehiclesBloc(new ReplayStream<UserModel>(), deps).addVehicleBottomSheet();
+    expect(calls).toEqual(['event vehicle_added {}', 'add-vehicle sheet']);
+  });
+});
+
+describe('MyVehiclesBloc save and the home strip', () => {
+  it('tells the home strip each new list, and saves a found vehicle with its plate as nickname', async () => {
+    const strip: string[] = [];
+    const { deps, calls } = fakeDeps({
       wait: async () => undefined,
+      onListChanged: (list) => strip.push(list.map((v) => v.licensePlate ?? '-').join(',')),
     });
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
     expect(bloc.hasLoaded).toBe(false);
-    await expect(bloc.reloadVehiclesStream.refresh(true)).resolves.toBe(true);
+    await bloc.reloadStream.refresh(true);
     expect(bloc.hasLoaded).toBe(true);
     const answer = await bloc.saveMyVehicle(
       new VehicleModel({ licensePlate: 'xyz9a88', brand: 'FIAT', model: 'UNO', type: 'Moto' }),
     );
-    expect(bodies).toEqual([
-      { apelido: 'XYZ9A88', placa: 'XYZ9A88', marca: 'FIAT', modelo: 'UNO', tipo: 'Moto' },
-    ]);
     expect(answer?.type).toBe('Moto');
-    expect(heard).toEqual([['ABC1D23'], ['ABC1D23', 'XYZ9A88']]);
-    // refreshed with nothing: no request, no change
-    await expect(bloc.reloadVehiclesStream.refresh()).resolves.toBeUndefined();
-    expect(heard).toHaveLength(2);
+    expect(calls).toEqual([
+      'save {"apelido":"XYZ9A88","placa":"XYZ9A88","marca":"FIAT","modelo":"UNO","tipo":"Moto"}',
+    ]);
+    expect(strip).toEqual(['abc1d23,KMN4321,-', 'abc1d23,KMN4321,-,XYZ9A88']);
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AlertFineComponent } from '@/app/shared/ui/fine_alerts/AlertFineComponent';
 import { Text } from '@/design_system/components/Text';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
@@ -13,9 +14,8 @@ const TEXT =
   'Além de receber alertas das multas, você ainda poderá pagar parcelado com desconto e muito mais.';
 
 /**
- * The fine-alert card of the home tab: its invitation, and a tap opens the
- * fine-alert page. (The alert switch card joins it once the shared fine-alert
- * components exist.)
+ * The fine-alert card of the home tab: its invitation and the alert switch
+ * card; a tap outside the switch opens the fine-alert page.
  */
 export function AlertFineHome() {
   const { width } = useWindowDimensions();
@@ -50,6 +50,8 @@ export function AlertFineHome() {
       >
         {TEXT}
       </Text>
+      <View style={{ height: 16 }} />
+      <AlertFineComponent />
     </Pressable>
   );
 }

@@ -125,14 +125,14 @@ export class HomeScreenState implements HomeViewState {
   /** The plate the onboarding confirmed, searched once: the flag is cleared when it is read. */
   takeOnboardingPlate(): string | undefined {
     const { authentication } = this.deps;
-    if (authentication.loginMode || authentication.onboardingConsult !== true) return undefined;
+    if (authentication.loginCodeSent || authentication.onboardingConsult !== true) return undefined;
     authentication.onboardingConsult = false;
     return authentication.onboardingPlate ?? '';
   }
 
   private loadVehicles(): void {
     const { myVehicles, homeVehicles } = this.deps;
-    myVehicles.reloadVehiclesStream.refresh(true).catch((e) => {
+    myVehicles.reloadStream.refresh(true).catch((e: unknown) => {
       // A failed load still ends the strip's placeholder: the plate entry shows.
       reportFailure('saved vehicles')(e);
       homeVehicles

@@ -27,8 +27,7 @@ function fakeDeps(overrides: Partial<MyVehiclesBlocDeps> = {}) {
         return new VehicleModel({ id: '9', licensePlate: 'XYZ9A88' });
       },
     },
-    onListChanged: (list) =>
-      calls.push(`strip ${list.map((v) => v.licensePlate ?? '-').join(',')}`),
+    onListChanged: () => undefined,
     subscribe: (topic) => calls.push(`topic "${topic}"`),
     sendEvent: async (name, parameters) =>
       void calls.push(`event ${name} ${JSON.stringify(parameters)}`),

@@ -9,7 +9,7 @@ import { _defaultValues, RemoteConfigBloc } from '../src/app/shared/config/Remot
 import { DebtsSearchModel } from '../src/app/shared/domain/search/DebtsSearchModel';
 import { SearchRepository } from '../src/app/shared/domain/search/SearchRepository';
 import { FirebaseMessagingService } from '../src/app/shared/push/FirebaseMessagingService';
-import { QelDio } from '../src/app/shared/http/QelDio';
+import { appSearchClients } from '../src/app/shared/http/appClients';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { LocalCloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
@@ -78,12 +78,11 @@ async function run(): Promise<void> {
     RemoteConfigBloc.setInstanceForTests(new RemoteConfigBloc(defaults));
     await firebaseCore.initializeApp();
     const repo = new SearchRepository({
-      client: QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }),
+      clients: appSearchClients(),
       messaging: new FirebaseMessagingService(new LocalCloudMessaging()),
       setTag: () => undefined,
       analytics: { sendEvent: async () => undefined },
       remoteConfig: RemoteConfigBloc.instance,
-      idToken: async () => undefined,
     });
     const search = await measure(SEARCH_RUNS, async () => {
       const result = await repo.debtsByPlate('MIL1A00', undefined, {

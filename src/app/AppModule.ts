@@ -40,6 +40,7 @@ import { CrlvRepository } from '@/app/shared/domain/vehicle/CrlvRepository';
 import { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
 import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
+import { appSearchClients } from '@/app/shared/http/appClients';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
@@ -140,12 +141,11 @@ export class AppModule implements Module {
         SearchRepository,
         () =>
           new SearchRepository({
-            client: client(),
+            clients: appSearchClients(),
             messaging: inject(FirebaseMessagingService),
             setTag: (key, value) => OneSignal.User.addTag(key, value),
             analytics: inject(AnalyticsBloc),
             remoteConfig: inject(RemoteConfigBloc),
-            idToken: () => QelDio.firebaseToken,
           }),
       ),
       bind(ISearchRepository, () => inject(SearchRepository)),

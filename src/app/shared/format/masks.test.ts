@@ -73,6 +73,12 @@ describe('CPF/CNPJ switch', () => {
     ['12.345.678/0001-95', CNPJ_MASK, '12.345.678/0001-95'],
     ['12345678000195', CNPJ_MASK, '12.345.678/0001-95'],
     ['', CPF_MASK, ''],
+    // the alphanumeric CNPJ: a letter switches to the CNPJ form at once
+    ['12A', CNPJ_MASK, '12.A'],
+    ['12ABC34501DE35', CNPJ_MASK, '12.ABC.345/01DE-35'],
+    ['12.abc.345/01de-35', CNPJ_MASK, '12.ABC.345/01DE-35'],
+    // the two check digits are digits: a letter there is dropped
+    ['12ABC34501DEX5', CNPJ_MASK, '12.ABC.345/01DE-5'],
   ])('%j uses %s and shows %j', (input, mask, shown) => {
     expect(cpfCnpjMaskFor(input)).toBe(mask);
     expect(formatCpfCnpj(input)).toBe(shown);

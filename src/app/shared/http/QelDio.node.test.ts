@@ -140,6 +140,24 @@ describe('dropped connections (real sockets)', () => {
     expect(await faultTimesLeft('/api/__echo')).toBe(1); // four of five used
   });
 
+  it.each([
+    ['an SMS code', '/api/phone/send-token'],
+    ['a sign-up', '/api/signup/register'],
+    ['a checkout written without its final slash', '/tolk/checkout'],
+  ])('sends %s once when its connection drops', async (_what, path) => {
+    await backend.setFault({ path, method: 'POST', drop: true, times: 3 });
+    await expect(client().post(path, {})).rejects.toBeInstanceOf(AxiosError);
+    expect(await faultTimesLeft(path)).toBe(2);
+  });
+
+  it('gives up at once on a host that refuses the connection', async () => {
+    // were it sent again, the minute's wait would outlast the test
+    const refused = QelDio.getDio({ baseURL: 'http://127.0.0.1:9/', retryDelayMs: 60_000 });
+    const error = await refused.get('/api/x').catch((e: AxiosError) => e);
+    expect(error).toMatchObject({ code: 'ECONNREFUSED' });
+    expect(() => QelDio.errorHandle(error)).toThrow('Ocorreu um erro');
+  });
+
   it('sends a dropped checkout POST once', async () => {
     await backend.setFault({ path: '/tolk/checkout/', method: 'POST', drop: true, times: 3 });
     await expect(client().post('/tolk/checkout/', { protocol: 'P1' })).rejects.toBeInstanceOf(

@@ -48,6 +48,9 @@ function answerObject(data: unknown): JsonObject | undefined {
   return isJsonObject(data) ? data : undefined;
 }
 
+/** A POST that only reads: it may be sent again after a dropped connection. */
+const READS = { idempotent: true } as const;
+
 /** A flag the answer must carry: missing or of another type fails the read. */
 function requireFlag(o: JsonObject, key: string): boolean {
   const v = o[key];
@@ -158,7 +161,7 @@ export class AuthRepository {
     return this.call(async () => {
       const offline = await this.offlineUser();
       if (offline) return offline;
-      const res = await this.client.post('/api/login');
+      const res = await this.client.post('/api/login', undefined, READS);
       const o = answerObject(res.data);
       if (!o) return undefined;
       const user = UserModel.fromJson(o);
@@ -172,7 +175,7 @@ export class AuthRepository {
     return this.call(async () => {
       const offline = await this.offlineUser();
       if (offline) return offline;
-      const res = await this.client.post('/api/user/');
+      const res = await this.client.post('/api/user/', undefined, READS);
       const o = answerObject(res.data);
       if (!o) return undefined;
       const user = UserModel.fromJson(o);

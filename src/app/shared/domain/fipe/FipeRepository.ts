@@ -13,7 +13,7 @@ import { isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 /** The public table answers in a few seconds; past this a picker would spin for ever. */
-export const FIPE_TIMEOUT_MS = 30_000;
+export const FIPE_TIMEOUT_MS = 20_000;
 
 /**
  * A plain client for the public FIPE price table: none of the app's headers,

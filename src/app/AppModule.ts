@@ -52,6 +52,8 @@ import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { readDeviceInformation } from '@/platform/device/deviceInformation';
+import { documentsDirectory } from '@/platform/files/documentsDirectory';
+import { crashlytics } from '@/platform/firebase/Crashlytics';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
@@ -71,6 +73,7 @@ import { delay } from '@/platform/state/delay';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
+import { forgetLocalRecords } from './localRecords';
 import { DevModule } from './modules/dev/DevModule';
 
 /** A client of the backend REST API with the app's headers. */
@@ -108,6 +111,15 @@ function makeAuthBloc(): AuthBloc {
     navigator: Nav,
     sheets: authSheets,
     wait: delay,
+    // looked up when an account is deleted: the saved vehicles follow the session
+    forgetLocalRecords: () =>
+      forgetLocalRecords({
+        history: inject(HistoricOrderBloc),
+        activeDebts: inject(ActiveDebtUtil),
+        store: KeyValueStore,
+        files: documentsDirectory,
+        savedPlates: () => inject(MyVehiclesBloc).vehicles.map((v) => v.licensePlate),
+      }),
   });
 }
 
@@ -182,7 +194,13 @@ export class AppModule implements Module {
         FipeComponentBloc,
         () => new FipeComponentBloc({ repository: inject(FipeRepository), wait: delay }),
       ),
-      bind(HistoricOrderBloc, () => new HistoricOrderBloc(KeyValueStore)),
+      bind(
+        HistoricOrderBloc,
+        () =>
+          new HistoricOrderBloc(KeyValueStore, (error, reason) =>
+            crashlytics.recordError(error, { reason }),
+          ),
+      ),
       bind(MyVehiclesRepository, () => new MyVehiclesRepository(client())),
       bind(ProfileRepository, () => new ProfileRepository()),
       bind(
@@ -237,7 +255,7 @@ export class AppModule implements Module {
       ),
       bind(CrlvRepository, () => new CrlvRepository(client())),
       bind(AdjustRepository, () => new AdjustRepository()),
-      bind(ActiveDebtUtil, () => new ActiveDebtUtil()),
+      bind(ActiveDebtUtil, () => new ActiveDebtUtil(KeyValueStore)),
       bind(ICnhRepository, () => new CnhRepository(client())),
       bind(
         HomeBloc,

@@ -122,6 +122,21 @@ export class AuthRepository {
     return this.readToken(ACCESS_TOKEN_KEY);
   }
 
+  /**
+   * Moves both session tokens an earlier version left in the ordinary store to
+   * the encrypted one (start-up, once the ordinary store is loaded). The refresh
+   * token is otherwise read only at logout, and would stay in the clear until then.
+   */
+  async moveLegacyTokens(): Promise<void> {
+    await this.readToken(ACCESS_TOKEN_KEY);
+    await this.readToken(REFRESH_TOKEN_KEY);
+  }
+
+  /** Removes the cached user (it holds the CPF, birth date and address): the account is gone. */
+  async forgetCachedUser(): Promise<void> {
+    await this.deps.store.remove(LOGGED_USER_KEY);
+  }
+
   private cacheUser(user: UserModel, failureText: string): void {
     this.deps.store
       .setString(LOGGED_USER_KEY, JSON.stringify(user.toCacheJson()))

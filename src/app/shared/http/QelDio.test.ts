@@ -127,6 +127,7 @@ class FakeUser implements FirebaseUser {
     this.tokens += 1;
     return `id-${this.tokens}`;
   }
+  async updatePassword() {}
 }
 
 function fakeAuth(): FirebaseAuth {

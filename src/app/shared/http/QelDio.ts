@@ -19,6 +19,7 @@ import { setNetworkInspectorObserver } from './networkInspectorObserver';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { getAppVersion } from '@/platform/device/appVersion';
 import { deviceIdentity } from '@/platform/device/deviceIdentity';
+import { randomBytes } from '@/platform/device/randomBytes';
 import {
   firebaseAuth,
   FirebaseAuthException,
@@ -90,26 +91,54 @@ function loadHeldToken(): void {
 
 let signingIn: Promise<void> | undefined;
 
+/** Where the per-device account's password lives (the secure store). */
+export const DEVICE_ACCOUNT_SECRET_KEY = 'device_account_secret';
+
 /**
- * Signs in to the per-device account ("<device id>@<domain>", the lowercase hex
- * MD5 of the device id as password), creating it when it does not exist yet.
- * Other authentication errors leave the user signed out.
+ * The per-device account's password: a random secret made once and kept in
+ * the secure store. (The device id, which the account is named after, goes to
+ * analytics and session recording: nothing derived from it may open the account.)
+ */
+async function deviceAccountSecret(): Promise<string> {
+  const stored = await secureStorage.get(DEVICE_ACCOUNT_SECRET_KEY);
+  if (stored) return stored;
+  const made = Array.from(randomBytes(32), (b) => b.toString(16).padStart(2, '0')).join('');
+  await secureStorage.set(DEVICE_ACCOUNT_SECRET_KEY, made);
+  return made;
+}
+
+async function tryAuth(step: () => Promise<unknown>): Promise<FirebaseAuthException | undefined> {
+  try {
+    await step();
+    return undefined;
+  } catch (e) {
+    if (e instanceof FirebaseAuthException) return e;
+    throw e;
+  }
+}
+
+/**
+ * Signs in to the per-device account ("<device id>@<domain>", the device's
+ * secret as password), creating it when it does not exist yet. An account an
+ * earlier version made, whose password was the MD5 of the device id, is
+ * signed in to that once and given the secret. Other authentication errors
+ * leave the user signed out.
  */
 async function signInDeviceAccount(firebase: FirebaseAuth): Promise<void> {
   const deviceId = await deviceIdentity.getId();
   const email = `${deviceId}@${AppConfig.get().firebaseEmailDomain}`;
-  const password = md5(deviceId);
-  try {
-    await firebase.signInWithEmailAndPassword(email, password);
-  } catch (e) {
-    if (!(e instanceof FirebaseAuthException)) throw e;
-    if (e.code !== 'user-not-found') return;
-    try {
-      await firebase.createUserWithEmailAndPassword(email, password);
-    } catch (created) {
-      if (!(created instanceof FirebaseAuthException)) throw created;
-    }
+  const secret = await deviceAccountSecret();
+  const failed = await tryAuth(() => firebase.signInWithEmailAndPassword(email, secret));
+  if (!failed) return;
+  if (failed.code === 'user-not-found') {
+    await tryAuth(() => firebase.createUserWithEmailAndPassword(email, secret));
+    return;
   }
+  if (failed.code !== 'wrong-password') return;
+  const legacy = await tryAuth(() => firebase.signInWithEmailAndPassword(email, md5(deviceId)));
+  if (legacy) return;
+  // signed in the old way: from now on the secret opens the account (tried again next run on failure)
+  await tryAuth(async () => firebase.currentUser?.updatePassword(secret));
 }
 
 /** The options axios itself takes (this layer's own are kept by the interceptor). */

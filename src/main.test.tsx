@@ -75,7 +75,11 @@ describe('start-up', () => {
       // the previous handler may rethrow under test
     }
     expect(crashlytics.reports).toContainEqual(
-      expect.objectContaining({ error: boom, fatal: false, reason: 'uncaught error' }),
+      expect.objectContaining({
+        error: expect.objectContaining({ name: 'Error', message: 'boom' }),
+        fatal: false,
+        reason: 'uncaught error',
+      }),
     );
   });
 });

@@ -112,14 +112,14 @@ describe('plate formatters', () => {
     // old form and Mercosul form
     ['ABC1234', 'ABC1234'],
     ['ABC1D23', 'ABC1D23'],
-    ['abc1d23', 'abc1d23'],
+    ['abc1d23', 'ABC1D23'],
     // partial input
     ['AB', 'AB'],
     ['ABC1', 'ABC1'],
     // the dash and other punctuation are dropped, pasted or typed
-    ['abc-1d23', 'abc1d23'],
+    ['abc-1d23', 'ABC1D23'],
     ['ABC-1234', 'ABC1234'],
-    [' abc 1234 ', 'abc1234'],
+    [' abc 1234 ', 'ABC1234'],
     ['ÁBÇ1234', 'B1234'],
     // an eighth character is refused
     ['ABC1D234', 'ABC1D23'],
@@ -128,8 +128,8 @@ describe('plate formatters', () => {
     expect(filterPlate(input)).toBe(kept);
   });
 
-  it('typing abc-1d23 one key at a time ends at abc1d23', () => {
-    expect(typeInto(filterPlate, 'abc-1d23').at(-1)).toBe('abc1d23');
+  it('typing abc-1d23 one key at a time ends at ABC1D23', () => {
+    expect(typeInto(filterPlate, 'abc-1d23').at(-1)).toBe('ABC1D23');
   });
 
   it('formatters run in order', () => {

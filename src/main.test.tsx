@@ -17,7 +17,7 @@ import {
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
-import { loadStores, prepare } from './main';
+import { firstFrameFaces, loadStores, prepare } from './main';
 
 // The entry's start-up steps only: the root module and screen are not built here.
 jest.mock('@/app/AppModule', () => ({ AppModule: class {} }));
@@ -108,5 +108,20 @@ describe('the stores at start-up', () => {
       [ACCESS_TOKEN_KEY, null],
       [REFRESH_TOKEN_KEY, null],
     ]);
+  });
+});
+
+describe('the faces the first frame waits for', () => {
+  it('waits for the two the splash draws and loads the rest meanwhile', () => {
+    const { first, rest } = firstFrameFaces('/');
+    expect(Object.keys(first).sort()).toEqual(['Nunito_600SemiBold', 'Nunito_800ExtraBold']);
+    expect(Object.keys(rest)).toHaveLength(9);
+    expect(Object.keys(rest)).not.toContain('Nunito_800ExtraBold');
+  });
+
+  it('waits for every face when an address opens another screen first', () => {
+    const { first, rest } = firstFrameFaces('/dev/gallery/');
+    expect(Object.keys(first)).toHaveLength(11);
+    expect(rest).toEqual({});
   });
 });

@@ -1,10 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import { HIST_ORDER_KEY, HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
 import { OrderModel } from '@/app/shared/domain/orders/OrderModel';
 import { ACTIVE_DEBT_LIST_KEY, ActiveDebtUtil } from '@/app/shared/domain/search/ActiveDebtUtil';
-import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import {
   ACCESS_TOKEN_KEY,
@@ -43,7 +41,6 @@ async function session(files: MemoryFiles) {
   });
   const history = new HistoricOrderBloc(KeyValueStore, () => undefined);
   const activeDebts = new ActiveDebtUtil(KeyValueStore);
-  let vehicles: MyVehiclesBloc | undefined;
   const auth = new AuthBloc({
     repository,
     messaging: { subscribe: () => undefined },
@@ -71,13 +68,12 @@ async function session(files: MemoryFiles) {
         activeDebts,
         store: KeyValueStore,
         files,
-        savedPlates: () => vehicles?.vehicles.map((v) => v.licensePlate) ?? [],
+        // the saved vehicles' plates, as the root module reads them from their holder
+        savedPlates: () => ['SAV1E00'],
       }),
   });
-  vehicles = new MyVehiclesBloc(auth.userStream);
   const user = new UserModel({ userId: 'auth0|1', name: 'Ana Souza', cpf: '52998224725' });
   auth.userStream.add(user);
-  vehicles.vehiclesStream.add([new VehicleModel({ licensePlate: 'SAV1E00' })]);
 
   await KeyValueStore.setString(LOGGED_USER_KEY, JSON.stringify(user.toCacheJson()));
   await history.saveHistoric(

@@ -49,6 +49,27 @@ describeE2E('home shell', () => {
     expect(await stack(page)).toEqual(['/home']);
   });
 
+  it('the strip’s "Consultar outro veículo": an invalid plate keeps the sheet, a valid one closes it and searches', async () => {
+    s = await openHomeSignedIn();
+    const { page } = s;
+    await page.getByTestId('consult-another-vehicle').click({ timeout: 10_000 });
+    await page.getByTestId('new-plate-sheet').waitFor();
+    const input = page.getByTestId('new-plate').locator('input');
+    await input.click();
+    await input.pressSequentially('AB12345', { delay: 15 });
+    await page.getByTestId('new-plate-continue').click();
+    await page.waitForTimeout(400);
+    await shot(page, 'home-shell-new-plate-invalid');
+    expect(await page.getByTestId('new-plate-sheet').isVisible()).toBe(true);
+    await input.fill('');
+    await input.pressSequentially('deb1234', { delay: 15 });
+    await page.getByTestId('new-plate-continue').click();
+    await page.getByTestId('loading-page').waitFor();
+    // the sheet closed before the search began: it slides out under the dialog
+    await page.getByTestId('new-plate-sheet').waitFor({ state: 'detached' });
+    await page.waitForURL((u) => u.pathname === '/checkout/debts', { timeout: 10_000 });
+  });
+
   it('"Veículos" without a user opens the login route and the bar stays on the tab on screen', async () => {
     // the home opened by its address, with nobody logged in
     s = await openApp('/home');
@@ -67,6 +88,7 @@ describeE2E('home shell', () => {
         .map((el) => el.textContent),
     );
     expect(selected).toEqual(['Início']);
+    await page.waitForTimeout(500); // the screen shown again settles
     await shot(page, 'home-shell-no-user');
   });
 

@@ -24,6 +24,19 @@ import type { HomeVehiclesService } from '../home_vehicles_bloc/HomeVehiclesServ
 import { DebtSearchFlow, type DebtSearchUi } from '../search/DebtSearchFlow';
 import { HomeShell } from './HomeShell';
 
+/**
+ * The plate a user confirmed in the onboarding's sign-up, when the home tab
+ * should search it (not after a login of the older flow); the flag is cleared
+ * as it is read, so the search starts once.
+ */
+export function takeOnboardingPlate(
+  flow: Pick<AuthenticationBloc, 'loginCodeSent' | 'onboardingConsult' | 'onboardingPlate'>,
+): string | undefined {
+  if (flow.loginCodeSent || flow.onboardingConsult !== true) return undefined;
+  flow.onboardingConsult = false;
+  return flow.onboardingPlate ?? '';
+}
+
 /** The app-wide holders the home screen works with. */
 export interface HomeScreenDeps {
   auth: AuthBloc;
@@ -122,12 +135,9 @@ export class HomeScreenState implements HomeViewState {
       .catch(reportFailure('analytics session_start'));
   }
 
-  /** The plate the onboarding confirmed, searched once: the flag is cleared when it is read. */
+  /** The plate the onboarding confirmed, searched once. */
   takeOnboardingPlate(): string | undefined {
-    const { authentication } = this.deps;
-    if (authentication.loginCodeSent || authentication.onboardingConsult !== true) return undefined;
-    authentication.onboardingConsult = false;
-    return authentication.onboardingPlate ?? '';
+    return takeOnboardingPlate(this.deps.authentication);
   }
 
   private loadVehicles(): void {

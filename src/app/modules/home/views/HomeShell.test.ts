@@ -1,6 +1,7 @@
 import { HomeOptions } from '@/app/shared/navigation/homeKey';
 import { AuthOrigin } from '@/app/shared/session/AuthOrigin';
 
+import { takeOnboardingPlate } from './HomeScreenState';
 import { HomeShell } from './HomeShell';
 
 describe('HomeShell.changePage', () => {
@@ -41,5 +42,17 @@ describe('HomeShell.changePage', () => {
         ? [HomeOptions.home, HomeOptions.order]
         : [HomeOptions.home, HomeOptions.order, shown],
     );
+  });
+});
+
+describe('the plate confirmed in the onboarding', () => {
+  it.each<[string, boolean, boolean | undefined, string | undefined]>([
+    ['after a sign-up it is searched once', false, true, 'ABC1D23'],
+    ['after a login of the older flow it is not', true, true, undefined],
+    ['without a confirmed vehicle there is nothing', false, undefined, undefined],
+  ])('%s', (_, loginCodeSent, onboardingConsult, plate) => {
+    const flow = { loginCodeSent, onboardingConsult, onboardingPlate: 'ABC1D23' };
+    expect(takeOnboardingPlate(flow)).toBe(plate);
+    expect(takeOnboardingPlate(flow)).toBeUndefined();
   });
 });

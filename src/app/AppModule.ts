@@ -1,4 +1,5 @@
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
+import { BankslipRepository, createCepClient, isBankslipSwitchOn } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
 import { InitBloc } from '@/app/modules/init/InitBloc';
@@ -6,6 +7,13 @@ import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import {
+  OrdersBloc,
+  OrdersBlocLookup,
+  OrdersBlocServices,
+  ordersBlocBinding,
+  showValueChangeModal,
+} from '@/app/modules/orders';
 import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
 import { ProfileRepository } from '@/app/modules/profile/data/ProfileRepository';
 import { UploadCnhModule } from '@/app/modules/upload_cnh/UploadCnhModule';
@@ -41,6 +49,7 @@ import { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepo
 import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { QelDio } from '@/app/shared/http/QelDio';
+import { homeKey } from '@/app/shared/navigation/homeKey';
 import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
@@ -59,6 +68,7 @@ import { OneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
+  Injector,
   moduleRoute,
   Nav,
   type Binding,
@@ -74,6 +84,36 @@ import { DevModule } from './modules/dev/DevModule';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+
+/**
+ * What every order holder works with (the root's and the home module's). The
+ * bank-slip simulation goes through a repository of its own: the bank-slip
+ * module's lives only while that module is on the stack.
+ */
+function makeOrdersBlocServices(): OrdersBlocServices {
+  const remoteConfig = inject(RemoteConfigBloc);
+  const bankslip = new BankslipRepository({
+    client: client(),
+    cepClient: createCepClient(),
+    wait: delay,
+  });
+  const session = inject(AuthBloc);
+  return {
+    repository: inject(IOrderRepository),
+    historic: inject(HistoricOrderBloc),
+    // the home's recent-orders card reloads itself here once it exists
+    refreshRecentOrders: () => undefined,
+    currentUser: () => session.user,
+    remoteConfig,
+    bankslipSwitchOn: () => isBankslipSwitchOn(remoteConfig),
+    bankslipSimulation: (cpf, debts, email, protocol) =>
+      bankslip.simulation(cpf, debts, email, protocol),
+    activeDebt: inject(ActiveDebtUtil),
+    showValueChange: showValueChangeModal,
+    home: () => homeKey.currentState,
+    now: () => new Date(),
+  };
+}
 
 /** This installation's attribution record, in the map a sign-up body carries. */
 function sessionAttribution() {
@@ -165,6 +205,9 @@ export class AppModule implements Module {
       bind(FirebaseMessagingService, () => new FirebaseMessagingService(cloudMessaging)),
       bind(OrderRepository, () => new OrderRepository(client())),
       bind(IOrderRepository, () => inject(OrderRepository)),
+      bind(OrdersBlocServices, makeOrdersBlocServices),
+      ordersBlocBinding(),
+      bind(OrdersBlocLookup, () => new OrdersBlocLookup(() => Injector.latest(OrdersBloc))),
       bind(AnalyticsBloc, () => new AnalyticsBloc(platformAnalyticsServices())),
       bind(SettingsRepository, () => new SettingsRepository(client())),
       bind(

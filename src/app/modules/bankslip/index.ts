@@ -1,4 +1,4 @@
-export { BankslipRepository, CEP_ANSWER_WAIT_MS } from './data/BankslipRepository';
+export { BankslipRepository, CEP_ANSWER_WAIT_MS, createCepClient } from './data/BankslipRepository';
 export { isBankslipSwitchOn } from './data/bankslipSwitch';
 export { CheckoutBankslipModel } from './data/CheckoutBankslipModel';
 export { CheckoutModel as BankslipCheckoutModel } from './data/CheckoutModel';

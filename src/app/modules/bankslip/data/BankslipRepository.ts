@@ -1,8 +1,9 @@
-import type { AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { CepModel } from '@/app/shared/domain/checkout/CepModel';
 import { BusinessException } from '@/app/shared/http/exceptions';
 import { QelDio } from '@/app/shared/http/QelDio';
+import { AppConfig } from '@/platform/config/AppConfig';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import { asObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
@@ -13,6 +14,13 @@ import type { UserBankSlipModel } from './UserBankSlipModel';
 
 /** The wait after the postal-code service answered, during which the form shows its placeholders. */
 export const CEP_ANSWER_WAIT_MS = 1500;
+
+export const CEP_TIMEOUT_MS = 15_000;
+
+/** A plain client of the public postal-code lookup: none of the app's headers reach it. */
+export function createCepClient(): AxiosInstance {
+  return create({ baseURL: AppConfig.get().cepBaseUrl, timeout: CEP_TIMEOUT_MS });
+}
 
 export interface BankslipRepositoryOptions {
   /** the backend REST API, with the app's headers (`QelDio.getDio`) */

@@ -10,7 +10,9 @@ import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import { downloadToFile } from '@/app/shared/files/downloadToFile';
+import { BusinessException } from '@/app/shared/http/exceptions';
 import { IOrderRepository } from './IOrderRepository';
+import { isOrderProtocol } from './orderProtocol';
 
 export interface OrderRepositoryOptions {
   /** where receipts are stored (the documents directory) */
@@ -20,6 +22,11 @@ export interface OrderRepositoryOptions {
 /** The file name of an order's receipt. */
 export function receiptFileName(protocol: string): string {
   return `Comprovante-${safeFileName(protocol)}.pdf`;
+}
+
+/** The failure of a protocol that is no protocol: no request is made for it. */
+function unknownOrder(): BusinessException {
+  return new BusinessException({ message: 'Pedido não encontrado', error: '' });
 }
 
 /** One order by its protocol, and its receipt PDF. */
@@ -35,6 +42,7 @@ export class OrderRepository extends IOrderRepository {
   }
 
   async getPedido(protocol: string, cancelToken?: CancelToken): Promise<OrderModel | undefined> {
+    if (!isOrderProtocol(protocol)) throw unknownOrder();
     try {
       const response = await this.client.get<unknown>(
         `/api/e-commerce/orders/${encodePathSegment(protocol)}`,

@@ -8,6 +8,7 @@ import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import {
+  OrderDetailsPdfView,
   OrdersBloc,
   OrdersBlocLookup,
   OrdersBlocServices,
@@ -74,6 +75,7 @@ import {
   type Binding,
   type Module,
   type Route,
+  VelmoNavigation,
 } from '@/platform/router';
 import { sessionRecorder } from '@/platform/smartlook/SessionRecorder';
 import { delay } from '@/platform/state/delay';
@@ -168,6 +170,7 @@ export class AppModule implements Module {
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
+      VelmoNavigation('/order/pdf/', OrderDetailsPdfView),
       // Development-only screens (gallery, network inspector, navigation probe).
       ...(AppConfig.isProduction ? [] : [moduleRoute('/dev/', () => new DevModule())]),
     ];

@@ -8,3 +8,4 @@ export {
   type TimeLineOption,
 } from './OrderSimplifiedStatus';
 export { showValueChangeModal } from './components/ValueChangeModal';
+export { OrderDetailsPdfView } from './order_details/OrderDetailsPdfView';

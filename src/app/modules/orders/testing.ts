@@ -1,5 +1,5 @@
 import { OrderModel } from '@/app/shared/domain/orders/OrderModel';
-import { bind, Injector } from '@/platform/router';
+import { bind, Injector, type Binding } from '@/platform/router';
 
 import { OrdersBloc, type OrdersBlocServices } from './OrdersBloc';
 import { OrdersBlocLookup } from './OrdersBlocLookup';
@@ -30,12 +30,15 @@ export function fakeOrdersServices(over: Partial<OrdersBlocServices> = {}): Orde
 }
 
 /** Makes the screens find this holder; returns it. */
-export function installOrdersBloc(services: OrdersBlocServices = fakeOrdersServices()): OrdersBloc {
+export function installOrdersBloc(
+  services: OrdersBlocServices = fakeOrdersServices(),
+  extra: Binding<any>[] = [],
+): OrdersBloc {
   const bloc = new OrdersBloc(services);
   Injector.init({
     imports: [],
     routes: [],
-    binds: [bind(OrdersBlocLookup, () => new OrdersBlocLookup(() => bloc))],
+    binds: [bind(OrdersBlocLookup, () => new OrdersBlocLookup(() => bloc)), ...extra],
   });
   return bloc;
 }

@@ -97,7 +97,7 @@ describe('money in every block', () => {
 });
 
 describe('the timeline', () => {
-  it.each<[string, string, object, boolean, [string, string]]>([
+  it.each<[string, string, Record<string, unknown>, boolean, [string, string]]>([
     [
       'a cancelled order',
       'CANCELLED',

@@ -17,3 +17,9 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// The web view has no native side under Jest: a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});

@@ -9,6 +9,7 @@ import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import {
   OrderDetailsPdfView,
+  OrderDetailsView,
   OrdersBloc,
   OrdersBlocLookup,
   OrdersBlocServices,
@@ -170,6 +171,7 @@ export class AppModule implements Module {
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
+      VelmoNavigation('/order/', OrderDetailsView),
       VelmoNavigation('/order/pdf/', OrderDetailsPdfView),
       // Development-only screens (gallery, network inspector, navigation probe).
       ...(AppConfig.isProduction ? [] : [moduleRoute('/dev/', () => new DevModule())]),

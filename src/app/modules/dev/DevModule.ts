@@ -3,6 +3,7 @@ import { routesUnder, type Module } from '@/platform/router';
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
+import { DevOrdersView } from './DevOrdersView';
 import { NetworkInspectorView } from './NetworkInspectorView';
 
 const { VelmoNavigation } = routesUnder('/dev/');
@@ -15,6 +16,7 @@ export class DevModule implements Module {
     VelmoNavigation('/echo', DevEchoView),
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),
+    VelmoNavigation('/orders', DevOrdersView),
     VelmoNavigation('/sms', SmsValidationDevView),
   ];
 }

@@ -217,6 +217,11 @@ export class OrdersBloc {
     return status === 'emAnalise' && this.showPixCode(order);
   }
 
+  /** Whether the instalment bank slip is offered (remote configuration). */
+  hasBankslipSwitch(): boolean {
+    return this.services.bankslipSwitchOn();
+  }
+
   /** The order's instalment bank-slip payment, only while the bank slip is offered. */
   hasBankslipPayment(order: OrderModel | null | undefined): OrderPaymentModel | undefined {
     if (!this.services.bankslipSwitchOn()) return undefined;

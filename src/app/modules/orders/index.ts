@@ -9,3 +9,4 @@ export {
 } from './OrderSimplifiedStatus';
 export { showValueChangeModal } from './components/ValueChangeModal';
 export { OrderDetailsPdfView } from './order_details/OrderDetailsPdfView';
+export { OrderDetailsView } from './order_details/OrderDetailsView';

@@ -30,7 +30,7 @@ export function PdfView({ path, style, testID, onLoaded, onFailed }: PdfViewProp
         verbosity: 0,
       }).promise;
       destroy = () => doc.destroy();
-      const width = element.clientWidth || 360;
+      const width = (element.clientWidth || 360) - 2; // room for the page's shadow
       const ratio = window.devicePixelRatio || 1;
       for (let n = 1; n <= doc.numPages && !cancelled; n++) {
         const page = await doc.getPage(n);
@@ -42,6 +42,8 @@ export function PdfView({ path, style, testID, onLoaded, onFailed }: PdfViewProp
         canvas.style.width = `${width}px`;
         canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
         canvas.style.display = 'block';
+        canvas.style.marginBottom = '12px';
+        canvas.style.boxShadow = '0 1px 4px rgba(0, 0, 0, 0.25)';
         canvas.setAttribute('data-pdf-page', String(n));
         const context = canvas.getContext('2d');
         if (!context) throw new Error('canvas indisponível');

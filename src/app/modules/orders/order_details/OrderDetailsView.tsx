@@ -85,8 +85,9 @@ export function OrderDetailsView({ arg }: ScreenProps<'/order'>) {
   const current = useRef<OrderModel | undefined>(undefined);
 
   const fromCheckout = args.from === 'Checkout';
-  // The holder outlives the screen: what it held before this screen asked is not shown.
-  const order = requested ? (snapshot.value ?? lastOrder) : undefined;
+  // The holder outlives the screen: what it held before this screen asked is not shown. A
+  // fetch that was cancelled (no order, no error) leaves the last order received on screen.
+  const order = requested && !snapshot.hasError ? (snapshot.value ?? lastOrder) : undefined;
 
   // The last order received stays on screen while a fetch is cancelled.
   useEffect(() => {
@@ -188,7 +189,7 @@ export function OrderDetailsView({ arg }: ScreenProps<'/order'>) {
         <FieldsLoading count={10} testID="order-loading" />
       </View>
     );
-  } else if (snapshot.hasError && !order) {
+  } else if (snapshot.hasError) {
     body = (
       <View style={styles.centre}>
         <ErroRefresh testID="order-error" onRetry={loadOrder} />

@@ -1,4 +1,5 @@
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
+import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
 import { BankslipRepository, createCepClient, isBankslipSwitchOn } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
@@ -8,13 +9,10 @@ import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import {
-  OrderDetailsPdfView,
-  OrderDetailsView,
   OrdersBloc,
   OrdersBlocLookup,
   OrdersBlocServices,
   ordersBlocBinding,
-  showValueChangeModal,
 } from '@/app/modules/orders';
 import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
 import { ProfileRepository } from '@/app/modules/profile/data/ProfileRepository';
@@ -57,11 +55,12 @@ import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
+import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
-import { readDeviceInformation } from '@/platform/device/deviceInformation';
+import { readDeviceInfo } from '@/platform/device/deviceInfo';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
@@ -71,19 +70,22 @@ import {
   bind,
   inject,
   Injector,
+  lazyScreen,
   moduleRoute,
   Nav,
+  VelmoNavigation,
   type Binding,
   type Module,
   type Route,
-  VelmoNavigation,
 } from '@/platform/router';
 import { sessionRecorder } from '@/platform/smartlook/SessionRecorder';
 import { delay } from '@/platform/state/delay';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
-import { DevModule } from './modules/dev/DevModule';
+import { devRoutes } from '@/app/modules/dev';
+
+import { fineAlertServicesOver } from './fineAlertWiring';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
@@ -112,7 +114,11 @@ function makeOrdersBlocServices(): OrdersBlocServices {
     bankslipSimulation: (cpf, debts, email, protocol) =>
       bankslip.simulation(cpf, debts, email, protocol),
     activeDebt: inject(ActiveDebtUtil),
-    showValueChange: showValueChangeModal,
+    // the sheet's code loads when it is first shown
+    showValueChange: () =>
+      import('@/app/modules/orders/components/ValueChangeModal').then((m) =>
+        m.showValueChangeModal(),
+      ),
     home: () => homeKey.currentState,
     now: () => new Date(),
   };
@@ -169,12 +175,33 @@ export class AppModule implements Module {
     this.routes = [
       moduleRoute('/', () => new InitModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
+      moduleRoute('/authentication/', () => new AuthenticationModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
-      VelmoNavigation('/order/', OrderDetailsView),
-      VelmoNavigation('/order/pdf/', OrderDetailsPdfView),
-      // Development-only screens (gallery, network inspector, navigation probe).
-      ...(AppConfig.isProduction ? [] : [moduleRoute('/dev/', () => new DevModule())]),
+      VelmoNavigation(
+        '/shared/views/alert_fines/alert_fines_view',
+        lazyScreen(() =>
+          import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
+        ),
+      ),
+      VelmoNavigation(
+        '/order/',
+        lazyScreen(() =>
+          import('@/app/modules/orders/order_details/OrderDetailsView').then(
+            (m) => m.OrderDetailsView,
+          ),
+        ),
+      ),
+      VelmoNavigation(
+        '/order/pdf/',
+        lazyScreen(() =>
+          import('@/app/modules/orders/order_details/OrderDetailsPdfView').then(
+            (m) => m.OrderDetailsPdfView,
+          ),
+        ),
+      ),
+      // Development builds only (gallery, network inspector, navigation probe).
+      ...(AppConfig.isProduction ? [] : devRoutes()),
     ];
   }
 
@@ -206,7 +233,7 @@ export class AppModule implements Module {
         });
       }),
       bind(AuthBloc, makeAuthBloc),
-      bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc))),
+      bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc), Nav)),
       bind(FirebaseMessagingService, () => new FirebaseMessagingService(cloudMessaging)),
       bind(OrderRepository, () => new OrderRepository(client())),
       bind(IOrderRepository, () => inject(OrderRepository)),
@@ -255,7 +282,19 @@ export class AppModule implements Module {
           }),
       ),
       bind(InitRepository, () => new InitRepository(client())),
-      bind(MyVehiclesBloc, () => new MyVehiclesBloc(inject(AuthBloc).userStream)),
+      bind(MyVehiclesBloc, () => {
+        const analytics = inject(AnalyticsBloc);
+        const messaging = inject(FirebaseMessagingService);
+        return new MyVehiclesBloc(inject(AuthBloc).userStream, {
+          repository: inject(MyVehiclesRepository),
+          subscribe: (topic) => messaging.subscribe(topic),
+          sendEvent: (name, parameters) => analytics.sendEvent(name, parameters),
+          // The add-vehicle sheet arrives with the vehicles screens; until then
+          // only its "vehicle_added" event is sent.
+          openAddVehicleSheet: () => undefined,
+          wait: delay,
+        });
+      }),
       bind(RemoteConfigBloc, () => RemoteConfigBloc.instance),
       bind(WalletRepository, () => new WalletRepository(client())),
       bind(
@@ -295,13 +334,23 @@ export class AppModule implements Module {
             remoteConfig: inject(RemoteConfigBloc),
             // read at each search: the session may begin or end while the holder lives
             loggedEmail: () => inject(AuthBloc).user?.email,
-            readDeviceInfo: readDeviceInformation,
+            readDeviceInfo: () => ({ ...readDeviceInfo() }),
           }),
       ),
       bind(EventsRepositoryImp, () => new EventsRepositoryImp(client())),
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),
       bind(SlRepository, () => new SlRepository(inject(RemoteConfigBloc))),
+      // The fine-alert views and the vehicle offer sheet.
+      bind(FineAlertServices, () =>
+        fineAlertServicesOver({
+          vehicles: inject(MyVehiclesBloc),
+          profile: inject(ProfileBloc),
+          session: inject(AuthBloc),
+          analytics: inject(AnalyticsBloc),
+          settings: inject(SettingsBloc),
+        }),
+      ),
       // The help link and the HTML texts of the shared screens and sheets.
       bind(LinkServices, () => linkServicesOver(inject(AnalyticsBloc), inject(SettingsBloc))),
     ];

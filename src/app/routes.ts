@@ -127,5 +127,7 @@ declare module '@/platform/router' {
     '/dev/network': undefined;
     '/dev/orders': undefined;
     '/dev/sms': undefined;
+    /** runs the login gate with a payment origin */
+    '/dev/auth_gate': undefined;
   }
 }

@@ -1,5 +1,6 @@
 import { routesUnder, type Module } from '@/platform/router';
 
+import { AuthGateDevView } from './AuthGateDevView';
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
@@ -18,5 +19,6 @@ export class DevModule implements Module {
     VelmoNavigation('/network', NetworkInspectorView),
     VelmoNavigation('/orders', DevOrdersView),
     VelmoNavigation('/sms', SmsValidationDevView),
+    VelmoNavigation('/auth_gate', AuthGateDevView),
   ];
 }

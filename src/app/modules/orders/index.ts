@@ -7,6 +7,3 @@ export {
   type OrderSimplifiedStatus,
   type TimeLineOption,
 } from './OrderSimplifiedStatus';
-export { showValueChangeModal } from './components/ValueChangeModal';
-export { OrderDetailsPdfView } from './order_details/OrderDetailsPdfView';
-export { OrderDetailsView } from './order_details/OrderDetailsView';

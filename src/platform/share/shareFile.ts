@@ -1,11 +1,17 @@
-import * as Sharing from 'expo-sharing';
+import Share from 'react-native-share';
 
 import type { FileShare } from './FileShare';
 
 /**
- * Opens the share sheet with a file of the documents directory. Android's file
- * share carries no message body; the text goes in the chooser's title.
+ * Opens the system share sheet with a file of the documents directory and a
+ * text, on Android and iOS alike. A share the user cancels is no failure.
  */
-export async function shareFile({ path, mimeType, text }: FileShare): Promise<void> {
-  await Sharing.shareAsync(path, { mimeType, dialogTitle: text });
+export async function shareFile({ path, fileName, mimeType, text }: FileShare): Promise<void> {
+  await Share.open({
+    url: path,
+    type: mimeType,
+    filename: fileName.replace(/\.[^.]+$/, ''),
+    message: text,
+    failOnCancel: false,
+  });
 }

@@ -32,7 +32,7 @@ export function harness(): Harness {
     wait: async () => undefined,
   });
   const h = {
-    historic: new HistoricOrderBloc(new MemoryStore()),
+    historic: new HistoricOrderBloc(new MemoryStore(), () => undefined),
     fetched: [] as string[],
     simulated: [] as string[][],
     recentRefreshes: 0,

@@ -120,3 +120,17 @@ export function consultPlate(field: HomePlateField, start: (plate: string) => vo
   start(plate);
   return true;
 }
+
+/**
+ * The detailed search of the home plate field's plate: an invalid complete
+ * plate starts nothing; otherwise the keyboard closes and the plate goes
+ * without the mask's hyphen.
+ */
+export async function consultaDetalhada(
+  field: HomePlateField,
+  searchDetal: (plate: string) => Promise<void>,
+): Promise<void> {
+  if (!field.validatePlate()) return;
+  field.focusNode.unfocus();
+  await searchDetal(field.plate());
+}

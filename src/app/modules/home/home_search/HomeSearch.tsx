@@ -23,7 +23,7 @@ import { LoadingShimmerVehiclesHome } from '../components/plate/LoadingShimmerVe
 import { NoVehiclesSearcHomeWidget } from '../components/plate/NoVehiclesSearcHomeWidget';
 import type { BannerTexts } from '../HomeBloc';
 import type { HomeVehiclesBlocState } from '../home_vehicles_bloc/HomeVehiclesBloc';
-import type { HomePlateField } from './HomePlateField';
+import { consultaDetalhada, type HomePlateField } from './HomePlateField';
 import { homeSearchKey } from './homeSearchKey';
 
 export const FRIENDS_BANNER: BannerTexts = {
@@ -42,6 +42,8 @@ export interface HomeSearchProps {
   /** remote configuration "calculadora_2024_available_in_app", once fetched */
   calculatorFlag: () => Promise<string | undefined>;
   sendEvent: (name: string, parameters?: Record<string, unknown>) => Promise<unknown>;
+  /** the detailed search of a plate (vehicle data and FIPE price) */
+  searchDetal: (plate: string) => Promise<void>;
 }
 
 /** "Olá Maria!", or "Olá" without a user or a name. */
@@ -62,14 +64,20 @@ export function HomeSearch({
   takeOnboardingPlate,
   calculatorFlag,
   sendEvent,
+  searchDetal,
 }: HomeSearchProps) {
   const user = useReplayStream(users).value;
   const vehiclesState = useBlocState(vehicles);
   const [calculator, setCalculator] = useState('not_set');
 
   useEffect(
-    () => homeSearchKey.register({ plateField, validatePlate: () => plateField.validatePlate() }),
-    [plateField],
+    () =>
+      homeSearchKey.register({
+        plateField,
+        validatePlate: () => plateField.validatePlate(),
+        consultaDetalhada: () => consultaDetalhada(plateField, searchDetal),
+      }),
+    [plateField, searchDetal],
   );
 
   useEffect(() => {

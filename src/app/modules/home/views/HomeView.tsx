@@ -2,12 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AuthenticationBloc } from '@/app/modules/authentication';
+import { ConsultTab } from '@/app/modules/consult';
 import { HistoricBloc } from '@/app/modules/historic';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { SlRepository } from '@/app/shared/analytics/SlRepository';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
+import { DetailedSearch } from '@/app/shared/domain/search/DetailedSearch';
 import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
 import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
@@ -28,7 +30,6 @@ import { HomeScreenState } from './HomeScreenState';
 
 /** The tabs whose screens the app does not have yet, by the path of their module. */
 const NOT_BUILT: Partial<Record<HomeOptions, string>> = {
-  [HomeOptions.consult]: '/consult',
   [HomeOptions.order]: '/new_orders',
   [HomeOptions.myVehiclesHistoric]: '/my_vehicles',
   [HomeOptions.menu]: '/menu',
@@ -54,6 +55,8 @@ export function HomeView(_props: ScreenProps<'/home'>) {
     extraDebts: useInject(ExtraDebtsHomeBloc),
     sl: useInject(SlRepository),
   };
+  const detailedSearch = useInject(DetailedSearch);
+  const [searchDetal] = useState(() => (plate: string) => detailedSearch.searchDetal(plate));
   const [state] = useState(
     () =>
       new HomeScreenState({
@@ -99,7 +102,10 @@ export function HomeView(_props: ScreenProps<'/home'>) {
                     deps.remote.getAsyncConfig('calculadora_2024_available_in_app')
                   }
                   sendEvent={(name, parameters) => deps.analytics.sendEvent(name, parameters)}
+                  searchDetal={searchDetal}
                 />
+              ) : option === HomeOptions.consult ? (
+                <ConsultTab />
               ) : (
                 <TabNotBuilt path={NOT_BUILT[option] ?? ''} />
               )}

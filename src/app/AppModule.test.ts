@@ -1,4 +1,5 @@
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
+import { ConsultModule } from '@/app/modules/consult';
 import { HomeModule } from '@/app/modules/home/HomeModule';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
@@ -29,7 +30,12 @@ describe('the composition root', () => {
     const made = resolveAll(root, app);
     // a second look-up makes nothing new
     expect(app.binds.map((b) => root.get(b.token))).toEqual(made);
-    for (const feature of [new InitModule(), new CalculatorIpvaModule(), new HomeModule()]) {
+    for (const feature of [
+      new InitModule(),
+      new CalculatorIpvaModule(),
+      new HomeModule(),
+      new ConsultModule(),
+    ]) {
       resolveAll(new Scope('feature', feature, root), feature);
     }
   });

@@ -16,6 +16,7 @@ import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { SearchDetailBloc, SearchDetailModule, searchDetailUi } from '@/app/modules/search_detail';
 import {
   OrdersBloc,
   OrdersBlocLookup,
@@ -50,6 +51,7 @@ import { OrderRepository } from '@/app/shared/domain/orders/OrderRepository';
 import { RatingBloc } from '@/app/shared/domain/rating/RatingBloc';
 import { RatingRepository } from '@/app/shared/domain/rating/RatingRepository';
 import { ActiveDebtUtil } from '@/app/shared/domain/search/ActiveDebtUtil';
+import { DetailedSearch } from '@/app/shared/domain/search/DetailedSearch';
 import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
 import { SearchRepository } from '@/app/shared/domain/search/SearchRepository';
 import { CrlvRepository } from '@/app/shared/domain/vehicle/CrlvRepository';
@@ -64,6 +66,7 @@ import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
+import { debugLog } from '@/app/shared/http/debugLog';
 import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
@@ -198,8 +201,15 @@ export class AppModule implements Module {
       moduleRoute('/home/', () => new HomeModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/authentication/', () => new AuthenticationModule()),
+      moduleRoute('/search_detail/', () => new SearchDetailModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
+      VelmoNavigation(
+        '/historic/',
+        lazyScreen(() =>
+          import('@/app/modules/historic/views/HistoricView').then((m) => m.HistoricView),
+        ),
+      ),
       VelmoNavigation(
         '/shared/views/alert_fines/alert_fines_view',
         lazyScreen(() =>
@@ -380,6 +390,17 @@ export class AppModule implements Module {
       ),
       bind(ExtraDebtsHomeBloc, () => new ExtraDebtsHomeBloc(inject(SearchRepository))),
       bind(HistoricBloc, () => new HistoricBloc(KeyValueStore, () => new Date())),
+      bind(
+        SearchDetailBloc,
+        () =>
+          new SearchDetailBloc({
+            repository: inject(ISearchRepository),
+            ui: searchDetailUi,
+            log: (message, error) => debugLog(message, error),
+          }),
+      ),
+      // the detailed search as the home tab, the history and the offer sheet start it
+      bind(DetailedSearch, () => inject(SearchDetailBloc)),
       bind(EventsRepositoryImp, () => new EventsRepositoryImp(client())),
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),
@@ -392,6 +413,7 @@ export class AppModule implements Module {
           session: inject(AuthBloc),
           analytics: inject(AnalyticsBloc),
           settings: inject(SettingsBloc),
+          detailedSearch: inject(DetailedSearch),
         }),
       ),
       // The help link and the HTML texts of the shared screens and sheets.

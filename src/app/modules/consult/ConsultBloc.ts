@@ -37,10 +37,7 @@ export class ConsultErroState {
 }
 
 export type ConsultState =
-  | ConsultInitialState
-  | ConsultLoadingState
-  | ConsultSucessState
-  | ConsultErroState;
+  ConsultInitialState | ConsultLoadingState | ConsultSucessState | ConsultErroState;
 
 const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

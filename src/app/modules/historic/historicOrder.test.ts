@@ -24,7 +24,8 @@ describe('parseSavedAt', () => {
 });
 
 describe('newestFirst', () => {
-  const entry = (plate: string, dtSave: string) => new VehicleModel({ licensePlate: plate, dtSave });
+  const entry = (plate: string, dtSave: string) =>
+    new VehicleModel({ licensePlate: plate, dtSave });
 
   it('orders by the saved moment (microseconds count) and puts unreadable moments last in stored order', () => {
     const list = [

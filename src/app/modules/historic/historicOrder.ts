@@ -9,9 +9,7 @@ export function parseSavedAt(text: string | null | undefined): Date | undefined 
   return readSavedAt(text)?.date;
 }
 
-function readSavedAt(
-  text: string | null | undefined,
-): { date: Date; micros: number } | undefined {
+function readSavedAt(text: string | null | undefined): { date: Date; micros: number } | undefined {
   const m = SAVED_AT.exec(text ?? '');
   if (!m) return undefined;
   const [year, month, day, hour, minute, second, millis] = m.slice(1, 8).map(Number);

@@ -10,7 +10,7 @@ import { parseLenientInt } from '@/app/shared/domain/wire/lenientInt';
 import { isWholePlate } from '@/app/shared/format/textChecks';
 import { QelStream } from '@/platform/state/QelStream';
 
-import type { SearchDetailResult } from './loading/SearchDetailLoadingController';
+import type { SearchDetailResult } from './loading/detailResult';
 
 /** What the dialog needs of the holder to run one search. */
 export interface DetailSearchRun {

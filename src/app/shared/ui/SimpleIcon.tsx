@@ -10,7 +10,8 @@ export type SimpleIconName =
   | 'refresh'
   | 'close'
   | 'search'
-  | 'swapVert';
+  | 'swapVert'
+  | 'moreVert';
 
 export interface SimpleIconProps {
   name: SimpleIconName;
@@ -34,13 +35,19 @@ const strokes: Partial<Record<SimpleIconName, string>> = {
 
 // A filled triangle with the exclamation mark cut out of it.
 const WARNING = 'M12 2.5L22.5 21h-21zM11 9.5v5.5h2V9.5zM11 16.5v2h2v-2z';
+// Three dots in a column, the menu button of a row.
+const dot = (y: number) => `M12 ${y - 2}a2 2 0 1 1 0 4a2 2 0 1 1 0-4z`;
+const FILLED: Partial<Record<SimpleIconName, string>> = {
+  warning: WARNING,
+  moreVert: dot(5) + dot(12) + dot(19),
+};
 
 /** The few plain icons of the older components. */
 export function SimpleIcon({ name, size, color, testID }: SimpleIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      {name === 'warning' ? (
-        <Path d={WARNING} fill={color} fillRule="evenodd" />
+      {FILLED[name] ? (
+        <Path d={FILLED[name]} fill={color} fillRule="evenodd" />
       ) : (
         <Path
           d={strokes[name]}

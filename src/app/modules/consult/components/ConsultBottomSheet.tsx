@@ -19,7 +19,7 @@ import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { useSheet } from '@/platform/sheets/useSheet';
 
 import { ConsultPlate, RemoveCarEvent, type ConsultBloc } from '../ConsultBloc';
-import { descriptionOf, plateWithState } from './consultComponents';
+import { descriptionOf, plateWithState } from './consultTexts';
 
 const failed = reportFailure('consult sheet');
 

@@ -29,6 +29,7 @@ import {
 } from '../ConsultBloc';
 import type { ConsultPlateField } from '../ConsultPlateField';
 import { openConsultBottomSheet } from './ConsultBottomSheet';
+import { descriptionOf, plateWithState } from './consultTexts';
 
 const failed = reportFailure('consult tab');
 
@@ -37,18 +38,6 @@ export interface ConsultBlockProps {
   state: ConsultState;
   bloc: ConsultBloc;
   field: ConsultPlateField;
-}
-
-/** "ABC1D23 (SP)": the plate, with the state when it is known. */
-export function plateWithState(vehicle: VehicleModel): string {
-  const plate = vehicle.licensePlate ?? '';
-  return vehicle.uf ? `${plate} (${vehicle.uf})` : plate;
-}
-
-/** The entry's description without its leading blanks, or the text for none. */
-export function descriptionOf(vehicle: VehicleModel): string {
-  const text = (vehicle.model ?? '').trimStart();
-  return text !== '' ? text : 'Informações do veículo não encontradas';
 }
 
 /** The plate field and "Consultar", enabled only for a valid plate. */
@@ -112,20 +101,22 @@ function HiddenWhileTyping({
   children: React.ReactNode;
 }) {
   const [opacity] = useState(() => new Animated.Value(keyboardVisible ? 0 : 1));
-  const [shown, setShown] = useState(!keyboardVisible);
+  // the fade towards the keyboard's state has ended
+  const [settled, setSettled] = useState(true);
   useEffect(() => {
-    if (!keyboardVisible) setShown(true);
     const run = Animated.timing(opacity, {
       toValue: keyboardVisible ? 0 : 1,
       duration: 500,
       useNativeDriver: NATIVE_DRIVER,
     });
-    run.start(({ finished }) => {
-      if (finished && keyboardVisible) setShown(false);
-    });
-    return () => run.stop();
+    run.start(({ finished }) => setSettled(finished));
+    return () => {
+      run.stop();
+      setSettled(false);
+    };
   }, [keyboardVisible, opacity]);
-  return shown ? <Animated.View style={{ opacity }}>{children}</Animated.View> : null;
+  if (keyboardVisible && settled) return null;
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
 /**
@@ -148,11 +139,21 @@ export function HeroConsult({
               <VelmoIcon icon={VelmoIcons.fileSearch02} width={40} color={VelmoColors.rowIcon} />
             </View>
             <View style={{ height: 24 }} />
-            <Text style={[VelmoTypography.heading6SemiBold({ color: VelmoColors.title }), styles.centre]}>
+            <Text
+              style={[
+                VelmoTypography.heading6SemiBold({ color: VelmoColors.title }),
+                styles.centre,
+              ]}
+            >
               Você ainda não realizou nenhuma consulta.
             </Text>
             <View style={{ height: 8 }} />
-            <Text style={[VelmoTypography.bodyMediumRegular({ color: VelmoColors.body }), styles.centre]}>
+            <Text
+              style={[
+                VelmoTypography.bodyMediumRegular({ color: VelmoColors.body }),
+                styles.centre,
+              ]}
+            >
               {'Informe a placa do seu veículo abaixo e\nsaiba se existem débitos em aberto.'}
             </Text>
           </View>
@@ -180,10 +181,7 @@ export function CardHistoricVehicleComponent({
         {plateWithState(vehicle)}
       </Text>
       <View style={{ height: 8 }} />
-      <Text
-        numberOfLines={1}
-        style={VelmoTypography.bodySmallRegular({ color: VelmoColors.body })}
-      >
+      <Text numberOfLines={1} style={VelmoTypography.bodySmallRegular({ color: VelmoColors.body })}>
         {descriptionOf(vehicle)}
       </Text>
     </Pressable>

@@ -31,19 +31,9 @@ export function ConsultView() {
   return (
     <KeyboardVisibilityListener callback={setKeyboardVisible}>
       <View style={styles.screen} testID="consult-view">
-        <VelmoAppBar
-          title="Consultar débitos"
-          hasTitle
-          hasLeading={false}
-          hasTrailing={false}
-        />
+        <VelmoAppBar title="Consultar débitos" hasTitle hasLeading={false} hasTrailing={false} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <HeroConsult
-            state={state}
-            bloc={bloc}
-            field={field}
-            keyboardVisible={keyboardVisible}
-          />
+          <HeroConsult state={state} bloc={bloc} field={field} keyboardVisible={keyboardVisible} />
           <HistoricConsult state={state} bloc={bloc} field={field} />
         </ScrollView>
       </View>

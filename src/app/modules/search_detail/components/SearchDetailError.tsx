@@ -1,6 +1,13 @@
 import React from 'react';
 
-import { Gap, HandleBar, SheetBody, SheetButton, SheetText, SheetTitle } from '@/app/shared/ui/sheets/SheetFrame';
+import {
+  Gap,
+  HandleBar,
+  SheetBody,
+  SheetButton,
+  SheetText,
+  SheetTitle,
+} from '@/app/shared/ui/sheets/SheetFrame';
 import { useSheet } from '@/platform/sheets/useSheet';
 
 export const DETAIL_NOT_FOUND_TITLE = 'Não foi possível encontrar o veículo com os dados digitados';

@@ -5,6 +5,7 @@ import { SearchDetailErrorModel } from '@/app/shared/domain/search/SearchDetailE
 import { SearchDetailModel } from '@/app/shared/domain/search/SearchDetailModel';
 import { FipeModel } from '@/app/shared/domain/fipe/FipeModel';
 
+import { DETAIL_NOT_FOUND_TITLE, errorTitle } from './components/SearchDetailError';
 import type { SearchDetailResult } from './loading/detailResult';
 import { SearchDetailBloc, type SearchDetailBlocDeps } from './SearchDetailBloc';
 
@@ -137,6 +138,14 @@ describe('the vehicle-data screen’s texts', () => {
     ['', ''],
   ])('chassis %p shows as %p', (chassi, shown) => {
     expect(SearchDetailBloc.obscureChassi(chassi)).toBe(shown);
+  });
+
+  it.each([
+    ['Consulta indisponível no momento', 'Consulta indisponível no momento'],
+    ['partner_unavailable', DETAIL_NOT_FOUND_TITLE],
+    ['  ', DETAIL_NOT_FOUND_TITLE],
+  ])('the error sheet titled %p shows %p (a code is no title)', (given, shown) => {
+    expect(errorTitle(given)).toBe(shown);
   });
 
   it('reads "null" and absent values as empty', () => {

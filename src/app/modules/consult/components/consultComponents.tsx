@@ -177,7 +177,10 @@ export function CardHistoricVehicleComponent({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.row}>
-      <Text style={VelmoTypography.labelMediumSemiBold({ color: VelmoColors.title })}>
+      <Text
+        style={VelmoTypography.labelMediumSemiBold({ color: VelmoColors.title })}
+        testID={testID ? `${testID}-plate` : undefined}
+      >
         {plateWithState(vehicle)}
       </Text>
       <View style={{ height: 8 }} />

@@ -82,7 +82,10 @@ export function HistoricTile({
     >
       <VelmoIcon icon={VelmoIcons.car} width={calcAdaptive(28)} color={OldColors.slate} />
       <View style={styles.middle}>
-        <Text style={oldTheme.nunito(800, calcAdaptive(16), OldColors.navy)}>
+        <Text
+          style={oldTheme.nunito(800, calcAdaptive(16), OldColors.navy)}
+          testID={testID ? `${testID}-plate` : undefined}
+        >
           {(vehicle.licensePlate ?? '').toUpperCase()}
         </Text>
         <Text

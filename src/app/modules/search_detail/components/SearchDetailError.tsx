@@ -14,6 +14,15 @@ export const DETAIL_NOT_FOUND_TITLE = 'Não foi possível encontrar o veículo c
 export const DETAIL_NOT_FOUND_TEXT =
   'Verifique se as informações digitadas estão corretas e tente novamente.';
 
+// The backend's "error" is often a machine code ("partner_unavailable"): a code
+// is no title for a person, so the default title stands in for it.
+const CODE = /^[A-Za-z0-9_.:-]+$/;
+
+/** The sheet's title: the backend's text, or the default for none or for a code. */
+export function errorTitle(title: string): string {
+  return title.trim() === '' || CODE.test(title.trim()) ? DETAIL_NOT_FOUND_TITLE : title;
+}
+
 /** The detailed search failed: the backend's title and message, or the defaults. */
 export function SearchDetailError({ title, message }: { title: string; message: string }) {
   const sheet = useSheet();
@@ -21,7 +30,7 @@ export function SearchDetailError({ title, message }: { title: string; message: 
     <SheetBody side={18} keyboardPadding testID="search-detail-error">
       <HandleBar top={16} />
       <Gap h={24} />
-      <SheetTitle testID="search-detail-error-title">{title || DETAIL_NOT_FOUND_TITLE}</SheetTitle>
+      <SheetTitle testID="search-detail-error-title">{errorTitle(title)}</SheetTitle>
       <Gap h={8} />
       <SheetText size={16} testID="search-detail-error-message">
         {message || DETAIL_NOT_FOUND_TEXT}

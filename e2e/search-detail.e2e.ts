@@ -10,6 +10,8 @@ import {
   type HistoryEntry,
 } from './history';
 
+const SMALL = { width: 360, height: 640 };
+
 const entry = (plate: string, dtSave: string, model = ' '): HistoryEntry => ({
   plate,
   dtSave,
@@ -101,6 +103,7 @@ describeE2E('detailed search with the FIPE price', () => {
   it('a single FIPE price, and another model picked by hand ("Buscar" too early says so)', async () => {
     s = await openHomeWithHistory([entry('DET2B34', '2024-02-01 12:30:00.500')]);
     const { page } = s;
+    await page.setViewportSize(SMALL);
     await openHistoricScreen(page);
     await detailFromHistory(page, 'DET2B34');
     await detailScreen(page, 'fipe-box-single');
@@ -157,6 +160,7 @@ describeE2E('detailed search with the FIPE price', () => {
       entry('ERR5A00', '2024-01-01 12:30:00.500'),
     ]);
     const { page } = s;
+    await page.setViewportSize(SMALL);
     await openHistoricScreen(page);
     await detailFromHistory(page, 'NAO4E04');
     await page.getByTestId('search-detail-notfound').waitFor({ timeout: 20_000 });

@@ -96,7 +96,7 @@ describe('the consult tab’s plate field', () => {
     ['ABC12', true, { plateValid: false, showError: false, state: VelmoInputState.focused }],
     ['ABC1D2', true, { plateValid: false, showError: false }],
     ['ABC1DEF', true, { plateValid: false, showError: true, state: VelmoInputState.error }],
-    ['ABC1D23', true, { plateValid: true, showError: false, state: VelmoInputState.defaultState }],
+    ['ABC1D23', true, { plateValid: true, showError: false, state: VelmoInputState.filled }],
     ['ABC1234', false, { plateValid: true, showError: false }],
   ])('%p (focused: %p) gives %o', (text, focused, look) => {
     expect(consultLookAfterChange(text, focused)).toMatchObject(look);

@@ -22,7 +22,8 @@ export interface ConsultPlateLook {
 export function consultLookAfterChange(text: string, focused: boolean): ConsultPlateLook {
   const plateValid = validPlate(text);
   let state = focused ? VelmoInputState.focused : VelmoInputState.defaultState;
-  if (plateValid) state = VelmoInputState.defaultState;
+  // a whole plate reads as typed text, not in the placeholder's grey
+  if (plateValid) state = VelmoInputState.filled;
   const showError = !plateValid && text.length === PLATE_LENGTH;
   if (showError) state = VelmoInputState.error;
   return { state, plateValid, showError };

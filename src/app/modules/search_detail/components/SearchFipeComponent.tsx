@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FipeComponentBloc } from '@/app/shared/domain/fipe/FipeComponentBloc';
@@ -28,6 +28,7 @@ import { useInject } from '@/platform/router';
 import { useSheet } from '@/platform/sheets/useSheet';
 
 export const FIPE_INCOMPLETE = 'Por favor confirme as informações e tente novamente';
+const TOAST_LONG_MS = 3500;
 const FIRST = new TipoVeiculo({ label: 'Automóvel', tipo: TipoVeiculoFipe.CAR });
 const util = new Util();
 
@@ -52,6 +53,12 @@ function SearchFipeComponent() {
   const [label, setLabel] = useState(FIRST.label ?? '');
   const [incomplete, setIncomplete] = useState(false);
   const [searching, setSearching] = useState(false);
+  // the message shows as long as a long toast would
+  useEffect(() => {
+    if (!incomplete) return;
+    const timer = setTimeout(() => setIncomplete(false), TOAST_LONG_MS);
+    return () => clearTimeout(timer);
+  }, [incomplete]);
 
   const validate = async () => {
     if (!pickers.current || label === '' || bloc.validate) {

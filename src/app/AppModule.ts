@@ -6,6 +6,7 @@ import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { OnboardingModule } from '@/app/modules/onboarding';
 import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
 import { ProfileRepository } from '@/app/modules/profile/data/ProfileRepository';
 import { UploadCnhModule } from '@/app/modules/upload_cnh/UploadCnhModule';
@@ -47,6 +48,8 @@ import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
+import { LocationPermission } from '@/app/shared/ui/permissions/LocationPermission';
+import { LocationPermissionOld } from '@/app/shared/ui/permissions/LocationPermissionOld';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
@@ -61,6 +64,7 @@ import {
   inject,
   moduleRoute,
   Nav,
+  VelmoNavigation,
   type Binding,
   type Module,
   type Route,
@@ -126,8 +130,11 @@ export class AppModule implements Module {
     this.routes = [
       moduleRoute('/', () => new InitModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
+      moduleRoute('/onboarding/', () => new OnboardingModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
+      VelmoNavigation('/location_permission', LocationPermission),
+      VelmoNavigation('/location_permission_old', LocationPermissionOld),
       // Development-only screens (gallery, network inspector, navigation probe).
       ...(AppConfig.isProduction ? [] : [moduleRoute('/dev/', () => new DevModule())]),
     ];

@@ -182,7 +182,9 @@ function stylesFor(state: VelmoInputState, size: VelmoInputSize): Styles {
       borderWidth: 0,
       backgroundColor: 'transparent',
       // the decoration shows the focus; the browser's own ring would double it
+      // (browsers ignore a zero width while the outline style is "auto")
       outlineWidth: 0,
+      ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
       textAlignVertical: 'center',
     },
     box: { height: spec.height },

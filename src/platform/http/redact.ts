@@ -6,7 +6,7 @@ export const MASK = '***';
 
 /** Keys whose value is always masked (compared lowercase, without "_", "-" and spaces). */
 const SENSITIVE_KEY =
-  /(authorization|token|password|passwd|senha|secret|cookie|cvv|cvc|securitycode|codigoseguranca|cardnumber|numerocartao|numerodocartao|cpf)/;
+  /(authorization|token|password|passwd|senha|secret|cookie|cvv|cvc|securitycode|codigoseguranca|cardnumber|numerocartao|numerodocartao|cpf|phone|telefone|celular)/;
 const DOCUMENT_KEYS = new Set(['document', 'documento', 'doc']);
 /** Objects whose "number" is a card number. */
 const CARD_KEYS = new Set(['card', 'cartao', 'creditcard', 'cardmodel']);
@@ -24,8 +24,10 @@ export function isSensitiveKey(key: string): boolean {
 // Free-text patterns: a bearer credential, a JWT, a CNPJ or CPF (formatted, or a
 // CPF as eleven digits) and a card number (13 to 19 digits, with or without
 // separators, passing the Luhn check so that timestamps and ids stay readable).
-// Over-masking a RENAVAM or a phone number in a development log is fine.
+// Phone numbers as the app shows them ("(11) 98765-4321", with or without
+// "+55") are masked too; over-masking a RENAVAM in a development log is fine.
 const TEXT_PATTERNS: [RegExp, string | ((match: string) => string)][] = [
+  [/(\+55\s?)?\(\d{2}\)\s?\d{4,5}-\d{4}\b/g, MASK],
   [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${MASK}`],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, MASK],
   [/\b\d{2}\.\d{3}\.\d{3}\/\d{4}-\d{2}\b/g, MASK],

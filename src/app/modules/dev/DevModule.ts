@@ -1,5 +1,6 @@
 import { routesUnder, type Module } from '@/platform/router';
 
+import { AuthGateDevView } from './AuthGateDevView';
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
@@ -16,5 +17,6 @@ export class DevModule implements Module {
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),
     VelmoNavigation('/sms', SmsValidationDevView),
+    VelmoNavigation('/auth_gate', AuthGateDevView),
   ];
 }

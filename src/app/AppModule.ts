@@ -216,7 +216,10 @@ export class AppModule implements Module {
           }),
       ),
       bind(InitRepository, () => new InitRepository(client())),
-      bind(MyVehiclesBloc, () => new MyVehiclesBloc(inject(AuthBloc).userStream)),
+      bind(
+        MyVehiclesBloc,
+        () => new MyVehiclesBloc(inject(AuthBloc).userStream, inject(MyVehiclesRepository)),
+      ),
       bind(RemoteConfigBloc, () => RemoteConfigBloc.instance),
       bind(WalletRepository, () => new WalletRepository(client())),
       bind(

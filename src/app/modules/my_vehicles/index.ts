@@ -1,1 +1,1 @@
-export { MyVehiclesBloc } from './MyVehiclesBloc';
+export { MyVehiclesBloc, type SavedVehiclesBackend, type VehicleSearch } from './MyVehiclesBloc';

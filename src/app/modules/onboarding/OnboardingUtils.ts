@@ -49,6 +49,23 @@ function makeMask(mask: string, countryCode?: string): OnboardingMask {
   };
 }
 
+/** A plate as typed in the onboarding: three characters, a hyphen, four characters. */
+export const PLATE_MASK = 'XXX-XXXX';
+
+/**
+ * "XXX-XXXX": any character in each place (blanks and hyphens typed or pasted
+ * are dropped), the hyphen put in by the mask. A full plate is 8 characters.
+ */
+function plateFormat(next: string, previous: string): string {
+  let chars = next.replace(/[\s-]/g, '');
+  // backspace over the hyphen takes the character before it too
+  if (next.length < previous.length && chars === previous.replace(/[\s-]/g, '')) {
+    chars = chars.slice(0, -1);
+  }
+  chars = [...chars].slice(0, 7).join('');
+  return chars.length > 3 ? `${chars.slice(0, 3)}-${chars.slice(3)}` : chars;
+}
+
 /** A subscription to a tick stream; `cancel` stops it (no further value, no end). */
 export interface TickSubscription {
   cancel(): void;
@@ -81,6 +98,14 @@ export class OnboardingUtils {
   static get maskCode(): OnboardingMask {
     OnboardingUtils.code ??= makeMask(CODE_MASK);
     return OnboardingUtils.code;
+  }
+
+  /** The onboarding's plate fields: "XXX-XXXX". */
+  static readonly plateMask: readonly TextInputFormatter[] = [plateFormat];
+
+  /** The plate without the mask's hyphen. */
+  static plateOf(masked: string): string {
+    return masked.replace(/-/g, '');
   }
 
   /**

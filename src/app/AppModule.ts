@@ -48,6 +48,7 @@ import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
+import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { LocationPermission } from '@/app/shared/ui/permissions/LocationPermission';
 import { LocationPermissionOld } from '@/app/shared/ui/permissions/LocationPermissionOld';
@@ -63,6 +64,7 @@ import { OneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
+  lazyScreen,
   moduleRoute,
   Nav,
   VelmoNavigation,
@@ -76,6 +78,8 @@ import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
 import { devRoutes } from '@/app/modules/dev';
+
+import { fineAlertServicesOver } from './fineAlertWiring';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
@@ -135,6 +139,12 @@ export class AppModule implements Module {
       moduleRoute('/onboarding/', () => new OnboardingModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
+      VelmoNavigation(
+        '/shared/views/alert_fines/alert_fines_view',
+        lazyScreen(() =>
+          import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
+        ),
+      ),
       VelmoNavigation('/location_permission', LocationPermission),
       VelmoNavigation('/location_permission_old', LocationPermissionOld),
       // Development builds only (gallery, network inspector, navigation probe).
@@ -216,10 +226,19 @@ export class AppModule implements Module {
           }),
       ),
       bind(InitRepository, () => new InitRepository(client())),
-      bind(
-        MyVehiclesBloc,
-        () => new MyVehiclesBloc(inject(AuthBloc).userStream, inject(MyVehiclesRepository)),
-      ),
+      bind(MyVehiclesBloc, () => {
+        const analytics = inject(AnalyticsBloc);
+        const messaging = inject(FirebaseMessagingService);
+        return new MyVehiclesBloc(inject(AuthBloc).userStream, {
+          repository: inject(MyVehiclesRepository),
+          subscribe: (topic) => messaging.subscribe(topic),
+          sendEvent: (name, parameters) => analytics.sendEvent(name, parameters),
+          // The add-vehicle sheet arrives with the vehicles screens; until then
+          // only its "vehicle_added" event is sent.
+          openAddVehicleSheet: () => undefined,
+          wait: delay,
+        });
+      }),
       bind(RemoteConfigBloc, () => RemoteConfigBloc.instance),
       bind(WalletRepository, () => new WalletRepository(client())),
       bind(
@@ -266,6 +285,16 @@ export class AppModule implements Module {
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),
       bind(SlRepository, () => new SlRepository(inject(RemoteConfigBloc))),
+      // The fine-alert views and the vehicle offer sheet.
+      bind(FineAlertServices, () =>
+        fineAlertServicesOver({
+          vehicles: inject(MyVehiclesBloc),
+          profile: inject(ProfileBloc),
+          session: inject(AuthBloc),
+          analytics: inject(AnalyticsBloc),
+          settings: inject(SettingsBloc),
+        }),
+      ),
       // The help link and the HTML texts of the shared screens and sheets.
       bind(LinkServices, () => linkServicesOver(inject(AnalyticsBloc), inject(SettingsBloc))),
     ];

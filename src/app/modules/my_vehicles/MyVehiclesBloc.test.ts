@@ -2,31 +2,50 @@ import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { UserModel } from '@/app/shared/session/UserModel';
 import { ReplayStream } from '@/platform/state/QelStream';
 
-import { MyVehiclesBloc, type SavedVehiclesBackend } from './MyVehiclesBloc';
-
-/** The saved-vehicles backend, recording what it was sent. */
-function backend() {
-  const sent: unknown[] = [];
-  const repo: SavedVehiclesBackend = {
-    searchMyVehicleByPlate: jest.fn(async (plate) =>
-      plate === 'XYZ9Z99' ? undefined : new VehicleModel({ licensePlate: plate ?? '' }),
-    ),
-    saveMyVehicle: jest.fn(async (body) => {
-      sent.push(body);
-      return new VehicleModel({ id: 'veh-1', licensePlate: 'ABC1D23' });
-    }),
-    editMyVehicle: jest.fn(async (v) => new VehicleModel({ ...v, apelido: 'como salvo' })),
-  };
-  return { repo, sent };
-}
+import { MyVehiclesBloc, RELOAD_HOLD_MS, type MyVehiclesBlocDeps } from './MyVehiclesBloc';
 
 const saved = () => [new VehicleModel({ licensePlate: 'ABC1D23' })];
+
+function fakeDeps(overrides: Partial<MyVehiclesBlocDeps> = {}) {
+  const calls: string[] = [];
+  const deps: MyVehiclesBlocDeps = {
+    repository: {
+      myVehicles: async () => [
+        new VehicleModel({ licensePlate: 'abc1d23' }),
+        new VehicleModel({ licensePlate: 'KMN4321' }),
+        new VehicleModel({}),
+      ],
+      monitorAllChecksVehicles: async (body) => {
+        calls.push(`monitor ${JSON.stringify(body)}`);
+        return new VehicleModel();
+      },
+      returnCheckAll: async () => true,
+      searchMyVehicleByPlate: async (plate) =>
+        plate === 'ABC1D23' ? new VehicleModel({ licensePlate: plate }) : undefined,
+      saveMyVehicle: async (body) => {
+        calls.push(`save ${JSON.stringify(body)}`);
+        return new VehicleModel({ id: 'veh-1', licensePlate: 'ABC1D23' });
+      },
+      editMyVehicle: async (v) => {
+        calls.push(`edit ${v.id} alert ${String(v.monitoraMulta)}`);
+        return new VehicleModel({ ...v, apelido: 'como salvo' });
+      },
+    },
+    subscribe: (topic) => calls.push(`topic "${topic}"`),
+    sendEvent: async (name, parameters) =>
+      void calls.push(`event ${name} ${JSON.stringify(parameters)}`),
+    openAddVehicleSheet: () => calls.push('add-vehicle sheet'),
+    wait: async (ms) => void calls.push(`wait ${ms}`),
+    ...overrides,
+  };
+  return { deps, calls };
+}
 
 describe('MyVehiclesBloc follows the session', () => {
   it('keeps the list while a user is held and empties it when the session ends', () => {
     const session = new ReplayStream<UserModel>();
     session.add(undefined);
-    const bloc = new MyVehiclesBloc(session, backend().repo);
+    const bloc = new MyVehiclesBloc(session, fakeDeps().deps);
     const seen: number[] = [];
     bloc.vehiclesStream.listen({ onValue: (list) => seen.push(list?.length ?? -1) });
 
@@ -43,46 +62,89 @@ describe('MyVehiclesBloc follows the session', () => {
 
   it('stops following once disposed', () => {
     const session = new ReplayStream<UserModel>();
-    const bloc = new MyVehiclesBloc(session, backend().repo);
+    const bloc = new MyVehiclesBloc(session, fakeDeps().deps);
     session.add(new UserModel({ userId: 'auth0|1' }));
     bloc.dispose();
     expect(() => session.add(undefined)).not.toThrow();
   });
 });
 
-describe('MyVehiclesBloc saves, looks up and edits', () => {
-  it('saves a vehicle under its upper-cased plate and appends it with its type', async () => {
-    const { repo, sent } = backend();
-    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), repo);
-    const saved = await bloc.saveMyVehicle(
-      new VehicleModel({ licensePlate: 'abc1d23', brand: 'FIAT', model: 'UNO', type: 'Carro' }),
-    );
-    expect(sent).toEqual([
-      { apelido: 'ABC1D23', placa: 'ABC1D23', marca: 'FIAT', modelo: 'UNO', tipo: 'Carro' },
+describe('MyVehiclesBloc services of the fine alerts', () => {
+  it('reloads the list on its stream, holds 1 s, and subscribes every plate in capitals', async () => {
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    expect(await bloc.reloadStream.refresh(undefined)).toBeUndefined();
+    expect(bloc.vehicles).toEqual([]);
+
+    expect(await bloc.reloadStream.refresh(true)).toBe(true);
+    expect(bloc.vehicles.map((v) => v.licensePlate)).toEqual(['abc1d23', 'KMN4321', undefined]);
+    bloc.subcrebAll();
+    expect(calls).toEqual([
+      `wait ${RELOAD_HOLD_MS}`,
+      'topic "ABC1D23"',
+      'topic "KMN4321"',
+      'topic ""',
     ]);
-    expect(saved?.type).toBe('Carro');
-    expect(bloc.vehicles).toEqual([saved]);
   });
 
-  it('looks a plate up with the type asked for, and clears with nothing', async () => {
-    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), backend().repo);
-    expect(await bloc.searchVehicleStream.refresh({ plate: 'ABC1D23' })).toMatchObject({
-      licensePlate: 'ABC1D23',
-      type: undefined,
-    });
-    expect((await bloc.searchVehicleStream.refresh({ plate: 'ABC1D23', type: 'Moto' }))?.type).toBe(
-      'Moto',
+  it('sends the all-vehicles flag, and fails as the request does', async () => {
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    expect(await bloc.monitorAllChecksVehicles(new VehicleModel({ monitora: false }))).toBe(true);
+    expect(calls).toEqual(['monitor {"monitora":false}']);
+
+    const failing = new MyVehiclesBloc(
+      new ReplayStream<UserModel>(),
+      fakeDeps({
+        repository: {
+          ...deps.repository,
+          monitorAllChecksVehicles: async () => {
+            throw new Error('offline');
+          },
+        },
+      }).deps,
     );
-    expect(await bloc.searchVehicleStream.refresh()).toBeUndefined();
+    await expect(
+      failing.monitorAllChecksVehicles(new VehicleModel({ monitora: true })),
+    ).rejects.toThrow('offline');
+  });
+
+  it('looks a plate up only for a map, setting the type it names', async () => {
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), fakeDeps().deps);
+    expect(await bloc.searchByPlateStream.refresh('ABC1D23')).toBeUndefined();
+    const found = await bloc.searchByPlateStream.refresh({ plate: 'ABC1D23', type: 'Carro' });
+    expect(found).toMatchObject({ licensePlate: 'ABC1D23', type: 'Carro' });
+    expect(await bloc.searchByPlateStream.refresh({ plate: 'ZZZ9Z99' })).toBeUndefined();
+  });
+
+  it('sends "vehicle_added" and opens the add-vehicle sheet', () => {
+    const { deps, calls } = fakeDeps();
+    new MyVehiclesBloc(new ReplayStream<UserModel>(), deps).addVehicleBottomSheet();
+    expect(calls).toEqual(['event vehicle_added {}', 'add-vehicle sheet']);
+  });
+});
+
+describe('MyVehiclesBloc saves and edits', () => {
+  it('saves a vehicle under its upper-cased plate and appends it with its type', async () => {
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    const added = await bloc.saveMyVehicle(
+      new VehicleModel({ licensePlate: 'abc1d23', brand: 'FIAT', model: 'UNO', type: 'Carro' }),
+    );
+    expect(calls).toEqual([
+      'save {"apelido":"ABC1D23","placa":"ABC1D23","marca":"FIAT","modelo":"UNO","tipo":"Carro"}',
+    ]);
+    expect(added?.type).toBe('Carro');
+    expect(bloc.vehicles).toEqual([added]);
   });
 
   it('stores an edited alert and replaces the vehicle of that id in the list', async () => {
-    const { repo } = backend();
-    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), repo);
-    const saved = await bloc.saveMyVehicle(new VehicleModel({ licensePlate: 'ABC1D23' }));
-    saved!.monitoraMulta = true;
-    expect(await bloc.editAlertStream.refresh(saved)).toBe(true);
-    expect(repo.editMyVehicle).toHaveBeenCalledWith(saved, expect.anything());
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    const added = await bloc.saveMyVehicle(new VehicleModel({ licensePlate: 'ABC1D23' }));
+    added!.monitoraMulta = true;
+    expect(await bloc.editAlertStream.refresh(added)).toBe(true);
+    expect(calls[1]).toBe('edit veh-1 alert true');
     expect(bloc.vehicles).toMatchObject([
       { id: 'veh-1', monitoraMulta: true, apelido: 'como salvo' },
     ]);

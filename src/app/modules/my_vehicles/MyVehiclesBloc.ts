@@ -1,50 +1,68 @@
-import type { UserModel } from '@/app/shared/session/UserModel';
+import type { EventParameters } from '@/app/shared/analytics/AnalyticsBloc';
 import type { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
+import type { UserModel } from '@/app/shared/session/UserModel';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
+import { reportFailure } from '@/platform/firebase/Crashlytics';
+import { isJsonObject, readText } from '@/platform/json/readers';
 import { QelStream, ReplayStream } from '@/platform/state/QelStream';
 
 /** The session's user stream (`AuthBloc.userStream`): nothing means logged out. */
 export type SessionUsers = Pick<ReplayStream<UserModel>, 'listen'>;
 
-/** What a plate look-up is refreshed with: the plate, and the type text to give the record. */
-export interface VehicleSearch {
-  plate: string;
-  type?: string;
-}
+/** How long the reload holds its answer after publishing the list. */
+export const RELOAD_HOLD_MS = 1000;
 
-export type SavedVehiclesBackend = Pick<
-  MyVehiclesRepository,
-  'searchMyVehicleByPlate' | 'saveMyVehicle' | 'editMyVehicle'
->;
-
-function isSearch(arg: unknown): arg is VehicleSearch {
-  return (
-    typeof arg === 'object' &&
-    arg !== null &&
-    !Array.isArray(arg) &&
-    typeof (arg as { plate?: unknown }).plate === 'string'
-  );
+export interface MyVehiclesBlocDeps {
+  repository: Pick<
+    MyVehiclesRepository,
+    | 'myVehicles'
+    | 'monitorAllChecksVehicles'
+    | 'returnCheckAll'
+    | 'searchMyVehicleByPlate'
+    | 'saveMyVehicle'
+    | 'editMyVehicle'
+  >;
+  /** subscribes a push topic (`FirebaseMessagingService.subscribe`) */
+  subscribe: (topic: string) => void;
+  sendEvent: (name: string, parameters?: EventParameters) => Promise<unknown>;
+  /** opens the add-vehicle sheet, without waiting for it */
+  openAddVehicleSheet: () => void;
+  wait: (ms: number) => Promise<void>;
 }
 
 /**
  * The user's saved vehicles, shared app-wide: `vehiclesStream` keeps its last
  * value (an empty list at start), read synchronously by home, onboarding and
- * the IPVA calculator. It follows the session: when the session's user goes
- * away (logout, account deletion) the list is emptied. It is the list's one
- * writer: saves and edits change it here. Bound app-wide.
+ * the IPVA calculator, and written only here (reload, save, alert edit). It follows the
+ * session: when the session's user goes away (logout, account deletion) the
+ * list is emptied. Bound app-wide.
  */
 export class MyVehiclesBloc {
   readonly vehiclesStream = new ReplayStream<VehicleModel[]>();
-  /** A plate looked up: refreshed with {"plate", "type"?}; with nothing, it clears. */
-  readonly searchVehicleStream: QelStream<VehicleModel, VehicleSearch>;
-  /** A vehicle's fine alert stored: refreshed with the vehicle, its flag already set. */
-  readonly editAlertStream: QelStream<boolean, VehicleModel>;
-  private readonly stopFollowing: () => void;
 
-  constructor(
-    session: SessionUsers,
-    private readonly repository: SavedVehiclesBackend,
-  ) {
+  /**
+   * Refreshed with nothing: gives nothing. With anything else: fetches the
+   * saved vehicles, publishes them on `vehiclesStream`, waits 1 s and gives true.
+   */
+  readonly reloadStream: QelStream<boolean, unknown>;
+
+  /**
+   * Refreshed with a map {"plate", "type"?}: the saved vehicle with that plate
+   * (its type set from "type"), or nothing; anything else gives nothing.
+   */
+  readonly searchByPlateStream: QelStream<VehicleModel, unknown>;
+
+  /**
+   * A vehicle's fine alert stored: refreshed with the vehicle (its flag already
+   * set), it is sent and replaces the vehicle of that id in the list; gives true.
+   */
+  readonly editAlertStream: QelStream<boolean, VehicleModel>;
+
+  private readonly stopFollowing: () => void;
+  private readonly deps: MyVehiclesBlocDeps;
+
+  constructor(session: SessionUsers, deps: MyVehiclesBlocDeps) {
+    this.deps = deps;
     this.vehiclesStream.add([]);
     let hadUser = false;
     this.stopFollowing = session.listen({
@@ -56,16 +74,29 @@ export class MyVehiclesBloc {
         }
       },
     });
-    this.searchVehicleStream = new QelStream<VehicleModel, VehicleSearch>(async (arg, token) => {
-      if (!isSearch(arg)) return undefined;
-      const found = await this.repository.searchMyVehicleByPlate(arg.plate, token);
-      if (found) found.type = arg.type;
+
+    this.reloadStream = new QelStream<boolean, unknown>(async (arg, token) => {
+      if (arg === undefined || arg === null) return undefined;
+      const list = (await this.deps.repository.myVehicles(token)) ?? [];
+      if (!this.vehiclesStream.isClosed) this.vehiclesStream.add(list);
+      await this.deps.wait(RELOAD_HOLD_MS);
+      return true;
+    });
+
+    this.searchByPlateStream = new QelStream<VehicleModel, unknown>(async (arg, token) => {
+      if (!isJsonObject(arg)) return undefined;
+      const found = await this.deps.repository.searchMyVehicleByPlate(
+        readText(arg, 'plate'),
+        token,
+      );
+      if (found) found.type = readText(arg, 'type');
       return found;
     });
+
     this.editAlertStream = new QelStream<boolean, VehicleModel>(async (arg, token) => {
       if (arg === undefined || arg === null) return undefined;
       if (!(arg instanceof VehicleModel)) return false;
-      const stored = (await this.repository.editMyVehicle(arg, token)) ?? new VehicleModel();
+      const stored = (await this.deps.repository.editMyVehicle(arg, token)) ?? new VehicleModel();
       this.publish(this.vehicles.map((v) => (v.id === arg.id ? stored : v)));
       return true;
     });
@@ -85,7 +116,7 @@ export class MyVehiclesBloc {
   async saveMyVehicle(vehicle: VehicleModel | undefined): Promise<VehicleModel | undefined> {
     if (!vehicle) return undefined;
     const plate = vehicle.licensePlate?.toUpperCase() ?? null;
-    const saved = await this.repository.saveMyVehicle({
+    const saved = await this.deps.repository.saveMyVehicle({
       apelido: plate,
       placa: plate,
       marca: vehicle.marca?.descricao ?? vehicle.brand ?? null,
@@ -101,9 +132,35 @@ export class MyVehiclesBloc {
     if (!this.vehiclesStream.isClosed) this.vehiclesStream.add(list);
   }
 
+  /** Switches the fine alert of every saved vehicle to `vehicle.monitora`; fails as the request does. */
+  async monitorAllChecksVehicles(vehicle: VehicleModel): Promise<boolean> {
+    await this.deps.repository.monitorAllChecksVehicles({ monitora: vehicle.monitora ?? null });
+    return true;
+  }
+
+  /** Whether every saved vehicle is monitored; fails as the request does. */
+  returnCheckAll(): Promise<boolean> {
+    return this.deps.repository.returnCheckAll();
+  }
+
+  /** Subscribes the push topic of every saved vehicle: its plate in capitals. */
+  subcrebAll(): void {
+    for (const vehicle of this.vehicles) {
+      this.deps.subscribe((vehicle.licensePlate ?? '').toUpperCase());
+    }
+  }
+
+  /** Sends "vehicle_added" and opens the add-vehicle sheet, without waiting for it. */
+  addVehicleBottomSheet(_context?: unknown): void {
+    this.deps.sendEvent('vehicle_added', {}).catch(reportFailure('vehicle_added event'));
+    this.deps.openAddVehicleSheet();
+  }
+
   dispose(): void {
     this.stopFollowing();
     this.vehiclesStream.close();
+    this.reloadStream.dispose();
+    this.searchByPlateStream.dispose();
     this.editAlertStream.dispose();
   }
 }

@@ -1,1 +1,1 @@
-export { MyVehiclesBloc, type SavedVehiclesBackend, type VehicleSearch } from './MyVehiclesBloc';
+export { MyVehiclesBloc, type MyVehiclesBlocDeps } from './MyVehiclesBloc';

@@ -3,7 +3,9 @@ import { MyVehiclesBloc } from '@/app/modules/my_vehicles';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { LocationService } from '@/app/shared/customer/LocationService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { alertFineKey } from '@/app/shared/ui/fine_alerts/alertFineKey';
 import { bind, inject, Nav, routesUnder, type Binding, type Module } from '@/platform/router';
+import { delay } from '@/platform/state/delay';
 
 import { OnboardingConfirmVehicleBloc } from './OnboardingConfirmVehicleBloc';
 import { OnboardingLocationService } from './OnboardingLocationService';
@@ -64,6 +66,8 @@ export class OnboardingModule implements Module {
             vehicles: inject(MyVehiclesBloc),
             session: inject(AuthBloc),
             analytics: inject(AnalyticsBloc),
+            refreshAlertCard: () => alertFineKey.currentState?.refresh(),
+            wait: delay,
           }),
       ),
       bind(OnboardingTimerBloc, () => new OnboardingTimerBloc(() => OnboardingUtils.tick())),

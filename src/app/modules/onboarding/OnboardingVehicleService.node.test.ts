@@ -6,6 +6,7 @@ import { LoginModel } from '@/app/shared/session/LoginModel';
 import { UserModel } from '@/app/shared/session/UserModel';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { ReplayStream } from '@/platform/state/QelStream';
+import { vehiclesDeps } from '@/testing/vehiclesDeps';
 import { setUpDevBackendForApp } from '@/testing/devBackend';
 import { MemorySecure, MemoryStore } from '@/testing/memoryStores';
 
@@ -26,7 +27,10 @@ function parts(flag: string) {
     attribution: () => undefined,
   });
   const repository = new MyVehiclesRepository(client());
-  const vehicles = new MyVehiclesBloc(new ReplayStream<UserModel>(), repository);
+  const vehicles = new MyVehiclesBloc(new ReplayStream<UserModel>(), {
+    ...vehiclesDeps({}),
+    repository,
+  });
   const authentication: {
     onboardingConsult: boolean | undefined;
     onboardingPlate: string | undefined;
@@ -39,6 +43,8 @@ function parts(flag: string) {
     vehicles,
     session: { onboardingAmAvailable: flag, user: undefined },
     analytics: { sendEvent: async () => undefined },
+    refreshAlertCard: () => undefined,
+    wait: async () => undefined,
   });
   return { auth, repository, vehicles, authentication, service };
 }

@@ -1,7 +1,8 @@
-import { MyVehiclesBloc, type SavedVehiclesBackend } from '@/app/modules/my_vehicles';
+import { MyVehiclesBloc, type MyVehiclesBlocDeps } from '@/app/modules/my_vehicles';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { UserModel } from '@/app/shared/session/UserModel';
 import { ReplayStream } from '@/platform/state/QelStream';
+import { vehiclesDeps } from '@/testing/vehiclesDeps';
 
 import {
   OnboardingConfirmVehicle,
@@ -20,7 +21,7 @@ import { NO_VEHICLE_FOUND, OnboardingVehicleService } from './OnboardingVehicleS
 /** The first vehicle over the app's saved-vehicles holder and a recording backend. */
 function setup(lookUp: VehicleModel | undefined, flag = 'not_set') {
   const requests: string[] = [];
-  const backend: SavedVehiclesBackend = {
+  const backend: Partial<MyVehiclesBlocDeps['repository']> = {
     searchMyVehicleByPlate: jest.fn(async (plate) => {
       requests.push(`look up ${plate}`);
       return lookUp;
@@ -34,7 +35,7 @@ function setup(lookUp: VehicleModel | undefined, flag = 'not_set') {
       return v;
     }),
   };
-  const vehicles = new MyVehiclesBloc(new ReplayStream<UserModel>(), backend);
+  const vehicles = new MyVehiclesBloc(new ReplayStream<UserModel>(), vehiclesDeps(backend));
   const authentication: {
     onboardingConsult: boolean | undefined;
     onboardingPlate: string | undefined;
@@ -51,6 +52,8 @@ function setup(lookUp: VehicleModel | undefined, flag = 'not_set') {
       user: new UserModel({ userId: 'auth0|9', phone: '21987650001' }),
     },
     analytics: { sendEvent: async (name: string) => void events.push(name) },
+    refreshAlertCard: () => void events.push('alert card refreshed'),
+    wait: async () => undefined,
   });
   return { service, vehicles, authentication, events, requests };
 }
@@ -80,7 +83,7 @@ describe("the first vehicle's confirmation", () => {
     }
     // the look-up is cleared once the sheet has closed
     await Promise.resolve();
-    expect(s.vehicles.searchVehicleStream.lastValue).toBeUndefined();
+    expect(s.vehicles.searchByPlateStream.lastValue).toBeUndefined();
   });
 
   it.each([
@@ -111,7 +114,8 @@ describe("the first vehicle's save", () => {
     const s = setup(found(), 'true');
     await s.service.saveVehicle(found());
     expect(s.requests.slice(1)).toEqual(['edit veh-100 alert true']);
-    expect(s.events).toEqual(['alert_enable_all_click_onboarding_am']);
+    await Promise.resolve();
+    expect(s.events).toEqual(['alert_enable_all_click_onboarding_am', 'alert card refreshed']);
     expect(s.vehicles.vehicles).toMatchObject([{ id: 'veh-100', monitoraMulta: true }]);
   });
 

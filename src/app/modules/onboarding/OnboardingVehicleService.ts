@@ -22,10 +22,16 @@ export type ConfirmVehicle = (vehicle: VehicleModel, alertFines: boolean) => Pro
 
 export interface OnboardingVehicleServiceDeps {
   authentication: Pick<AuthenticationBloc, 'onboardingConsult' | 'onboardingPlate'>;
-  vehicles: Pick<MyVehiclesBloc, 'searchVehicleStream' | 'saveMyVehicle' | 'editAlertStream'>;
+  vehicles: Pick<MyVehiclesBloc, 'searchByPlateStream' | 'saveMyVehicle' | 'editAlertStream'>;
   session: Pick<AuthBloc, 'onboardingAmAvailable' | 'user'>;
   analytics: Pick<AnalyticsBloc, 'sendEvent'>;
+  /** redraws the home's fine-alert card when one is on screen (`alertFineKey`) */
+  refreshAlertCard: () => void;
+  wait: (ms: number) => Promise<void>;
 }
+
+/** How long after the alert is stored the home's fine-alert card reads it again. */
+export const ALERT_CARD_REFRESH_MS = 1000;
 
 /**
  * The onboarding's first vehicle: the look-up of the plate with the user's
@@ -48,10 +54,10 @@ export class OnboardingVehicleService {
   async getVehicleInfo(plate: string, confirm: ConfirmVehicle): Promise<VehicleModel | undefined> {
     const { vehicles, authentication } = this.deps;
     const alertFines = this.alertFines;
-    await vehicles.searchVehicleStream.refresh({ plate });
-    const vehicle = vehicles.searchVehicleStream.lastValue;
+    await vehicles.searchByPlateStream.refresh({ plate });
+    const vehicle = vehicles.searchByPlateStream.lastValue;
     const clear = () =>
-      vehicles.searchVehicleStream.refresh().catch(reportFailure('clear the plate look-up'));
+      vehicles.searchByPlateStream.refresh().catch(reportFailure('clear the plate look-up'));
     if (!vehicle?.licensePlate) {
       clear();
       throw new BusinessException({ message: NO_VEHICLE_FOUND });
@@ -90,6 +96,10 @@ export class OnboardingVehicleService {
       if (saved) {
         saved.monitoraMulta = true;
         await vehicles.editAlertStream.refresh(saved);
+        this.deps
+          .wait(ALERT_CARD_REFRESH_MS)
+          .then(() => this.deps.refreshAlertCard())
+          .catch(reportFailure('fine-alert card refresh'));
       }
     }
     return saved !== undefined;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AuthenticationBloc } from '@/app/modules/authentication';
-import { MyVehiclesBloc, type SavedVehiclesBackend } from '@/app/modules/my_vehicles';
+import { MyVehiclesBloc, type MyVehiclesBlocDeps } from '@/app/modules/my_vehicles';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { LocationService } from '@/app/shared/customer/LocationService';
@@ -18,6 +18,7 @@ import { untypedModuleRoute, untypedScreenRoute } from '@/platform/router/testin
 import { SheetHost } from '@/platform/sheets/SheetHost';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
 import { ReplayStream } from '@/platform/state/QelStream';
+import { vehiclesDeps } from '@/testing/vehiclesDeps';
 
 import { OnboardingModule } from '../OnboardingModule';
 import { UNKNOWN_NUMBER_MESSAGE } from '../OnboardingSigninService';
@@ -66,7 +67,7 @@ function appWide() {
     }),
     subscribleUserId: jest.fn(),
   };
-  const backend: SavedVehiclesBackend = {
+  const backend: Partial<MyVehiclesBlocDeps['repository']> = {
     searchMyVehicleByPlate: async (plate) =>
       new VehicleModel({ licensePlate: plate ?? '', model: 'GOL 1.0L MC4', modelYear: 2020 }),
     saveMyVehicle: async (body) => {
@@ -84,7 +85,7 @@ function appWide() {
     binds: [
       bind(AuthBloc, () => session as unknown as AuthBloc),
       bind(AuthenticationBloc, () => authentication),
-      bind(MyVehiclesBloc, () => new MyVehiclesBloc(users, backend)),
+      bind(MyVehiclesBloc, () => new MyVehiclesBloc(users, vehiclesDeps(backend))),
       bind(Util, () => new Util()),
       bind(
         AnalyticsBloc,

@@ -21,6 +21,7 @@ import { ReplayStream } from '@/platform/state/QelStream';
 import { vehiclesDeps } from '@/testing/vehiclesDeps';
 
 import { OnboardingModule } from '../OnboardingModule';
+import { OnboardingTimerBloc } from '../OnboardingTimerBloc';
 import { UNKNOWN_NUMBER_MESSAGE } from '../OnboardingSigninService';
 import { isAlertFinesVariant } from './OnboardingSignupRoute';
 
@@ -136,6 +137,7 @@ describe('the one-screen sign-up', () => {
 
   it('takes a new number to an account with its first vehicle, and leaves only the home screen', async () => {
     const app = appWide();
+    const released = jest.spyOn(OnboardingTimerBloc.prototype, 'close');
     Injector.init(app.root);
     render(<RouterView module={app.root} initialPath="/onboarding" overlay={<SheetHost />} />);
     await screen.findByTestId('signin-phone-entry');
@@ -173,6 +175,8 @@ describe('the one-screen sign-up', () => {
 
     expect(await screen.findByText('home')).toBeTruthy();
     expect(Nav.stack()).toEqual(['/home']);
+    // the module's holders are released with its last screen: the countdown stops
+    expect(released).toHaveBeenCalled();
     expect(app.session.subscribleUserId).toHaveBeenCalledTimes(1);
     await frames();
     expect(app.requests.filter((r) => !r.startsWith('event '))).toEqual([

@@ -42,6 +42,7 @@ import { CrlvRepository } from '@/app/shared/domain/vehicle/CrlvRepository';
 import { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
 import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
+import { appSearchClients } from '@/app/shared/http/appClients';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
@@ -56,6 +57,8 @@ import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { readDeviceInfo } from '@/platform/device/deviceInfo';
+import { documentsDirectory } from '@/platform/files/documentsDirectory';
+import { crashlytics } from '@/platform/firebase/Crashlytics';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
@@ -80,6 +83,7 @@ import { secureStorage } from '@/platform/storage/secureStorage';
 import { devRoutes } from '@/app/modules/dev';
 
 import { fineAlertServicesOver } from './fineAlertWiring';
+import { forgetLocalRecords } from './localRecords';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
@@ -116,6 +120,15 @@ function makeAuthBloc(): AuthBloc {
     navigator: Nav,
     sheets: authSheets,
     wait: delay,
+    // looked up when an account is deleted: the saved vehicles follow the session
+    forgetLocalRecords: () =>
+      forgetLocalRecords({
+        history: inject(HistoricOrderBloc),
+        activeDebts: inject(ActiveDebtUtil),
+        store: KeyValueStore,
+        files: documentsDirectory,
+        savedPlates: () => inject(MyVehiclesBloc).vehicles.map((v) => v.licensePlate),
+      }),
   });
 }
 
@@ -159,12 +172,11 @@ export class AppModule implements Module {
         SearchRepository,
         () =>
           new SearchRepository({
-            client: client(),
+            clients: appSearchClients(),
             messaging: inject(FirebaseMessagingService),
             setTag: (key, value) => OneSignal.User.addTag(key, value),
             analytics: inject(AnalyticsBloc),
             remoteConfig: inject(RemoteConfigBloc),
-            idToken: () => QelDio.firebaseToken,
           }),
       ),
       bind(ISearchRepository, () => inject(SearchRepository)),
@@ -201,7 +213,13 @@ export class AppModule implements Module {
         FipeComponentBloc,
         () => new FipeComponentBloc({ repository: inject(FipeRepository), wait: delay }),
       ),
-      bind(HistoricOrderBloc, () => new HistoricOrderBloc(KeyValueStore)),
+      bind(
+        HistoricOrderBloc,
+        () =>
+          new HistoricOrderBloc(KeyValueStore, (error, reason) =>
+            crashlytics.recordError(error, { reason }),
+          ),
+      ),
       bind(MyVehiclesRepository, () => new MyVehiclesRepository(client())),
       bind(ProfileRepository, () => new ProfileRepository()),
       bind(
@@ -268,7 +286,7 @@ export class AppModule implements Module {
       ),
       bind(CrlvRepository, () => new CrlvRepository(client())),
       bind(AdjustRepository, () => new AdjustRepository()),
-      bind(ActiveDebtUtil, () => new ActiveDebtUtil()),
+      bind(ActiveDebtUtil, () => new ActiveDebtUtil(KeyValueStore)),
       bind(ICnhRepository, () => new CnhRepository(client())),
       bind(
         HomeBloc,

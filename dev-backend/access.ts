@@ -58,6 +58,7 @@ const SESSION_RULES: readonly { path: string; exact?: boolean; rule: SessionRule
   { path: '/api/veiculo/cadastro/busca', exact: true, rule: 'optional' },
   { path: '/api/veiculo/', rule: 'session' },
   { path: '/api/wallet/', rule: 'session' },
+  { path: '/api/bankslip/', rule: 'session' },
   { path: '/tidepool-events/', rule: 'session' },
   { path: '/api/feedback', exact: true, rule: 'optional' },
   { path: '/api/feedback/check', exact: true, rule: 'optional' },

@@ -4,6 +4,7 @@ import { AuthGateDevView } from './AuthGateDevView';
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
+import { DevOrdersView } from './DevOrdersView';
 import { NetworkInspectorView } from './NetworkInspectorView';
 
 const { VelmoNavigation } = routesUnder('/dev/');
@@ -16,6 +17,7 @@ export class DevModule implements Module {
     VelmoNavigation('/echo', DevEchoView),
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),
+    VelmoNavigation('/orders', DevOrdersView),
     VelmoNavigation('/sms', SmsValidationDevView),
     VelmoNavigation('/auth_gate', AuthGateDevView),
   ];

@@ -2,6 +2,7 @@ import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIp
 import { HomeModule } from '@/app/modules/home/HomeModule';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { OnboardingModule } from '@/app/modules/onboarding';
 import { IncogniaService } from '@/app/shared/customer/IncogniaService';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
@@ -29,7 +30,12 @@ describe('the composition root', () => {
     const made = resolveAll(root, app);
     // a second look-up makes nothing new
     expect(app.binds.map((b) => root.get(b.token))).toEqual(made);
-    for (const feature of [new InitModule(), new CalculatorIpvaModule(), new HomeModule()]) {
+    for (const feature of [
+      new InitModule(),
+      new CalculatorIpvaModule(),
+      new OnboardingModule(),
+      new HomeModule(),
+    ]) {
       resolveAll(new Scope('feature', feature, root), feature);
     }
   });

@@ -16,6 +16,7 @@ import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { OnboardingModule } from '@/app/modules/onboarding';
 import {
   OrdersBloc,
   OrdersBlocLookup,
@@ -66,6 +67,8 @@ import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
 import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
+import { LocationPermission } from '@/app/shared/ui/permissions/LocationPermission';
+import { LocationPermissionOld } from '@/app/shared/ui/permissions/LocationPermissionOld';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
@@ -198,6 +201,7 @@ export class AppModule implements Module {
       moduleRoute('/home/', () => new HomeModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/authentication/', () => new AuthenticationModule()),
+      moduleRoute('/onboarding/', () => new OnboardingModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
       VelmoNavigation(
@@ -222,6 +226,8 @@ export class AppModule implements Module {
           ),
         ),
       ),
+      VelmoNavigation('/location_permission', LocationPermission),
+      VelmoNavigation('/location_permission_old', LocationPermissionOld),
       // Development builds only (gallery, network inspector, navigation probe).
       ...(AppConfig.isProduction ? [] : devRoutes()),
     ];

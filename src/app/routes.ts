@@ -1,4 +1,3 @@
-import type { LocationPermissionArgs } from '@/app/modules/init/splashSequence';
 import type { FaqModel } from '@/app/modules/new_faq/data/FaqModel';
 import type { OrderArgsModel } from '@/app/shared/domain/orders/OrderArgsModel';
 import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
@@ -7,6 +6,7 @@ import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchMod
 import type { SearchDetailModel } from '@/app/shared/domain/search/SearchDetailModel';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import type { AuthOrigin } from '@/app/shared/session/AuthOrigin';
+import type { LocationPermissionArgs } from '@/app/shared/ui/permissions/LocationPermissionArgs';
 import type { PickedFile } from '@/platform/files/filePicker';
 
 /** "/crlv/": the plate, and the order's protocol when the document belongs to an order. */

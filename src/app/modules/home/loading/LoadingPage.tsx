@@ -48,12 +48,15 @@ function useFrameProgress(controller: LoadingPageController): number {
 export function LoadingPage({ controller }: { controller: LoadingPageController }) {
   const sheet = useSheet<LoadingPageResult>();
   const { width } = useWindowDimensions();
-  // the status text and whether it shows, as one value so either change redraws
+  // the run's end, the status text and whether it shows, as one value so any change redraws
   const status = useSyncExternalStore(
     (cb) => controller.subscribe(cb),
-    () => (controller.statusVisible ? '1' : '0') + controller.status,
+    () =>
+      (controller.finished ? 'F' : '-') +
+      (controller.statusVisible ? '1' : '0') +
+      controller.status,
   );
-  const visible = status.startsWith('1');
+  const visible = status[1] === '1';
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, {
@@ -62,7 +65,9 @@ export function LoadingPage({ controller }: { controller: LoadingPageController 
       useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [visible, opacity]);
-  const progress = useFrameProgress(controller);
+  const framed = useFrameProgress(controller);
+  // the end of the finishing run is drawn at once, not at the next frame's reading
+  const progress = status[0] === 'F' ? 1 : framed;
 
   useEffect(() => {
     controller.open((result) => sheet.close(result));
@@ -116,7 +121,7 @@ export function LoadingPage({ controller }: { controller: LoadingPageController 
               numberOfLines={2}
               style={[oldTheme.nunito(700, calcAdaptive(16), OldColors.slate), styles.status]}
             >
-              {status.slice(1)}
+              {status.slice(2)}
             </Text>
           </Animated.View>
         </View>

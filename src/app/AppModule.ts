@@ -45,6 +45,7 @@ import { CrlvRepository } from '@/app/shared/domain/vehicle/CrlvRepository';
 import { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
 import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
+import { appSearchClients } from '@/app/shared/http/appClients';
 import { QelDio } from '@/app/shared/http/QelDio';
 import {
   backgroundMessageHandler,
@@ -57,6 +58,7 @@ import { RotationNotificationService } from '@/app/shared/push/RotationNotificat
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
+import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
@@ -66,6 +68,8 @@ import { homeKey } from '@/app/shared/navigation/homeKey';
 import { nextFrame, pushTargetsOver } from '@/app/pushWiring';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { readDeviceInfo } from '@/platform/device/deviceInfo';
+import { documentsDirectory } from '@/platform/files/documentsDirectory';
+import { crashlytics } from '@/platform/firebase/Crashlytics';
 import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { platformLinks } from '@/platform/linking/platformLinks';
@@ -77,8 +81,10 @@ import { OneSignal, startOneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
+  lazyScreen,
   moduleRoute,
   Nav,
+  VelmoNavigation,
   type Binding,
   type Module,
   type Route,
@@ -89,6 +95,9 @@ import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
 import { devRoutes } from '@/app/modules/dev';
+
+import { fineAlertServicesOver } from './fineAlertWiring';
+import { forgetLocalRecords } from './localRecords';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
@@ -125,6 +134,15 @@ function makeAuthBloc(): AuthBloc {
     navigator: Nav,
     sheets: authSheets,
     wait: delay,
+    // looked up when an account is deleted: the saved vehicles follow the session
+    forgetLocalRecords: () =>
+      forgetLocalRecords({
+        history: inject(HistoricOrderBloc),
+        activeDebts: inject(ActiveDebtUtil),
+        store: KeyValueStore,
+        files: documentsDirectory,
+        savedPlates: () => inject(MyVehiclesBloc).vehicles.map((v) => v.licensePlate),
+      }),
   });
 }
 
@@ -147,6 +165,12 @@ export class AppModule implements Module {
       moduleRoute('/authentication/', () => new AuthenticationModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
+      VelmoNavigation(
+        '/shared/views/alert_fines/alert_fines_view',
+        lazyScreen(() =>
+          import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
+        ),
+      ),
       // Development builds only (gallery, network inspector, navigation probe).
       ...(AppConfig.isProduction ? [] : devRoutes()),
     ];
@@ -159,12 +183,11 @@ export class AppModule implements Module {
         SearchRepository,
         () =>
           new SearchRepository({
-            client: client(),
+            clients: appSearchClients(),
             messaging: inject(FirebaseMessagingService),
             setTag: (key, value) => OneSignal.User.addTag(key, value),
             analytics: inject(AnalyticsBloc),
             remoteConfig: inject(RemoteConfigBloc),
-            idToken: () => QelDio.firebaseToken,
           }),
       ),
       bind(ISearchRepository, () => inject(SearchRepository)),
@@ -210,7 +233,13 @@ export class AppModule implements Module {
         FipeComponentBloc,
         () => new FipeComponentBloc({ repository: inject(FipeRepository), wait: delay }),
       ),
-      bind(HistoricOrderBloc, () => new HistoricOrderBloc(KeyValueStore)),
+      bind(
+        HistoricOrderBloc,
+        () =>
+          new HistoricOrderBloc(KeyValueStore, (error, reason) =>
+            crashlytics.recordError(error, { reason }),
+          ),
+      ),
       bind(MyVehiclesRepository, () => new MyVehiclesRepository(client())),
       bind(ProfileRepository, () => new ProfileRepository()),
       bind(
@@ -235,7 +264,19 @@ export class AppModule implements Module {
           }),
       ),
       bind(InitRepository, () => new InitRepository(client())),
-      bind(MyVehiclesBloc, () => new MyVehiclesBloc(inject(AuthBloc).userStream)),
+      bind(MyVehiclesBloc, () => {
+        const analytics = inject(AnalyticsBloc);
+        const messaging = inject(FirebaseMessagingService);
+        return new MyVehiclesBloc(inject(AuthBloc).userStream, {
+          repository: inject(MyVehiclesRepository),
+          subscribe: (topic) => messaging.subscribe(topic),
+          sendEvent: (name, parameters) => analytics.sendEvent(name, parameters),
+          // The add-vehicle sheet arrives with the vehicles screens; until then
+          // only its "vehicle_added" event is sent.
+          openAddVehicleSheet: () => undefined,
+          wait: delay,
+        });
+      }),
       bind(RemoteConfigBloc, () => RemoteConfigBloc.instance),
       bind(WalletRepository, () => new WalletRepository(client())),
       bind(
@@ -265,7 +306,7 @@ export class AppModule implements Module {
       ),
       bind(CrlvRepository, () => new CrlvRepository(client())),
       bind(AdjustRepository, () => new AdjustRepository()),
-      bind(ActiveDebtUtil, () => new ActiveDebtUtil()),
+      bind(ActiveDebtUtil, () => new ActiveDebtUtil(KeyValueStore)),
       bind(ICnhRepository, () => new CnhRepository(client())),
       bind(
         HomeBloc,
@@ -282,11 +323,24 @@ export class AppModule implements Module {
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),
       bind(SlRepository, () => new SlRepository(inject(RemoteConfigBloc))),
+      // The fine-alert views and the vehicle offer sheet.
+      bind(FineAlertServices, () =>
+        fineAlertServicesOver({
+          vehicles: inject(MyVehiclesBloc),
+          profile: inject(ProfileBloc),
+          session: inject(AuthBloc),
+          analytics: inject(AnalyticsBloc),
+          settings: inject(SettingsBloc),
+        }),
+      ),
       // Push, local notifications and links: what an opened push or link reaches.
       bind(PushTargets, () =>
         pushTargetsOver({
           analytics: inject(AnalyticsBloc),
           remoteConfig: inject(RemoteConfigBloc),
+          // made when a push first opens a fine-alert sheet: those services stand on
+          // the session, which stands on the push service that holds these targets
+          fineAlerts: () => inject(FineAlertServices),
         }),
       ),
       bind(OneSignalService, () => {

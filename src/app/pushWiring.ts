@@ -4,7 +4,12 @@ import { HomeBloc } from '@/app/modules/home/HomeBloc';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { homeKey } from '@/app/shared/navigation/homeKey';
-import { PushTargets } from '@/app/shared/push/PushTargets';
+import type { PushTargets } from '@/app/shared/push/PushTargets';
+import type { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
+import {
+  openEnjoyOfferBottomSheet,
+  openNotificationNewFine,
+} from '@/app/shared/ui/fine_alerts/sheets';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Nav } from '@/platform/router';
 import { delay } from '@/platform/state/delay';
@@ -15,39 +20,19 @@ export function nextFrame(): Promise<void> {
 }
 
 /**
- * The push-opened sheets whose views live in other features. Each opener is
- * named here so the wiring can point it at the feature's sheet as it lands;
- * until then a push of that kind opens nothing.
+ * The CRLV sheets that pushes open belong to the vehicle documents, which are
+ * not in the app yet: until they are, these openers open nothing, and the
+ * wiring points them at the documents' sheets when they land.
  */
-export const pushSheets = {
-  /** the new-fine sheet for a plate ("notificationBottomSheet") */
-  openNewFineSheetFromPush: async (plate: string): Promise<unknown> => {
-    void plate;
-    return undefined;
-  },
-  /** the vehicle offer sheet without title ("enjoyOfferBottomSheetComponent") */
-  openOfferSheetFromPush: async (options: { scrollControlled: boolean }): Promise<unknown> => {
-    void options;
-    return undefined;
-  },
-  /** the CRLV-available sheet ("crlvAvailable"), the vehicle documents' */
-  openCrlvAvailableFromPush: async (
-    protocol: string | undefined,
-    delayS: number,
-  ): Promise<unknown> => {
-    void protocol;
-    void delayS;
-    return undefined;
-  },
-  /** the CRLV-ready sheet ("crlvPronto"), the vehicle documents' */
-  openCrlvProntoFromPush: async (
-    protocol: string | undefined,
-    plate: string | undefined,
-  ): Promise<unknown> => {
-    void protocol;
-    void plate;
-    return undefined;
-  },
+export const crlvSheetsFromPush = {
+  /** the CRLV-available sheet ("crlvAvailable") with the protocol and "crlv_delay" */
+  openCrlvAvailable: async (_protocol: string | undefined, _delayS: number): Promise<unknown> =>
+    undefined,
+  /** the CRLV-ready sheet ("crlvPronto") with the protocol and the plate */
+  openCrlvPronto: async (
+    _protocol: string | undefined,
+    _plate: string | undefined,
+  ): Promise<unknown> => undefined,
 };
 
 /**
@@ -59,6 +44,8 @@ export const pushSheets = {
 export function pushTargetsOver(deps: {
   analytics: Pick<AnalyticsBloc, 'linkHandler'>;
   remoteConfig: Pick<RemoteConfigBloc, 'getAsyncConfig'>;
+  /** the fine-alert views' services, when a push opens one of their sheets */
+  fineAlerts: () => FineAlertServices;
 }): PushTargets {
   return {
     home: () => homeKey.currentState,
@@ -71,10 +58,15 @@ export function pushTargetsOver(deps: {
     setCampaignId: (id) => {
       AnalyticsBloc.campaignId = id;
     },
-    openNewFine: (plate) => pushSheets.openNewFineSheetFromPush(plate),
-    openEnjoyOffer: (options) => pushSheets.openOfferSheetFromPush(options),
-    openCrlvAvailable: (protocol, delayS) => pushSheets.openCrlvAvailableFromPush(protocol, delayS),
-    openCrlvPronto: (protocol, plate) => pushSheets.openCrlvProntoFromPush(protocol, plate),
+    openNewFine: (plate) => openNotificationNewFine(deps.fineAlerts(), plate),
+    openEnjoyOffer: ({ scrollControlled }) =>
+      openEnjoyOfferBottomSheet({
+        name: 'enjoyOfferBottomSheetComponent',
+        isScrollControlled: scrollControlled,
+        services: deps.fineAlerts(),
+      }),
+    openCrlvAvailable: (protocol, delayS) => crlvSheetsFromPush.openCrlvAvailable(protocol, delayS),
+    openCrlvPronto: (protocol, plate) => crlvSheetsFromPush.openCrlvPronto(protocol, plate),
     crlvDelay: async () => (await deps.remoteConfig.getAsyncConfig('crlv_delay', 'int')) ?? 0,
     nextFrame,
     wait: delay,

@@ -3,6 +3,7 @@ import { routesUnder, type Module } from '@/platform/router';
 import { AuthGateDevView } from './AuthGateDevView';
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
+import { HomeStandInDevView } from './HomeStandInDevView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
 import { NetworkInspectorView } from './NetworkInspectorView';
 
@@ -18,5 +19,6 @@ export class DevModule implements Module {
     VelmoNavigation('/network', NetworkInspectorView),
     VelmoNavigation('/sms', SmsValidationDevView),
     VelmoNavigation('/auth_gate', AuthGateDevView),
+    VelmoNavigation('/home', HomeStandInDevView),
   ];
 }

@@ -53,6 +53,8 @@ export interface VelmoTextFieldProps {
   heigth?: number;
   iconMessge?: ReactNode;
   inputAction?: ReturnKeyTypeOptions;
+  /** false for codes and documents: no word suggestions replace what is typed */
+  autoCorrect?: boolean;
   keyBoardType?: KeyboardTypeOptions;
   mask?: TextInputFormatter[];
   maxLength?: number;
@@ -110,6 +112,7 @@ export function VelmoTextField({
   submit,
   suffixIcon,
   textCapitalization = 'none',
+  autoCorrect,
   testID,
 }: VelmoTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -151,6 +154,8 @@ export function VelmoTextField({
           keyboardType={keyBoardType}
           returnKeyType={inputAction}
           autoCapitalize={textCapitalization}
+          autoCorrect={autoCorrect}
+          spellCheck={autoCorrect}
           onSubmitEditing={submit ? (e) => submit(e.nativeEvent.text) : undefined}
           onFocus={() => {
             setFocused(true);

@@ -270,7 +270,7 @@ describe('messages while the app runs', () => {
     await flush();
     const token = messaging.currentToken();
     const logged = jest.mocked(debugLog).mock.calls.map((args) => JSON.stringify(args));
-    expect(logged.some((l) => l.includes('firebase token'))).toBe(true);
+    expect(logged.some((l) => l.includes('device registered'))).toBe(true);
     expect(logged.filter((l) => l.includes(token))).toEqual([]);
   });
 });

@@ -128,8 +128,9 @@ export class FirebaseMessagingService {
     });
     const initial = await this.messaging.getInitialMessage();
     if (initial) this.launchMessage = initial;
+    // The token is a credential: its value never reaches a log.
     await this.messaging.getToken();
-    debugLog('firebase token ->>>>>>>>>>>>>>>>>>>>>: (guardado, não exibido)');
+    debugLog('Cloud Messaging: device registered');
   }
 
   private foregroundMessages(): void {

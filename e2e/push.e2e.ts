@@ -96,12 +96,15 @@ describeE2E('pushes and links', () => {
     await page.getByText('Busca de débitos: origem notification · placa "DEB1A11"').waitFor();
     await page.getByText(/^Resultado: DEB1A11 · \d+ débito\(s\)/).waitFor();
 
-    // "order": the order screen for the protocol (not built yet: its path)
+    // "order": the order screen for the protocol, kept in the order history
     await opened(page, params('ORDER', { protocol: 'VLM-PED-0001', campaign_id: 'camp-1' }));
-    await page.getByText('route not found: /order').waitFor();
+    await page.getByTestId('order-header-approved').waitFor();
+    await page.waitForTimeout(400); // the slide-in
+    await shot(page, 'push-order');
     const stack = await page.evaluate(() => (globalThis as any).__velmo.nav.stack() as string[]);
-    expect(stack).toEqual(['/dev/home', '__not_found__']);
-    await page.evaluate(() => (globalThis as any).__velmo.nav.pop());
+    expect(stack).toEqual(['/dev/home', '/order']);
+    await page.getByTestId('order-back').click();
+    await page.getByTestId('order-details-view').waitFor({ state: 'detached' });
 
     // links: https opens; javascript: and http: are refused
     const launched = await launchedLinks(s);

@@ -4,6 +4,7 @@ import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationB
 import { orderLinkNavigation, VelmoDeepLinkUniLinkImpl } from '@/app/modules/deepLink';
 import { HomeEntries } from '@/app/modules/notifications';
 import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
+import { BankslipRepository, createCepClient, isBankslipSwitchOn } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
 import { InitBloc } from '@/app/modules/init/InitBloc';
@@ -11,6 +12,12 @@ import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import {
+  OrdersBloc,
+  OrdersBlocLookup,
+  OrdersBlocServices,
+  ordersBlocBinding,
+} from '@/app/modules/orders';
 import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
 import { ProfileRepository } from '@/app/modules/profile/data/ProfileRepository';
 import { UploadCnhModule } from '@/app/modules/upload_cnh/UploadCnhModule';
@@ -47,6 +54,7 @@ import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { appSearchClients } from '@/app/shared/http/appClients';
 import { QelDio } from '@/app/shared/http/QelDio';
+import { homeKey } from '@/app/shared/navigation/homeKey';
 import {
   backgroundMessageHandler,
   FirebaseMessagingService,
@@ -64,7 +72,6 @@ import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet
 import { Util } from '@/app/shared/ui/Util';
 import { getRotationAlertState } from '@/app/shared/config/switches';
 import { initLocalTimeZone, isLocalTimeZoneReady } from '@/app/shared/device/localTimeZone';
-import { homeKey } from '@/app/shared/navigation/homeKey';
 import { nextFrame, pushTargetsOver } from '@/app/pushWiring';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { readDeviceInfo } from '@/platform/device/deviceInfo';
@@ -81,6 +88,7 @@ import { OneSignal, startOneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
+  Injector,
   lazyScreen,
   moduleRoute,
   Nav,
@@ -101,6 +109,40 @@ import { forgetLocalRecords } from './localRecords';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+
+/**
+ * What every order holder works with (the root's and the home module's). The
+ * bank-slip simulation goes through a repository of its own: the bank-slip
+ * module's lives only while that module is on the stack.
+ */
+function makeOrdersBlocServices(): OrdersBlocServices {
+  const remoteConfig = inject(RemoteConfigBloc);
+  const bankslip = new BankslipRepository({
+    client: client(),
+    cepClient: createCepClient(),
+    wait: delay,
+  });
+  const session = inject(AuthBloc);
+  return {
+    repository: inject(IOrderRepository),
+    historic: inject(HistoricOrderBloc),
+    // the home's recent-orders card reloads itself here once it exists
+    refreshRecentOrders: () => undefined,
+    currentUser: () => session.user,
+    remoteConfig,
+    bankslipSwitchOn: () => isBankslipSwitchOn(remoteConfig),
+    bankslipSimulation: (cpf, debts, email, protocol) =>
+      bankslip.simulation(cpf, debts, email, protocol),
+    activeDebt: inject(ActiveDebtUtil),
+    // the sheet's code loads when it is first shown
+    showValueChange: () =>
+      import('@/app/modules/orders/components/ValueChangeModal').then((m) =>
+        m.showValueChangeModal(),
+      ),
+    home: () => homeKey.currentState,
+    now: () => new Date(),
+  };
+}
 
 /** This installation's attribution record, in the map a sign-up body carries. */
 function sessionAttribution() {
@@ -171,6 +213,22 @@ export class AppModule implements Module {
           import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
         ),
       ),
+      VelmoNavigation(
+        '/order/',
+        lazyScreen(() =>
+          import('@/app/modules/orders/order_details/OrderDetailsView').then(
+            (m) => m.OrderDetailsView,
+          ),
+        ),
+      ),
+      VelmoNavigation(
+        '/order/pdf/',
+        lazyScreen(() =>
+          import('@/app/modules/orders/order_details/OrderDetailsPdfView').then(
+            (m) => m.OrderDetailsPdfView,
+          ),
+        ),
+      ),
       // Development builds only (gallery, network inspector, navigation probe).
       ...(AppConfig.isProduction ? [] : devRoutes()),
     ];
@@ -216,6 +274,9 @@ export class AppModule implements Module {
       }),
       bind(OrderRepository, () => new OrderRepository(client())),
       bind(IOrderRepository, () => inject(OrderRepository)),
+      bind(OrdersBlocServices, makeOrdersBlocServices),
+      ordersBlocBinding(),
+      bind(OrdersBlocLookup, () => new OrdersBlocLookup(() => Injector.latest(OrdersBloc))),
       bind(AnalyticsBloc, () => new AnalyticsBloc(platformAnalyticsServices())),
       bind(SettingsRepository, () => new SettingsRepository(client())),
       bind(

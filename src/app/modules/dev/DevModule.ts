@@ -5,6 +5,7 @@ import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
 import { HomeStandInDevView } from './HomeStandInDevView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
+import { DevOrdersView } from './DevOrdersView';
 import { NetworkInspectorView } from './NetworkInspectorView';
 
 const { VelmoNavigation } = routesUnder('/dev/');
@@ -17,6 +18,7 @@ export class DevModule implements Module {
     VelmoNavigation('/echo', DevEchoView),
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),
+    VelmoNavigation('/orders', DevOrdersView),
     VelmoNavigation('/sms', SmsValidationDevView),
     VelmoNavigation('/auth_gate', AuthGateDevView),
     VelmoNavigation('/home', HomeStandInDevView),

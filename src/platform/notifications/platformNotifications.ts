@@ -32,26 +32,29 @@ function triggerInput(trigger: NotificationTrigger): Notifications.NotificationT
   };
 }
 
+interface ScheduledTrigger {
+  type?: string;
+  weekday?: number;
+  hour?: number;
+  minute?: number;
+  channelId?: string;
+  repeats?: boolean;
+  dateComponents?: { weekday?: number; hour?: number; minute?: number };
+}
+
+/** A scheduled weekly trigger as the platform reports it: Android's weekly form, iOS's calendar one. */
 function fromTrigger(trigger: unknown): NotificationTrigger | undefined {
-  const t = trigger as {
-    type?: string;
-    weekday?: number;
-    hour?: number;
-    minute?: number;
-    channelId?: string;
-  } | null;
-  if (
-    t?.type !== 'weekly' ||
-    t.weekday === undefined ||
-    t.hour === undefined ||
-    t.minute === undefined
-  )
+  const t = (trigger ?? {}) as ScheduledTrigger;
+  const parts =
+    t.type === 'calendar' && t.repeats ? t.dateComponents : t.type === 'weekly' ? t : undefined;
+  if (parts?.weekday === undefined || parts.hour === undefined || parts.minute === undefined) {
     return undefined;
+  }
   return {
     type: 'weekly',
-    weekday: t.weekday,
-    hour: t.hour,
-    minute: t.minute,
+    weekday: parts.weekday,
+    hour: parts.hour,
+    minute: parts.minute,
     channelId: t.channelId,
   };
 }

@@ -96,7 +96,9 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
     const debts =
       plate === 'DAT1V22'
         ? [activeDebt('da-2022', 2022, 1890.1), activeDebt('da-2023', 2023, 2010.75)]
-        : [];
+        : plate === 'DEB1A11'
+          ? [activeDebt('da-deb-2021', 2021, 2211.9), activeDebt('da-deb-2022', 2022, 1457.35)]
+          : [];
     return {
       protocol: `VLM-${plate}-DA`,
       debts,

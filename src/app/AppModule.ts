@@ -6,6 +6,7 @@ import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { PaymentsModule } from '@/app/modules/payments/PaymentsModule';
 import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
 import { ProfileRepository } from '@/app/modules/profile/data/ProfileRepository';
 import { UploadCnhModule } from '@/app/modules/upload_cnh/UploadCnhModule';
@@ -125,6 +126,7 @@ export class AppModule implements Module {
   constructor() {
     this.routes = [
       moduleRoute('/', () => new InitModule()),
+      moduleRoute('/checkout/', () => new PaymentsModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),

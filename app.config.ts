@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Portrait only, on the three targets. Every address and key the app uses is
-// read at run time from EXPO_PUBLIC_* variables (see src/platform/config).
+// Portrait only, on the three targets. Every address and key the app uses comes
+// from EXPO_PUBLIC_* variables inlined at build time (see src/platform/config and
+// config/buildSettings.js).
 const config: ExpoConfig = {
   name: 'Velmo',
   slug: 'velmo',

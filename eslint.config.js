@@ -34,7 +34,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e*/**',
+      'dist-bench/**',
+      'node_modules/**',
+      '.expo/**',
+      'e2e/screenshots/**',
+    ],
   },
   {
     plugins: { velmo: { rules: { layers } } },
@@ -99,7 +106,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'dev-backend/**', 'scripts/**', 'jest/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.test.js',
+      'e2e/**',
+      'dev-backend/**',
+      'scripts/**',
+      'jest/**',
+    ],
     languageOptions: {
       globals: {
         jest: 'readonly',
@@ -111,6 +126,7 @@ module.exports = defineConfig([
         beforeEach: 'readonly',
         afterEach: 'readonly',
         test: 'readonly',
+        __dirname: 'readonly',
       },
     },
   },

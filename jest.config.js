@@ -2,6 +2,10 @@
 // talks to the dev backend over loopback under plain Node (real fetch, axios' http adapter).
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Tests run the development build's code (its dev-backend defaults, logger and
+// inspector); a build is production unless development is asked for by name.
+process.env.EXPO_PUBLIC_APP_ENV = 'development';
+
 module.exports = {
   projects: [
     {
@@ -22,6 +26,8 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/dev-backend/**/*.test.ts',
         '<rootDir>/eslint-rules/**/*.test.ts',
+        '<rootDir>/config/**/*.test.js',
+        '<rootDir>/scripts/**/*.node.test.ts',
       ],
       moduleNameMapper: {
         ...alias,

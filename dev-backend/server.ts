@@ -16,6 +16,13 @@ export interface DevContext {
   state: Map<string, unknown>;
   /** functions route files register to run on /__dev/reset */
   onReset: (fn: () => void) => void;
+  /** a scripted pause of the backend (a stream's steps), scaled by the server's pace */
+  pace: (ms: number) => number;
+}
+
+function paceFrom(options: DevServerOptions): number {
+  const given = options.pace ?? Number(process.env.DEV_BACKEND_PACE ?? 1);
+  return Number.isFinite(given) && given >= 0 ? given : 1;
 }
 
 export type RouteFile = {
@@ -35,6 +42,12 @@ export interface DevServerOptions {
   latencyMs?: LatencyRange;
   /** The development tunnel's host (see access.ts); default "dev-tunnel.invalid". */
   tunnelDomain?: string;
+  /**
+   * Scales the scripted pauses (1: the real pace; tests run faster). Default:
+   * DEV_BACKEND_PACE, else 1. Fault switches' delays are given per fault and
+   * not scaled.
+   */
+  pace?: number;
 }
 
 export const DEFAULT_WEB_PORT = 8081;
@@ -74,6 +87,7 @@ export function optionsFromEnv(
 export async function buildServer(
   options: DevServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: DevContext }> {
+  const scale = paceFrom(options);
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const resets: (() => void)[] = [];
   const ctx: DevContext = {
@@ -81,6 +95,7 @@ export async function buildServer(
     sessions: new SessionStore(),
     state: new Map(),
     onReset: (fn) => resets.push(fn),
+    pace: (ms) => Math.round(ms * scale),
   };
 
   // The web build runs on another origin: CORS answers the app's own origins,

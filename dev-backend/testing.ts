@@ -62,9 +62,12 @@ export interface DevBackend {
   close(): Promise<void>;
 }
 
-/** Starts the dev backend on a free loopback port, for tests (no baseline latency). */
+/** Tests run the scripted streams at five times the real pace. */
+export const TEST_PACE = 0.2;
+
+/** Starts the dev backend on a free loopback port, for tests (no baseline latency, TEST_PACE). */
 export async function startDevBackend(options: DevServerOptions = {}): Promise<DevBackend> {
-  const server = await startServer(0, '127.0.0.1', options);
+  const server = await startServer(0, '127.0.0.1', { pace: TEST_PACE, ...options });
   const call = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(server.url + path, {
       method,
@@ -95,6 +98,8 @@ export interface DevBackendTestOptions {
   betweenTests?: 'resetBefore' | 'resetAfter' | 'clearFaultsAfter' | 'none';
   /** A host name the backend takes as its development tunnel. */
   tunnelDomain?: string;
+  /** The scripted pauses' scale (TEST_PACE unless given; 1 is the real pace). */
+  pace?: number;
 }
 
 /**
@@ -104,7 +109,7 @@ export interface DevBackendTestOptions {
  * A reset ends every session: sign in inside the test, or in a `beforeEach`.
  */
 export function setUpDevBackend(options: DevBackendTestOptions = {}): DevBackend {
-  const { betweenTests = 'resetBefore', tunnelDomain } = options;
+  const { betweenTests = 'resetBefore', tunnelDomain, pace } = options;
   let running: DevBackend | undefined;
   const current = (): DevBackend => {
     if (!running) throw new Error('the dev backend runs only from beforeAll to afterAll');
@@ -112,7 +117,7 @@ export function setUpDevBackend(options: DevBackendTestOptions = {}): DevBackend
   };
 
   beforeAll(async () => {
-    running = await startDevBackend({ tunnelDomain });
+    running = await startDevBackend({ tunnelDomain, ...(pace === undefined ? {} : { pace }) });
   });
   afterAll(async () => {
     await running?.close();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { E2E_BACKEND_URL, E2E_WEB_URL, SCREENSHOT_DIR } from './env';
+import { CHROMIUM_ARGS, E2E_BACKEND_URL, E2E_WEB_URL, SCREENSHOT_DIR } from './env';
 
 export { E2E_BACKEND_URL, E2E_WEB_URL };
 
@@ -22,31 +22,28 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** A fresh phone-sized browser (390×844) on the app's web build. */
+/**
+ * A fresh phone-sized browser (390×844) on the app's web build (the
+ * development one unless `base` names another, e.g. the production build).
+ */
 export async function openApp(
   path = '/',
-  options: { deviceScaleFactor?: number } = {},
+  options: { deviceScaleFactor?: number; base?: string; javaScriptEnabled?: boolean } = {},
 ): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: process.env.E2E_CHROMIUM,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    javaScriptEnabled: options.javaScriptEnabled ?? true,
   });
   const page = await context.newPage();
-  await page.goto(E2E_WEB_URL + path);
+  await page.goto((options.base ?? E2E_WEB_URL) + path);
   return {
     browser,
     context,

@@ -1,32 +1,32 @@
-// `npm start`: builds the web app against the dev backend, starts the dev backend
-// and serves the build. Prints the address to open.
-import { execFileSync } from 'node:child_process';
+// `npm start`: builds the web app against the dev backend (only when its sources
+// or its settings changed since the last build), starts the dev backend and
+// serves the build. Prints the address to open.
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import handler from 'serve-handler';
 
 import { optionsFromEnv, startServer } from '../dev-backend/server';
+import { APP_INPUTS, ensureWebBuild, ROOT } from './webBuild';
 
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 4000);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
-const root = join(__dirname, '..');
-const dist = join(root, 'dist');
+const dist = join(ROOT, 'dist');
 
 async function run() {
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'development',
-        EXPO_PUBLIC_DEV_BACKEND_URL:
-          process.env.EXPO_PUBLIC_DEV_BACKEND_URL ?? `http://localhost:${backendPort}`,
-      },
+  const build = await ensureWebBuild({
+    projectRoot: ROOT,
+    outDir: dist,
+    inputs: APP_INPUTS,
+    settings: {
+      EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'development',
+      EXPO_PUBLIC_DEV_BACKEND_URL:
+        process.env.EXPO_PUBLIC_DEV_BACKEND_URL ?? `http://localhost:${backendPort}`,
     },
+  });
+  console.log(
+    build.rebuilt
+      ? `web build made in ${(build.ms / 1000).toFixed(1)} s`
+      : 'web build up to date (sources and settings unchanged)',
   );
   // At a real network's pace (DEV_BACKEND_LATENCY_MS, 80-300 ms per call unless
   // set), answering CORS for this page's origin only.

@@ -6,7 +6,7 @@ import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { CYBERSOURCE_CHANNEL } from '@/platform/native/CybersourceService';
 import { NativeChannels } from '@/platform/native/MethodChannel';
 
-import { prepare } from './main';
+import { firstFrameFaces, prepare } from './main';
 
 // The entry's start-up steps only: the root module and screen are not built here.
 jest.mock('@/app/AppModule', () => ({ AppModule: class {} }));
@@ -66,5 +66,20 @@ describe('start-up', () => {
     expect(crashlytics.reports).toContainEqual(
       expect.objectContaining({ error: boom, fatal: false, reason: 'uncaught error' }),
     );
+  });
+});
+
+describe('the faces the first frame waits for', () => {
+  it('waits for the two the splash draws and loads the rest meanwhile', () => {
+    const { first, rest } = firstFrameFaces('/');
+    expect(Object.keys(first).sort()).toEqual(['Nunito_600SemiBold', 'Nunito_800ExtraBold']);
+    expect(Object.keys(rest)).toHaveLength(9);
+    expect(Object.keys(rest)).not.toContain('Nunito_800ExtraBold');
+  });
+
+  it('waits for every face when an address opens another screen first', () => {
+    const { first, rest } = firstFrameFaces('/dev/gallery/');
+    expect(Object.keys(first)).toHaveLength(11);
+    expect(rest).toEqual({});
   });
 });

@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
@@ -6,13 +5,14 @@ import { Platform } from 'react-native';
 
 import { AppModule } from '@/app/AppModule';
 import { AppWidget } from '@/app/AppWidget';
+import { installDevTools } from '@/app/modules/dev';
 import { appCustomerState, installCustomerSources } from '@/app/customerWiring';
 import { SlRepository } from '@/app/shared/analytics/SlRepository';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { appStartupServices } from '@/app/shared/device/appStartupServices';
 import { cyberSourcePrepare } from '@/app/shared/customer/cyberSourcePrepare';
 import { fixTextScale } from '@/app/shared/ui/theme/fixedTextScale';
-import { themeFontMap } from '@/app/shared/ui/theme/VelmoThemeData';
+import { NunitoFace, themeFontMap } from '@/app/shared/ui/theme/VelmoThemeData';
 import { velmoFontMap } from '@/design_system/theme/velmoFonts';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { setAppVersion } from '@/platform/device/appVersion';
@@ -20,8 +20,8 @@ import { readInstalledVersion } from '@/platform/device/installedVersion';
 import { crashlytics, reportFailure } from '@/platform/firebase/Crashlytics';
 import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { routeUncaughtErrorsTo } from '@/platform/firebase/uncaughtErrors';
-import { installLocalNativeSides } from '@/platform/native/localNativeSides';
-import { Injector, Nav } from '@/platform/router';
+import { loadFonts, type FontFiles } from '@/platform/fonts/loadFonts';
+import { Injector, normalizePath } from '@/platform/router';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 /**
@@ -44,8 +44,28 @@ export async function prepare(platform: string = Platform.OS): Promise<void> {
   setStatusBarStyle('dark');
 }
 
-/** The faces every text style uses, loaded before the first screen. */
-const fonts = { ...themeFontMap, ...velmoFontMap };
+/** The faces every text style uses. */
+const fonts: FontFiles = { ...themeFontMap, ...velmoFontMap };
+
+/** The two faces the splash draws: the word mark and the phrase. */
+const SPLASH_FACES = [NunitoFace[800], NunitoFace[600]];
+
+/**
+ * The faces the first frame waits for, and the rest, loaded after it. The
+ * splash draws two faces; a web address that opens another screen first may
+ * draw any of them.
+ */
+export function firstFrameFaces(
+  firstPath: string = Platform.OS === 'web' ? (globalThis.location?.pathname ?? '/') : '/',
+): { first: FontFiles; rest: FontFiles } {
+  if (normalizePath(firstPath) !== '/') return { first: fonts, rest: {} };
+  const first: FontFiles = {};
+  const rest: FontFiles = {};
+  for (const [name, file] of Object.entries(fonts)) {
+    (SPLASH_FACES.includes(name as (typeof SPLASH_FACES)[number]) ? first : rest)[name] = file;
+  }
+  return { first, rest };
+}
 
 /** The entry point: prepares the platform, makes the root module and returns the root component. */
 export function main(): React.ComponentType {
@@ -56,27 +76,25 @@ export function main(): React.ComponentType {
   const root = Injector.init(module);
   // The customer record sent with searches and payments reads these as they come.
   installCustomerSources(appCustomerState(root));
-  if (!AppConfig.isProduction && Platform.OS === 'web') {
-    // The web build has no native anti-fraud SDKs: in-memory sides let it
-    // exercise the three channels.
-    installLocalNativeSides();
-  }
-  if (!AppConfig.isProduction) {
-    // Browser tests drive navigation through this handle; never in production.
-    (globalThis as Record<string, unknown>).__velmo = { nav: Nav };
-  }
+  // The browser tests' navigation handle and the web's in-memory native sides.
+  if (!AppConfig.isProduction) installDevTools();
   return function Root() {
     const [ready, setReady] = useState(false);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       let live = true;
+      const faces = firstFrameFaces();
+      // Without a face the text falls back to the system font; the app still runs.
       Promise.all([
         started,
         KeyValueStore.isLoaded ? undefined : KeyValueStore.preload().catch(() => undefined),
-        // Without a face the text falls back to the system font; the app still runs.
-        Font.loadAsync(fonts).catch(reportFailure('fonts')),
+        loadFonts(faces.first).catch(reportFailure('fonts')),
       ]).then(
-        () => live && setReady(true),
+        () => {
+          if (live) setReady(true);
+          // the other faces while the splash shows: it stays at least 2.5 s
+          loadFonts(faces.rest).catch(reportFailure('fonts'));
+        },
         (error: unknown) => live && setFailure({ error }),
       );
       return () => {

@@ -48,6 +48,17 @@ describe('sign-in routes', () => {
       expect((await signUp({ phone: '11955554444' })).status).toBe(400);
     });
 
+    it('marks the phone verified only after its own code check, whatever the body says', async () => {
+      const claimed = await signUp({ phone: '11955554444', phone_verified: true });
+      expect(claimed.body.usuario.phone_verified).toBe(false);
+
+      expect(
+        (await post('/api/phone/confirm', { token: DEV_SMS_CODE, phone: '11955553333' })).body,
+      ).toEqual({ is_valid: true });
+      const checked = await signUp({ phone: '11955553333', phone_verified: false });
+      expect(checked.body.usuario.phone_verified).toBe(true);
+    });
+
     it("lets a logged user complete its own account, keeping the user's session", async () => {
       const own = await backend.signIn();
       const completed = await signUp(

@@ -18,7 +18,9 @@ import { ACCESS_TOKEN_SECONDS } from '../sessions';
  * code) until a new code is asked for. Sign-up never hands out the session of
  * an account that exists: a phone or e-mail that has one is refused with
  * "… já cadastrado", unless the request carries that account's own session (a
- * logged user completing the profile). Accounts, codes and sessions live until
+ * logged user completing the profile). A registered phone is verified only when
+ * this backend checked a code for it (a confirmed code or a code login); what
+ * the body claims is ignored. Accounts, codes and sessions live until
  * /__dev/reset.
  */
 
@@ -58,6 +60,8 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   let accounts = new Map<string, Account>();
   /** wrong codes per phone since its last code was sent */
   let wrongCodes = new Map<string, number>();
+  /** phones whose owner typed a right code here */
+  let verifiedPhones = new Set<string>();
   const reset = () => {
     accounts = new Map(
       USER_FIXTURES.map((f) => [
@@ -66,6 +70,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
       ]),
     );
     wrongCodes = new Map();
+    verifiedPhones = new Set();
   };
   reset();
   ctx.onReset(reset);
@@ -90,6 +95,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     if (wrong >= MAX_WRONG_CODES) return 'locked';
     if (code === DEV_SMS_CODE) {
       wrongCodes.delete(phone);
+      verifiedPhones.add(phone);
       return 'right';
     }
     wrongCodes.set(phone, wrong + 1);
@@ -194,7 +200,8 @@ export function register(app: FastifyInstance, ctx: DevContext) {
 
   /**
    * Registration: a new account for a phone (or an e-mail) that has none, with
-   * its first session. The phone counts as verified when the body says so.
+   * its first session. The phone counts as verified when a code was checked
+   * for it here, whatever the body says.
    */
   app.post('/api/signup/register', async (req, reply) => {
     const b = bodyOf(req);
@@ -230,7 +237,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     user.provider = textOf(b.referral) ?? 'phone';
     const birth = birthDateFromWire(b.birth_date);
     if (birth) user.birth_date = birth;
-    user.phone_verified = b.phone_verified === true && phone !== '';
+    user.phone_verified = phone !== '' && verifiedPhones.has(phone);
     accounts.set(key, account);
     const token = found.ok && own ? found.session.accessToken : openSession(account).accessToken;
     return { usuario: user, token };

@@ -4,7 +4,8 @@ import { NOT_FOUND_BY_PLATE } from '../fixtures/searchFixtures';
 import { setUpDevBackend } from '../testing';
 import { devAuthHeaders } from './firebase-auth';
 
-const backend = setUpDevBackend({ betweenTests: 'resetAfter' });
+// These tests check the scripted streams' own pace: at the real one.
+const backend = setUpDevBackend({ betweenTests: 'resetAfter', pace: 1 });
 
 type Json = Record<string, any>;
 

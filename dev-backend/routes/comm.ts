@@ -74,11 +74,17 @@ function acceptsEventStream(req: FastifyRequest): boolean {
   return String(req.headers.accept ?? '').includes('text/event-stream');
 }
 
-async function runStream(stream: EventStream, kind: StreamKind, plate: string, email: string) {
+async function runStream(
+  ctx: DevContext,
+  stream: EventStream,
+  kind: StreamKind,
+  plate: string,
+  email: string,
+) {
   let id = 0;
   const send = (message: Json, multiLine = false) =>
     stream.send(message, { id: (id += 1), multiLine });
-  const step = (ms = STEP_MS) => stream.wait(ms);
+  const step = (ms = STEP_MS) => stream.wait(ctx.pace(ms));
   const processing = { message: 'processing', cache_data: null };
 
   stream.raw(': conectado\nretry: 3000\n\n');
@@ -201,6 +207,6 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     if (kind === 'not_found' && started(ctx).has(plate)) kind = 'answer';
     const stream = startEventStream(req, reply);
     if (!stream) return;
-    await runStream(stream, kind, plate, query.email);
+    await runStream(ctx, stream, kind, plate, query.email);
   });
 }

@@ -1,4 +1,5 @@
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
+import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
 import { InitBloc } from '@/app/modules/init/InitBloc';
@@ -51,7 +52,7 @@ import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
-import { readDeviceInformation } from '@/platform/device/deviceInformation';
+import { readDeviceInfo } from '@/platform/device/deviceInfo';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
@@ -71,7 +72,7 @@ import { delay } from '@/platform/state/delay';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
-import { DevModule } from './modules/dev/DevModule';
+import { devRoutes } from '@/app/modules/dev';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
@@ -128,10 +129,11 @@ export class AppModule implements Module {
       moduleRoute('/', () => new InitModule()),
       moduleRoute('/checkout/', () => new PaymentsModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
+      moduleRoute('/authentication/', () => new AuthenticationModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
-      // Development-only screens (gallery, network inspector, navigation probe).
-      ...(AppConfig.isProduction ? [] : [moduleRoute('/dev/', () => new DevModule())]),
+      // Development builds only (gallery, network inspector, navigation probe).
+      ...(AppConfig.isProduction ? [] : devRoutes()),
     ];
   }
 
@@ -163,7 +165,7 @@ export class AppModule implements Module {
         });
       }),
       bind(AuthBloc, makeAuthBloc),
-      bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc))),
+      bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc), Nav)),
       bind(FirebaseMessagingService, () => new FirebaseMessagingService(cloudMessaging)),
       bind(OrderRepository, () => new OrderRepository(client())),
       bind(IOrderRepository, () => inject(OrderRepository)),
@@ -249,7 +251,7 @@ export class AppModule implements Module {
             remoteConfig: inject(RemoteConfigBloc),
             // read at each search: the session may begin or end while the holder lives
             loggedEmail: () => inject(AuthBloc).user?.email,
-            readDeviceInfo: readDeviceInformation,
+            readDeviceInfo: () => ({ ...readDeviceInfo() }),
           }),
       ),
       bind(EventsRepositoryImp, () => new EventsRepositoryImp(client())),

@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import React, { useEffect, useMemo, useState } from 'react';
 
 import { SnackBarHost } from '@/app/shared/ui/SnackBarHost';
@@ -9,6 +8,7 @@ import { VelmoThemeData } from '@/app/shared/ui/theme/VelmoThemeData';
 import { adjust, type AdjustSdk } from '@/platform/adjust/Adjust';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { FirebaseAnalyticsObserver } from '@/platform/firebase/Analytics';
+import { preferredLanguages } from '@/platform/locale/preferredLanguages';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle/AppLifecycle';
 import { Nav, RouterView, type Module } from '@/platform/router';
@@ -98,7 +98,7 @@ export function AppWidget({
   lifecycle = appLifecycle,
 }: AppWidgetProps) {
   const [state] = useState(() => new AppWidgetState(startRemoteConfig, recorder, adjustSdk));
-  const locale = useMemo(() => resolveLocale(getLocales().map((l) => l.languageTag)), []);
+  const locale = useMemo(() => resolveLocale(preferredLanguages()), []);
 
   useEffect(() => {
     const unsubscribe = lifecycle.subscribe((s) => state.onLifecycle(s));

@@ -130,5 +130,7 @@ declare module '@/platform/router' {
     '/dev/gallery': undefined;
     '/dev/network': undefined;
     '/dev/sms': undefined;
+    /** runs the login gate with a payment origin */
+    '/dev/auth_gate': undefined;
   }
 }

@@ -1,5 +1,5 @@
 export { argb, VelmoColors, withAlpha } from './VelmoColors';
-export { InterFamily, useVelmoFonts, velmoFontMap } from './velmoFonts';
+export { InterFamily, velmoFontMap } from './velmoFonts';
 export { VelmoIcon, type VelmoIconProps } from './VelmoIcon';
 export { VelmoIcons } from './VelmoIcons';
 export { VelmoShadow } from './VelmoShadow';

@@ -1,10 +1,4 @@
-import {
-  Inter_400Regular,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-} from '@expo-google-fonts/inter';
-import { useFonts } from 'expo-font';
+import { interFontFiles } from './interFontFiles';
 
 /**
  * One family name per weight: a family loaded from a single file has one face,
@@ -20,15 +14,5 @@ export const InterFamily = {
 
 export type InterWeight = keyof typeof InterFamily;
 
-/** The faces the text styles use, for `expo-font`'s `loadAsync`/`useFonts`. */
-export const velmoFontMap = {
-  [InterFamily[400]]: Inter_400Regular,
-  [InterFamily[600]]: Inter_600SemiBold,
-  [InterFamily[700]]: Inter_700Bold,
-  [InterFamily[800]]: Inter_800ExtraBold,
-};
-
-/** Loads the Inter faces; `[loaded, error]` as `expo-font`'s `useFonts`. */
-export function useVelmoFonts(): [boolean, Error | null] {
-  return useFonts(velmoFontMap);
-}
+/** The faces the text styles use, for the app's font loader. */
+export const velmoFontMap = interFontFiles;

@@ -1,7 +1,10 @@
 // Every address and key the app needs, read from EXPO_PUBLIC_* variables at build
 // time (Expo inlines them only when referenced literally, hence the long list).
-// Development defaults point every service at the dev backend, each on its own
-// prefix. Tests and the dev tools may override values at run time.
+// A development build points what is not given at the dev backend, each service
+// on its own prefix; a production build has no such fallback (its twin of
+// developmentDefaults is empty) and is refused when a value is missing. Tests
+// may override values at run time.
+import { developmentDefaults } from './developmentDefaults';
 
 const env = {
   devBackend: process.env.EXPO_PUBLIC_DEV_BACKEND_URL,
@@ -77,32 +80,48 @@ function parseTokenTable(raw: string | undefined): Record<string, string> {
   }
 }
 
+/** A value given at build time, or undefined when it was left empty. */
+function given(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value;
+}
+
+/**
+ * The values of this build. A production build has every required one (the
+ * build refuses to start otherwise, see config/buildSettings.js); only a
+ * development build fills the gaps, with addresses on the dev backend.
+ */
 function defaults(): AppConfigValues {
-  const dev = (env.devBackend || 'http://localhost:4000').replace(/\/+$/, '');
+  const dev = developmentDefaults(given(env.devBackend));
+  const pick = (value: string | undefined, key: keyof AppConfigValues): string =>
+    given(value) ?? dev[key] ?? '';
   return {
-    appEnv: env.appEnv || 'development',
-    apiBaseUrl: env.apiBaseUrl || `${dev}/`,
-    commBaseUrl: env.commBaseUrl || `${dev}/comm/`,
-    proxyBaseUrl: env.proxyBaseUrl || `${dev}/proxy/`,
-    tunnelDomain: env.tunnelDomain || 'dev-tunnel.invalid',
-    fipeBaseUrl: env.fipeBaseUrl || `${dev}/fipe/`,
-    cepBaseUrl: env.cepBaseUrl || `${dev}/cep/`,
-    geocodeBaseUrl: env.geocodeBaseUrl || `${dev}/geo/`,
-    firebaseBaseUrl: env.firebaseBaseUrl || `${dev}/firebase/`,
-    smartlookProjectKey: env.smartlookProjectKey || 'dev-smartlook-key',
-    oneSignalAppId: env.oneSignalAppId || 'dev-onesignal-app',
-    adjustAppToken: env.adjustAppToken || 'dev-adjust-app',
-    adjustAppSecret: env.adjustAppSecret || '0,0,0,0,0',
-    facebookAppId: env.facebookAppId || 'dev-facebook-app',
-    incogniaAppId: env.incogniaAppId || 'dev-incognia-app',
-    cybersourceOrgId: env.cybersourceOrgId || 'dev-cs-org',
-    cybersourceMerchantId: env.cybersourceMerchantId || 'dev-cs-merchant',
-    koinOrgId: env.koinOrgId || 'dev-koin-org',
-    koinFingerprintUrl: env.koinFingerprintUrl || `${dev}/koin/fingerprint/session/mobile`,
-    firebaseAuthPassword: env.firebaseAuthPassword || 'dev-device-password',
-    firebaseEmailDomain: env.firebaseEmailDomain || 'devices.velmo.app',
+    appEnv: env.appEnv === 'development' ? 'development' : given(env.appEnv) || 'production',
+    apiBaseUrl: pick(env.apiBaseUrl, 'apiBaseUrl'),
+    commBaseUrl: pick(env.commBaseUrl, 'commBaseUrl'),
+    proxyBaseUrl: pick(env.proxyBaseUrl, 'proxyBaseUrl'),
+    tunnelDomain: pick(env.tunnelDomain, 'tunnelDomain'),
+    fipeBaseUrl: pick(env.fipeBaseUrl, 'fipeBaseUrl'),
+    cepBaseUrl: pick(env.cepBaseUrl, 'cepBaseUrl'),
+    geocodeBaseUrl: pick(env.geocodeBaseUrl, 'geocodeBaseUrl'),
+    firebaseBaseUrl: pick(env.firebaseBaseUrl, 'firebaseBaseUrl'),
+    smartlookProjectKey: pick(env.smartlookProjectKey, 'smartlookProjectKey'),
+    oneSignalAppId: pick(env.oneSignalAppId, 'oneSignalAppId'),
+    adjustAppToken: pick(env.adjustAppToken, 'adjustAppToken'),
+    adjustAppSecret: pick(env.adjustAppSecret, 'adjustAppSecret'),
+    facebookAppId: pick(env.facebookAppId, 'facebookAppId'),
+    incogniaAppId: pick(env.incogniaAppId, 'incogniaAppId'),
+    cybersourceOrgId: pick(env.cybersourceOrgId, 'cybersourceOrgId'),
+    cybersourceMerchantId: pick(env.cybersourceMerchantId, 'cybersourceMerchantId'),
+    koinOrgId: pick(env.koinOrgId, 'koinOrgId'),
+    koinFingerprintUrl: pick(env.koinFingerprintUrl, 'koinFingerprintUrl'),
+    firebaseAuthPassword: pick(env.firebaseAuthPassword, 'firebaseAuthPassword'),
+    firebaseEmailDomain: pick(env.firebaseEmailDomain, 'firebaseEmailDomain'),
     adjustEventTokens: parseTokenTable(env.adjustEventTokens),
-    whatsappClickToChatUrl: (env.whatsappClickToChatUrl || 'https://wa.me').replace(/\/+$/, ''),
+    // a public address: the same in every build
+    whatsappClickToChatUrl: (given(env.whatsappClickToChatUrl) ?? 'https://wa.me').replace(
+      /\/+$/,
+      '',
+    ),
   };
 }
 
@@ -133,7 +152,8 @@ export const AppConfig = {
   reset(): void {
     current = defaults();
   },
+  /** Anything but a development build (staging included) counts as production. */
   get isProduction(): boolean {
-    return current.appEnv === 'production';
+    return current.appEnv !== 'development';
   },
 };

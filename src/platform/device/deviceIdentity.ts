@@ -1,14 +1,12 @@
-import { v4 as uuidv4 } from 'uuid';
-
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
-import { randomBytes } from './randomBytes';
+import { randomUuid } from './uuid';
 
 const KEY = 'device_uuid';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 function newId(): string {
-  return uuidv4({ random: randomBytes(16) });
+  return randomUuid();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { randomUuid } from '@/platform/device/uuid';
 
 import type { NavigationObserver, RouteInfo } from '@/platform/router';
 
@@ -32,7 +32,7 @@ export class LocalFirebaseAnalytics implements FirebaseAnalytics {
   readonly events: LoggedAnalyticsEvent[] = [];
   readonly userProperties = new Map<string, string>();
   defaultParameters: AnalyticsParameters | undefined;
-  private readonly instanceId = uuidv4().replace(/-/g, '');
+  private readonly instanceId = randomUuid().replace(/-/g, '');
 
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
     if (!EVENT_NAME.test(name)) throw new Error(`analytics: invalid event name '${name}'`);

@@ -1,6 +1,4 @@
-import './randomValues';
-
-import { v4 as uuidv4 } from 'uuid';
+import { randomUuid } from '@/platform/device/uuid';
 
 import { MissingPluginException, PlatformException, type MethodCallHandler } from './MethodChannel';
 
@@ -18,7 +16,7 @@ export class LocalIncogniaNative {
   accountId: string | null | undefined;
   signups = 0;
 
-  constructor(installationId: string = uuidv4()) {
+  constructor(installationId: string = randomUuid()) {
     this.installationId = installationId;
   }
 

@@ -1,6 +1,4 @@
-import './randomValues';
-
-import { v4 as uuidv4 } from 'uuid';
+import { randomUuid } from '@/platform/device/uuid';
 
 import { MissingPluginException, PlatformException, type MethodCallHandler } from './MethodChannel';
 
@@ -24,7 +22,7 @@ export class LocalKoinNative {
     }
     this.orgId = orgId;
     this.url = url;
-    this.sessionId = uuidv4();
+    this.sessionId = randomUuid();
     return this.sessionId;
   };
 }

@@ -3,3 +3,4 @@ export * from './routeTypes';
 export { Injector, inject, Scope } from './Injector';
 export { Nav, navigationRef, type NavigationObserver, type RouteInfo } from './Nav';
 export { RouterView, useInject, useInjectIfBound } from './RouterView';
+export { lazyScreen } from './lazyScreen';

@@ -1,1 +1,2 @@
 export { AuthenticationBloc } from './AuthenticationBloc';
+export { AuthenticationModule } from './AuthenticationModule';

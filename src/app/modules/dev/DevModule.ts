@@ -1,5 +1,6 @@
 import { routesUnder, type Module } from '@/platform/router';
 
+import { AuthGateDevView } from './AuthGateDevView';
 import { DevDebtsSearchView } from './DevDebtsSearchView';
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
@@ -18,5 +19,6 @@ export class DevModule implements Module {
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),
     VelmoNavigation('/sms', SmsValidationDevView),
+    VelmoNavigation('/auth_gate', AuthGateDevView),
   ];
 }

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
-import { ConnectionError, CONNECTION_ERROR_TITLE } from '@/app/shared/ui/sheets/ConnectionError';
+import { ConnectionError } from '@/app/shared/ui/sheets/sheetOpeners';
+import { CONNECTION_ERROR_TITLE } from '@/app/shared/ui/sheets/sheetTexts';
 import type { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { UserProfileModel } from '@/app/shared/session/UserProfileModel';
 import type { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';

@@ -1,7 +1,4 @@
-import '@/platform/native/randomValues';
-
-import { v1 as uuidv1 } from 'uuid';
-
+import { timeUuid } from '@/platform/device/uuid';
 import { CybersourceService } from '@/platform/native/CybersourceService';
 
 const PROFILING_DELAY_MS = 5000;
@@ -32,7 +29,7 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export async function cyberSourcePrepare(
   service: CybersourceService = new CybersourceService(),
 ): Promise<void> {
-  const id = uuidv1();
+  const id = timeUuid();
   sessionId = id;
   await sleep(PROFILING_DELAY_MS);
   await service.init();

@@ -25,13 +25,15 @@ import {
   type FirebaseAuth,
 } from '@/platform/firebase/auth/FirebaseAuth';
 import '@/platform/http/axiosExtensions';
-import { createHttpLogger } from '@/platform/http/httpLogger';
+import {
+  developmentInterceptors,
+  developmentNavigationObserver,
+} from '@/platform/http/developmentTools';
 import {
   applyInterceptors,
   rejectWithoutFollowing,
   type HttpInterceptor,
 } from '@/platform/http/interceptors';
-import { createNetworkInspector, networkInspectorObserver } from '@/platform/http/networkInspector';
 import { SerialQueue } from '@/platform/http/SerialQueue';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
@@ -60,7 +62,7 @@ let retryDelayMs = DEFAULT_RETRY_DELAY_MS;
 let auth: FirebaseAuth = firebaseAuth;
 
 // The inspector learns the current screen through the root screen's hook point.
-if (!AppConfig.isProduction) setNetworkInspectorObserver(networkInspectorObserver);
+if (!AppConfig.isProduction) setNetworkInspectorObserver(developmentNavigationObserver);
 
 function loadHeldToken(): void {
   if (heldAccessToken || tokenSetBySession || tokenLoad) return;
@@ -323,7 +325,7 @@ export class QelDio {
     loadHeldToken();
     const client = create(axiosDefaults(options));
     const interceptors: HttpInterceptor[] = [appInterceptor(options)];
-    if (!AppConfig.isProduction) interceptors.push(createHttpLogger(), createNetworkInspector());
+    if (!AppConfig.isProduction) interceptors.push(...developmentInterceptors());
     applyInterceptors(client, interceptors);
     return client;
   }

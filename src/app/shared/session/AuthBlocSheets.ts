@@ -1,8 +1,13 @@
 import { createElement } from 'react';
 
-import { LoadingScreen } from '@/app/shared/ui/LoadingScreen';
 import { openConnectionError, openInsertCpf } from '@/app/shared/ui/sheets/sheetOpeners';
+import { lazyComponent } from '@/platform/lazy/lazyComponent';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
+
+// The waiting overlay's spinner loads when the overlay first shows.
+const LoadingScreen = lazyComponent(() =>
+  import('@/app/shared/ui/sheets/sheetViews').then((m) => m.LoadingScreen),
+);
 
 /** The sheets and the waiting overlay the login gate opens. */
 export interface AuthSheets {

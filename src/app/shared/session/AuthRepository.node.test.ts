@@ -211,12 +211,17 @@ describe('sign-up', () => {
   it.each([
     [false, false],
     [true, true],
-  ])('emailSignup with phone_verified %p stores a token: %p', async (verified, stored) => {
-    const user = newUser('11955554444');
-    user.phoneVerified = verified;
-    await repo.emailSignup(user);
-    expect(secure.values.has(ACCESS_TOKEN_KEY)).toBe(stored);
-  });
+  ])(
+    'emailSignup of a phone the backend verified (%p) stores a token: %p',
+    async (verified, stored) => {
+      // the backend decides from its own code check, not from what the body claims
+      if (verified) await repo.validateToken(DEV_SMS_CODE, '11955554444');
+      const user = newUser('11955554444');
+      user.phoneVerified = true;
+      await repo.emailSignup(user);
+      expect(secure.values.has(ACCESS_TOKEN_KEY)).toBe(stored);
+    },
+  );
 });
 
 describe('codes', () => {

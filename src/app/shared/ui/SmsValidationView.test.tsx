@@ -21,7 +21,7 @@ const GREY = '#778AA9';
 
 function setup(
   answer: (code: string) => Promise<boolean | undefined>,
-  loginMode = false,
+  loginCodeSent = false,
   openSupport: () => void = () => undefined,
 ) {
   const auth = {
@@ -33,11 +33,11 @@ function setup(
   // checked by a login while the login mode is on, else by a phone confirmation.
   const bloc: SmsCodeFlow = {
     phone: PHONE,
-    phoneMasked: '(11) 98765-4321',
-    validateCodeStream: new QelStream<boolean, unknown>(async (arg) => {
+    maskedPhone: '(11) 98765-4321',
+    checkTokenStream: new QelStream<boolean, unknown>(async (arg) => {
       if (arg === undefined || arg === null) return undefined;
       const { token, phone } = arg as { token: string; phone: string };
-      return loginMode ? auth.tokenLogin(token, phone) : auth.validatePhoneToken(token, phone);
+      return loginCodeSent ? auth.tokenLogin(token, phone) : auth.validatePhoneToken(token, phone);
     }),
     resendTokenPhone: async (model) => {
       await auth.sendTokenPhone(model, true);
@@ -200,7 +200,7 @@ describe('SmsValidationView', () => {
     expect(errorSheetOpen()).toBe(1);
     expect(onComplete).not.toHaveBeenCalled();
     // reset: no error left in the holder, the button can be used again
-    expect(bloc.validateCodeStream.stream.lastEvent).toEqual({ kind: 'value', value: undefined });
+    expect(bloc.checkTokenStream.stream.lastEvent).toEqual({ kind: 'value', value: undefined });
     expect(screen.getByTestId('sms-validation-submit')).not.toBeDisabled();
   });
 });

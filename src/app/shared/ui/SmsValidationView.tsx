@@ -82,11 +82,11 @@ function countdownReducer(s: Countdown, a: CountdownAction): Countdown {
  */
 export interface SmsCodeFlow {
   /** the phone as shown, e.g. "(11) 98765-4321" */
-  readonly phoneMasked: string;
+  readonly maskedPhone: string;
   /** the phone the code goes to, digits only */
   readonly phone: string;
   /** the code check: {"token", "phone"} checks; nothing resets it */
-  readonly validateCodeStream: QelStream<boolean, unknown>;
+  readonly checkTokenStream: QelStream<boolean, unknown>;
   /** sends the code again; completes when the request has ended */
   resendTokenPhone(model: LoginModel): Promise<void>;
 }
@@ -140,7 +140,7 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
   const support = useSupportChatServices();
   const [d] = useState(() => withDefaults(deps, support));
   const bloc = d.codeFlow;
-  const holder = bloc.validateCodeStream;
+  const holder = bloc.checkTokenStream;
   const check = useStream(holder);
 
   const [codeController] = useState(() => new VelmoTextController());
@@ -304,7 +304,7 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                 testID="sms-validation-phone"
                 style={[oldTheme.nunito(500, calcAdaptive(18), oldTheme.primary), styles.centred]}
               >
-                {bloc.phoneMasked}
+                {bloc.maskedPhone}
               </Text>
               <View style={{ height: 48 }} />
               <View style={styles.field}>

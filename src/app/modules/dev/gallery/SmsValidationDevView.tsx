@@ -15,8 +15,8 @@ function withDevPhone(bloc: AuthenticationBloc): SmsCodeFlow {
   if (bloc.phone) return bloc;
   return {
     phone: DEV_SMS_PHONE,
-    phoneMasked: '(11) 98765-4321',
-    validateCodeStream: bloc.validateCodeStream,
+    maskedPhone: '(11) 98765-4321',
+    checkTokenStream: bloc.checkTokenStream,
     resendTokenPhone: (model) => bloc.resendTokenPhone(model),
   };
 }

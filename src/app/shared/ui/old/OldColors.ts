@@ -55,6 +55,8 @@ export const OldColors = {
   brightRed: '#F44336',
   /** confirmation texts */
   teal: '#15A6A3',
+  /** the check circle of a valid phone entry */
+  checkTeal: '#1DC2AF',
   /** the border of a confirmed entry */
   green: '#0FA971',
   /** text on the RENAVAM badge */

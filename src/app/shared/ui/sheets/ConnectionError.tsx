@@ -9,7 +9,7 @@ import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoButton } from '@/app/shared/ui/old/VelmoButton';
 import { Gap, OlderHandleBar, SHEET_COLORS, SheetText, SheetTitle } from './SheetFrame';
 
-export const CONNECTION_ERROR_TITLE = 'Oops! Houve uma falha\nna conexão';
+export { CONNECTION_ERROR_TITLE } from './sheetTexts';
 
 export interface ConnectionErrorProps {
   title: string;

@@ -5,8 +5,16 @@ import { SheetHost } from '@/platform/sheets/SheetHost';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
 
 import { ErrorCodeSecurity } from './ErrorCodeSecurity';
-import { openConnectionError, openErroDefault, openErroInstableDetran } from './sheetOpeners';
+import {
+  openConnectionError,
+  openErroDefault,
+  openErroInstableDetran,
+  preloadSheets,
+} from './sheetOpeners';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
+
+// The sheets load on first use; loaded once here, they draw at once.
+beforeAll(() => preloadSheets());
 
 function open<T>(opener: () => Promise<T>, slideMs = 300): Promise<T> {
   let p!: Promise<T>;

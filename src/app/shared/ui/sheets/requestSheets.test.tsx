@@ -12,6 +12,7 @@ import {
   openInsertCpfCnpj,
   openInsertCpfCnpjRenavam,
   openInsertRenavam,
+  preloadSheets,
 } from './sheetOpeners';
 import {
   CPF_EMPTY,
@@ -21,6 +22,9 @@ import {
   RENAVAM_MISSING,
 } from './sheetChecks';
 import { UF_MISSING } from './InsertRenavam';
+
+// The sheets load on first use; loaded once here, they draw at once.
+beforeAll(() => preloadSheets());
 
 function open<T>(opener: () => Promise<T>): Promise<T> {
   let p!: Promise<T>;

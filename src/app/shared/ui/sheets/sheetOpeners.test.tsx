@@ -6,7 +6,10 @@ import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptio
 import { SheetHost } from '@/platform/sheets/SheetHost';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
 
-import { openSearchOutcomeSheet, type SearchOutcomeAnswer } from './sheetOpeners';
+import { openSearchOutcomeSheet, preloadSheets, type SearchOutcomeAnswer } from './sheetOpeners';
+
+// The sheets load on first use; loaded once here, they draw at once.
+beforeAll(() => preloadSheets());
 
 const flat = (t: string) => t.replace(/\s+/g, ' ').trim();
 

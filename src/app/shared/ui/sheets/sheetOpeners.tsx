@@ -6,18 +6,45 @@ import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 
-import { ConfirmCancelment } from './ConfirmCancelment';
-import { ConnectionError, CONNECTION_ERROR_TITLE } from './ConnectionError';
-import { ErroCpfCnpjRenavam } from './ErroCpfCnpjRenavam';
-import { ErroDefault } from './ErroDefault';
-import { ErroInstableDetran } from './ErroInstableDetran';
-import { ErrorCodeSecurity } from './ErrorCodeSecurity';
-import { InsertCpf } from './InsertCpf';
-import { InsertCpfCnpj } from './InsertCpfCnpj';
-import { InsertCpfCnpjRenavam, type CpfCnpjRenavamAnswer } from './InsertCpfCnpjRenavam';
-import { InsertRenavam } from './InsertRenavam';
-import { NoDebtsFound } from './NoDebtsFound';
-import { PayerDetailsComponent } from './PayerDetailsComponent';
+import { lazyComponent } from '@/platform/lazy/lazyComponent';
+
+import type { CpfCnpjRenavamAnswer } from './InsertCpfCnpjRenavam';
+import { CONNECTION_ERROR_TITLE } from './sheetTexts';
+
+// The sheets themselves load with the first one opened: the first screen shows none.
+const views = () => import('./sheetViews');
+const ConfirmCancelment = lazyComponent(() => views().then((m) => m.ConfirmCancelment));
+export const ConnectionError = lazyComponent(() => views().then((m) => m.ConnectionError));
+const ErroCpfCnpjRenavam = lazyComponent(() => views().then((m) => m.ErroCpfCnpjRenavam));
+const ErroDefault = lazyComponent(() => views().then((m) => m.ErroDefault));
+const ErroInstableDetran = lazyComponent(() => views().then((m) => m.ErroInstableDetran));
+const ErrorCodeSecurity = lazyComponent(() => views().then((m) => m.ErrorCodeSecurity));
+const InsertCpf = lazyComponent(() => views().then((m) => m.InsertCpf));
+const InsertCpfCnpj = lazyComponent(() => views().then((m) => m.InsertCpfCnpj));
+const InsertCpfCnpjRenavam = lazyComponent(() => views().then((m) => m.InsertCpfCnpjRenavam));
+const InsertRenavam = lazyComponent(() => views().then((m) => m.InsertRenavam));
+const NoDebtsFound = lazyComponent(() => views().then((m) => m.NoDebtsFound));
+const PayerDetailsComponent = lazyComponent(() => views().then((m) => m.PayerDetailsComponent));
+
+/** Loads every sheet now, so that the next one opens drawn (a search about to answer). */
+export function preloadSheets(): Promise<void> {
+  return Promise.all(
+    [
+      ConfirmCancelment,
+      ConnectionError,
+      ErroCpfCnpjRenavam,
+      ErroDefault,
+      ErroInstableDetran,
+      ErrorCodeSecurity,
+      InsertCpf,
+      InsertCpfCnpj,
+      InsertCpfCnpjRenavam,
+      InsertRenavam,
+      NoDebtsFound,
+      PayerDetailsComponent,
+    ].map((sheet) => sheet.preload()),
+  ).then(() => undefined);
+}
 
 // Each opener shows its sheet under the name its openers use, on a transparent
 // background (only the white shape shows), and resolves with the sheet's

@@ -1,12 +1,3 @@
-import {
-  Nunito_400Regular,
-  Nunito_500Medium,
-  Nunito_600SemiBold,
-  Nunito_700Bold,
-  Nunito_800ExtraBold,
-  Nunito_900Black,
-} from '@expo-google-fonts/nunito';
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
@@ -26,16 +17,8 @@ export const NunitoFace = {
 
 export const OpenSansFace = { 400: 'OpenSans_400Regular' } as const;
 
-/** The faces the theme's text styles use, for `expo-font`'s `loadAsync`. */
-export const themeFontMap = {
-  [NunitoFace[400]]: Nunito_400Regular,
-  [NunitoFace[500]]: Nunito_500Medium,
-  [NunitoFace[600]]: Nunito_600SemiBold,
-  [NunitoFace[700]]: Nunito_700Bold,
-  [NunitoFace[800]]: Nunito_800ExtraBold,
-  [NunitoFace[900]]: Nunito_900Black,
-  [OpenSansFace[400]]: OpenSans_400Regular,
-};
+/** The faces the theme's text styles use, for the app's font loader. */
+export { themeFontMap } from './themeFontFiles';
 
 export interface VelmoColorScheme {
   brightness: 'light';

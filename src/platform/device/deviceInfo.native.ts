@@ -1,7 +1,9 @@
 import * as Device from 'expo-device';
 
-/** The device's model, maker and system, as the customer record sends them. */
-export function readDeviceInformation(): Record<string, unknown> {
+import type { DeviceInfo } from './deviceInfo';
+
+/** Devices: what the system says about the handset. */
+export function readDeviceInfo(): DeviceInfo {
   return {
     model: Device.modelName,
     brand: Device.brand,

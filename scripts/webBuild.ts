@@ -1,0 +1,143 @@
+// The web export, made again only when its sources or its settings changed.
+// A stamp beside the output records a digest of both; the EXPO_PUBLIC_* values
+// (the backend addresses among them) are part of it, so a build made for one
+// backend is never served for another. Metro keeps one transform cache per
+// combination of settings (metro.config.js), so a rebuild needs no --clear.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { settingsFingerprint } = require('../config/buildSettings') as {
+  settingsFingerprint(env: Settings): string;
+};
+
+/** Environment values, as the build reads them. */
+export type Settings = Record<string, string | undefined>;
+
+export const ROOT = join(__dirname, '..');
+
+/** What the app's export is made from (besides node_modules, pinned by the lock file). */
+export const APP_INPUTS = [
+  'src',
+  'public',
+  'config',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+].map((p) => join(ROOT, p));
+
+// installed packages, Expo's own folder, the project's build outputs, tests
+const SKIP = /(^|\/)(node_modules|\.expo)(\/|$)|^dist[^/]*(\/|$)|\.test\.[jt]sx?$/;
+
+function files(path: string, into: string[]): string[] {
+  if (!existsSync(path)) return into;
+  if (statSync(path).isDirectory()) {
+    for (const name of readdirSync(path).sort()) {
+      const child = join(path, name);
+      if (!SKIP.test(relative(ROOT, child))) files(child, into);
+    }
+  } else {
+    into.push(path);
+  }
+  return into;
+}
+
+/** A digest of the inputs' contents and of the build's settings. */
+export function buildDigest(inputs: string[], env: Settings): string {
+  const hash = createHash('sha256').update(settingsFingerprint(env));
+  for (const file of inputs.flatMap((p) => files(p, []))) {
+    hash.update(relative(ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
+  }
+  return hash.digest('hex');
+}
+
+export interface WebBuildOptions {
+  /** the Expo project (the app's root, or the bench's floor app) */
+  projectRoot: string;
+  outDir: string;
+  /** the build's EXPO_PUBLIC_* settings, on top of the process environment */
+  settings: Record<string, string>;
+  inputs: string[];
+  /** build even when the stamp matches */
+  force?: boolean;
+  /** print Expo's output */
+  verbose?: boolean;
+}
+
+export interface WebBuildResult {
+  rebuilt: boolean;
+  ms: number;
+}
+
+/** Exports the project for the web unless the output on disk was made from the same inputs. */
+export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuildResult> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...options.settings,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  const stamp = join(options.outDir, '.build-stamp');
+  const digest = buildDigest(options.inputs, env);
+  if (!options.force && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
+    return { rebuilt: false, ms: 0 };
+  }
+  rmSync(stamp, { force: true });
+  const started = Date.now();
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', options.outDir],
+      {
+        cwd: options.projectRoot,
+        env,
+        stdio: options.verbose === false ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export (${options.projectRoot}) ended with code ${code}`)),
+    );
+  });
+  writeFileSync(stamp, digest);
+  return { rebuilt: true, ms: Date.now() - started };
+}
+
+/**
+ * A complete set of production settings aimed at a dev backend on this
+ * machine, with stand-in keys of the right shape: for the checks and the
+ * measurements of the production build, never for users.
+ */
+export function localProductionSettings(backendUrl: string): Record<string, string> {
+  const b = backendUrl.replace(/\/+$/, '');
+  return {
+    EXPO_PUBLIC_APP_ENV: 'production',
+    EXPO_PUBLIC_API_BASE_URL: `${b}/`,
+    EXPO_PUBLIC_COMM_BASE_URL: `${b}/comm/`,
+    EXPO_PUBLIC_PROXY_BASE_URL: `${b}/proxy/`,
+    EXPO_PUBLIC_TUNNEL_DOMAIN: 'tunnel.invalid',
+    EXPO_PUBLIC_FIPE_BASE_URL: `${b}/fipe/`,
+    EXPO_PUBLIC_CEP_BASE_URL: `${b}/cep/`,
+    EXPO_PUBLIC_GEOCODE_BASE_URL: `${b}/geo/`,
+    EXPO_PUBLIC_FIREBASE_BASE_URL: `${b}/firebase/`,
+    EXPO_PUBLIC_SMARTLOOK_PROJECT_KEY: '0123456789abcdef0123456789abcdef01234567',
+    EXPO_PUBLIC_ONESIGNAL_APP_ID: 'local-onesignal-app',
+    EXPO_PUBLIC_ADJUST_APP_TOKEN: 'local-adjust-app',
+    EXPO_PUBLIC_ADJUST_APP_SECRET: '1,2,3,4,5',
+    EXPO_PUBLIC_FACEBOOK_APP_ID: 'local-facebook-app',
+    EXPO_PUBLIC_INCOGNIA_APP_ID: 'local-incognia-app',
+    EXPO_PUBLIC_CYBERSOURCE_ORG_ID: 'local-cs-org',
+    EXPO_PUBLIC_CYBERSOURCE_MERCHANT_ID: 'local-cs-merchant',
+    EXPO_PUBLIC_KOIN_ORG_ID: 'local-koin-org',
+    EXPO_PUBLIC_KOIN_FINGERPRINT_URL: `${b}/koin/fingerprint/session/mobile`,
+    EXPO_PUBLIC_FIREBASE_EMAIL_DOMAIN: 'devices.velmo.app',
+  };
+}

@@ -1,41 +1,35 @@
-// The debts screen's figures for `npm run bench`: on the web build in headless
-// Chromium, against the dev backend,
-// - the time from the search answer to the debts screen with its subtotal drawn,
-//   for 10 debts (DEB1A11) and 1,000 debts (MIL1A00);
-// - the time from a tap on one debt, and from a tap on "Selecionar todos", to
-//   the new subtotal on screen, for both;
-// each the median of its runs, in milliseconds of the app's own time (the
-// network is not counted: the clock starts when the answer is handed to the
-// screen, at the mark "velmo:debts-push").
+// The debts screen's figures for `npm run bench`, in milliseconds of the app's
+// own time (the network is not counted: the clock starts when the search's
+// answer is handed to the screen, at the mark "velmo:debts-push"):
+// - the answer to the debts screen with its subtotal drawn, for 10 debts
+//   (DEB1A11) and 1,000 debts (MIL1A00);
+// - a tap on one debt, and a tap on "Selecionar todos", to the frame that shows
+//   the new subtotal, for both.
 //
-// The bench hands in a page of the build and the way to the screen (`open`):
-// the home's plate search in a production build, or the development route
-// "/dev/debts" (the default here) in a development build.
+// The way in is handed to `debtsScreenScenario`: in a production build it is the
+// home's plate search (which must set the mark just before it pushes
+// "/checkout/debts"); in a development build the route "/dev/debts" does
+// (`throughDevRoute`).
 import type { Page } from 'playwright-core';
 
-export interface DebtsScreenBenchOptions {
-  page: Page;
-  /** opens the debts screen of a plate; resolves once the push has happened */
-  open?: (page: Page, plate: string) => Promise<void>;
-  runs?: number;
-}
+import type { Scenario } from '../scenarios';
 
-export interface BenchFigure {
-  name: string;
-  medianMs: number;
-  runs: number;
+/** The way to the debts screen of a plate, and back to where it started. */
+export interface DebtsRoad {
+  /** runs the search of the plate; its screen pushes "/checkout/debts" */
+  open(page: Page, plate: string): Promise<void>;
+  close(page: Page): Promise<void>;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** The development route: the fixture search, then the push of "/checkout/debts". */
-async function openThroughDevRoute(page: Page, plate: string): Promise<void> {
-  await page.evaluate(`globalThis.__velmo.nav.navigate('/dev/debts', ${JSON.stringify(plate)})`);
-}
+export const throughDevRoute: DebtsRoad = {
+  async open(page, plate) {
+    await page.evaluate(`globalThis.__velmo.nav.navigate('/dev/debts', ${JSON.stringify(plate)})`);
+  },
+  async close(page) {
+    await page.evaluate(`globalThis.__velmo.nav.popUntil('/dev/debts')`);
+  },
+};
 
 /** Milliseconds from the push mark to the first frame that shows the subtotal. */
 async function timeToScreen(page: Page): Promise<number> {
@@ -72,39 +66,42 @@ async function timeToSubtotal(page: Page, testId: string): Promise<number> {
   return page.evaluate(`(${CLICK_TO_SUBTOTAL})(${JSON.stringify(testId)})`) as Promise<number>;
 }
 
-export async function debtsScreenBench(options: DebtsScreenBenchOptions): Promise<BenchFigure[]> {
-  const { page, open = openThroughDevRoute, runs = 9 } = options;
-  const figures: BenchFigure[] = [];
-  for (const [plate, label] of [
-    ['DEB1A11', '10 debts'],
-    ['MIL1A00', '1,000 debts'],
-  ] as const) {
-    const opening: number[] = [];
-    const oneDebt: number[] = [];
-    const selectAll: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      await open(page, plate);
-      opening.push(await timeToScreen(page));
-      // MIL1A00's first row is a plain fine; DEB1A11's is the single IPVA
-      oneDebt.push(await timeToSubtotal(page, 'debt-1-card'));
-      oneDebt.push(await timeToSubtotal(page, 'debt-1-card'));
-      selectAll.push(await timeToSubtotal(page, 'select-all'));
-      selectAll.push(await timeToSubtotal(page, 'select-all'));
-      await page.evaluate(`globalThis.__velmo.nav.popUntil('/dev/debts')`);
-    }
-    figures.push(
-      { name: `debts screen shown, ${label}`, medianMs: median(opening), runs: opening.length },
-      {
-        name: `tap on a debt to subtotal, ${label}`,
-        medianMs: median(oneDebt),
-        runs: oneDebt.length,
-      },
-      {
-        name: `"Selecionar todos" to subtotal, ${label}`,
-        medianMs: median(selectAll),
-        runs: selectAll.length,
-      },
-    );
-  }
-  return figures;
+/** The plates and their figures' ids. */
+const PLATES = [
+  ['DEB1A11', '10', '10 debts'],
+  ['MIL1A00', '1000', '1,000 debts'],
+] as const;
+
+/** The scenario, with the way to the debts screen of a plate. */
+export function debtsScreenScenario(road: DebtsRoad): Scenario {
+  return {
+    name: 'debts screen',
+    onFloor: false,
+    figures: PLATES.flatMap(([, id, label]) => [
+      { id: `shown${id}`, label: `debts screen shown, ${label}` },
+      { id: `tapDebt${id}`, label: `tap on a debt to subtotal, ${label}` },
+      { id: `selectAll${id}`, label: `"Selecionar todos" to subtotal, ${label}` },
+    ]),
+    async run({ page, url }) {
+      await page.goto(url);
+      await page.waitForURL((u) => u.pathname !== '/', { timeout: 60_000 });
+      const figures: Record<string, number> = {};
+      for (const [plate, id] of PLATES) {
+        await page.evaluate('performance.clearMarks("velmo:debts-push")');
+        await road.open(page, plate);
+        await page.waitForFunction(
+          'performance.getEntriesByName("velmo:debts-push").length > 0',
+          undefined,
+          { timeout: 60_000 },
+        );
+        figures[`shown${id}`] = await timeToScreen(page);
+        // a row that any selection lets the user change (DEB1A11's first instalment)
+        figures[`tapDebt${id}`] = await timeToSubtotal(page, 'debt-1-card');
+        figures[`selectAll${id}`] = await timeToSubtotal(page, 'select-all');
+        await road.close(page);
+        await page.getByTestId('debts-view').waitFor({ state: 'detached' });
+      }
+      return figures;
+    },
+  };
 }

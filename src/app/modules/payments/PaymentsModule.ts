@@ -17,6 +17,8 @@ import { InstallmentSelectBloc } from './blocs/InstallmentSelectBloc';
 import { PaymentMethodsBloc } from './blocs/PaymentMethodsBloc';
 import { PaymentsBloc } from './blocs/PaymentsBloc';
 import { PaymentUserBloc } from './blocs/PaymentUserBloc';
+import { ResumeView } from './checkout/ResumeView';
+import { CardUtil } from './components/CardUtil';
 import { InstallmentsRepository } from './data/InstallmentsRepository';
 import { PaymentMethodsRepository } from './data/PaymentMethodsRepository';
 import { debtsDialogs } from './debts/debtsDialogs';
@@ -24,6 +26,10 @@ import { DebtsProtocolView, isProtocolShape } from './debts/DebtsProtocolView';
 import { DebtsScreenFactory } from './debts/DebtsScreenController';
 import { DebtsRouteView } from './debts/DebtsView';
 import { PaymentsUtil } from './PaymentsUtil';
+import { CardPaymentAddressView } from './simulation/CardPaymentAddressView';
+import { CardPaymentUserView } from './simulation/CardPaymentUserView';
+import { CardPaymentView } from './simulation/CardPaymentView';
+import { TicketLogPaymentView } from './simulation/TicketLogPaymentView';
 import { HomeLink } from './services/HomeLink';
 import { PaymentsConfigService } from './services/PaymentsConfigService';
 import { PaymentsServices } from './services/PaymentsServices';
@@ -44,10 +50,16 @@ export class PaymentsModule implements Module {
   readonly routes = [
     VelmoNavigation('/:protocol', DebtsProtocolView, { accepts: isProtocolShape }),
     VelmoNavigation('/debts', DebtsRouteView),
+    VelmoNavigation('/resume', ResumeView),
+    VelmoNavigation('/card', CardPaymentView),
+    VelmoNavigation('/ticketlog', TicketLogPaymentView),
+    VelmoNavigation('/address', CardPaymentAddressView),
+    VelmoNavigation('/user', CardPaymentUserView),
   ];
 
   get binds(): Binding<any>[] {
     return [
+      bind(CardUtil, () => new CardUtil()),
       bind(DebtsBloc, () => new DebtsBloc(inject(SearchRepository))),
       bind(CoupomBloc, () => new CoupomBloc()),
       bind(

@@ -40,11 +40,30 @@ export function payerOf(state: PaymentUserState): UserModel | undefined {
     : undefined;
 }
 
+/** The e-mail and phone the payer typed on the contact screen (only where the record had none). */
+export interface PayerContact {
+  email?: string;
+  /** digits only */
+  phone?: string;
+}
+
 /**
  * The payer check: the logged user must have a CPF before paying; without one
- * the login gate runs first. Every check publishes a new state.
+ * the login gate runs first. Every check publishes a new state. It also keeps
+ * the contact the payer typed, for the checkout's customer record.
  */
 export class PaymentUserBloc extends Bloc<ValidateUserEvent, PaymentUserState> {
+  private typed: PayerContact = {};
+
+  /** What the contact screen took from the payer; empty until it went on. */
+  get contact(): PayerContact {
+    return this.typed;
+  }
+
+  setContact(contact: PayerContact): void {
+    this.typed = { ...contact };
+  }
+
   constructor(private readonly services: PayerServices) {
     super(new PaymentUserInitialState(), () => false);
     this.on(ValidateUserEvent, async (e, emit) => {

@@ -178,7 +178,7 @@ export const CardBrandIcon = memo(function CardBrandIcon({
         x={18}
         y={15.5}
         fontSize={text.length > 5 ? 7 : 9}
-        fontWeight="bold"
+        fontFamily="Nunito_800ExtraBold"
         fill={C.white}
         textAnchor="middle"
       >
@@ -220,9 +220,9 @@ export function SecuritySeals({ width }: { width: number }) {
             />
             <SvgText
               x={x + 56}
-              y={30}
-              fontSize={label.length > 7 ? 9 : 11}
-              fontWeight="bold"
+              y={29.5}
+              fontSize={label.length > 7 ? 8 : 11}
+              fontFamily="Nunito_800ExtraBold"
               fill={C.navy}
               textAnchor="middle"
             >

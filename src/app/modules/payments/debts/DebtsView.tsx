@@ -19,6 +19,7 @@ import { useBackGuard } from '../components/useBackGuard';
 import { DebtsComponent } from './DebtsComponent';
 import { DebtsScreenFactory } from './DebtsScreenController';
 import { DebtsHelperComponent } from './DebtsSheets';
+import { PaymentMethodsView } from './PaymentMethodsView';
 
 function openHelp() {
   void qelShowModalBottomSheet({
@@ -79,6 +80,7 @@ export function DebtsView({ search }: { search: DebtsSearchModel }) {
         <DebtsComponent
           search={search}
           onSearchDividaAtiva={() => controller.searchDividaAtiva()}
+          footer={<PaymentMethodsView protocol={search.protocol ?? ''} search={search} />}
         />
       )}
     </View>

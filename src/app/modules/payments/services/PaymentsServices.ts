@@ -1,4 +1,5 @@
 import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
+import { CustomerModel } from '@/app/shared/customer/CustomerModel';
 import type { DebtsModel } from '@/app/shared/domain/search/DebtsModel';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import type { AuthBloc } from '@/app/shared/session/AuthBloc';
@@ -6,7 +7,7 @@ import type { AuthOrigin } from '@/app/shared/session/AuthOrigin';
 import { UserModel } from '@/app/shared/session/UserModel';
 
 import type { PaymentInfoLog } from '../blocs/PaymentsBloc';
-import type { PayerServices } from '../blocs/PaymentUserBloc';
+import type { PayerContact, PayerServices } from '../blocs/PaymentUserBloc';
 import { allDividaAtiva } from '../debts/dividaAtiva';
 
 export interface PaymentsServicesDeps {
@@ -36,6 +37,20 @@ export class PaymentsServices implements PaymentInfoLog, PayerServices {
     this.deps.analytics
       .logAddPaymentInfo(paymentType, protocol, debts)
       .catch(reportFailure('analytics: add_payment_info'));
+  }
+
+  /**
+   * The customer record of the checkout: the e-mail and phone the payer typed
+   * (the contact screen asks for them only where the record has none), else the
+   * logged user's; the rest of the record comes from the app's state.
+   */
+  customerFor(contact: PayerContact): CustomerModel {
+    const user = this.getUser();
+    const phone = contact.phone || (user.phone ? user.phone.replace(/\D+/g, '') : undefined);
+    return new CustomerModel({
+      email: contact.email || user.email || undefined,
+      phone: phone || undefined,
+    });
   }
 
   sendEventDividaAtiva(name: string): void {

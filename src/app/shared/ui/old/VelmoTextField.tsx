@@ -63,6 +63,10 @@ export interface VelmoTextFieldProps {
   submit?: (text: string) => void;
   suffixIcon?: ReactNode;
   textCapitalization?: TextInputProps['autoCapitalize'];
+  /** hides what is typed (a card's security code) */
+  secureTextEntry?: boolean;
+  /** what the platform may offer to fill in; "off" for what it must never keep (card data) */
+  autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
 
@@ -110,6 +114,8 @@ export function VelmoTextField({
   submit,
   suffixIcon,
   textCapitalization = 'none',
+  secureTextEntry,
+  autoComplete,
   testID,
 }: VelmoTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -151,6 +157,8 @@ export function VelmoTextField({
           keyboardType={keyBoardType}
           returnKeyType={inputAction}
           autoCapitalize={textCapitalization}
+          secureTextEntry={secureTextEntry}
+          autoComplete={autoComplete}
           onSubmitEditing={submit ? (e) => submit(e.nativeEvent.text) : undefined}
           onFocus={() => {
             setFocused(true);

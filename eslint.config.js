@@ -7,19 +7,27 @@ const layers = require('./eslint-rules/layers');
 
 // A log call must never receive a session token, a password, a secret, a card
 // number, a security code or a CPF: logs leave the device in crash reports.
+// Log calls: console.*, DebugUtils.*, logger.*, the crash reporter's log and
+// error reports (crashlytics.log, this.crashlytics.log ...) and debugLog(...).
 const SENSITIVE =
-  '/(token|password|passwd|senha|secret|card_?number|cardnumber|numero_?cartao|cvv|cvc|security_?code|cpf)/i';
-const LOGGERS = '/^(console|DebugUtils|Logger|logger)$/';
-const sensitiveLogging = [
-  {
-    selector: `CallExpression[callee.object.name=${LOGGERS}] Identifier[name=${SENSITIVE}]`,
-    message: 'Do not log tokens, passwords, secrets, card numbers, CVV or CPF.',
-  },
-  {
-    selector: `CallExpression[callee.object.name=${LOGGERS}] Literal[value=${SENSITIVE}]`,
-    message: 'Do not log tokens, passwords, secrets, card numbers, CVV or CPF.',
-  },
+  '/(token|password|passwd|senha|secret|card_?number|cardnumber|numero_?cartao|cvv|cvc|security_?code|cpf|cnpj)/i';
+const LOGGERS = '/^(console|DebugUtils|Logger|logger|crashlytics|Crashlytics)$/';
+const LOG_FUNCTIONS = '/^(debugLog)$/';
+const LOG_CALLS = [
+  `CallExpression[callee.object.name=${LOGGERS}]`,
+  `CallExpression[callee.object.property.name=${LOGGERS}]`,
+  `CallExpression[callee.name=${LOG_FUNCTIONS}]`,
 ];
+const sensitiveLogging = LOG_CALLS.flatMap((call) => [
+  {
+    selector: `${call} Identifier[name=${SENSITIVE}]`,
+    message: 'Do not log tokens, passwords, secrets, card numbers, CVV, CPF or CNPJ.',
+  },
+  {
+    selector: `${call} Literal[value=${SENSITIVE}]`,
+    message: 'Do not log tokens, passwords, secrets, card numbers, CVV, CPF or CNPJ.',
+  },
+]);
 
 const layerRule = (forbidden, message) => ({
   'no-restricted-imports': [

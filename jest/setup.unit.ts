@@ -17,3 +17,9 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// The share sheet is native on devices: tests see what the app hands it.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));

@@ -6,7 +6,18 @@ import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { CYBERSOURCE_CHANNEL } from '@/platform/native/CybersourceService';
 import { NativeChannels } from '@/platform/native/MethodChannel';
 
-import { firstFrameFaces, prepare } from './main';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { AxiosInstance } from 'axios';
+
+import {
+  ACCESS_TOKEN_KEY,
+  AuthRepository,
+  REFRESH_TOKEN_KEY,
+} from '@/app/shared/session/AuthRepository';
+import { KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { secureStorage } from '@/platform/storage/secureStorage';
+
+import { firstFrameFaces, loadStores, prepare } from './main';
 
 // The entry's start-up steps only: the root module and screen are not built here.
 jest.mock('@/app/AppModule', () => ({ AppModule: class {} }));
@@ -64,8 +75,39 @@ describe('start-up', () => {
       // the previous handler may rethrow under test
     }
     expect(crashlytics.reports).toContainEqual(
-      expect.objectContaining({ error: boom, fatal: false, reason: 'uncaught error' }),
+      expect.objectContaining({
+        error: expect.objectContaining({ name: 'Error', message: 'boom' }),
+        fatal: false,
+        reason: 'uncaught error',
+      }),
     );
+  });
+});
+
+describe('the stores at start-up', () => {
+  it('move both session tokens an earlier version left in the clear to the secure store', async () => {
+    await KeyValueStore.clearForTests();
+    await AsyncStorage.multiSet([
+      [ACCESS_TOKEN_KEY, 'acc_legacy'],
+      [REFRESH_TOKEN_KEY, 'ref_legacy'],
+    ]);
+    const repository = new AuthRepository({
+      client: {} as AxiosInstance,
+      store: KeyValueStore,
+      secure: secureStorage,
+      sendEvent: async () => undefined,
+      isOnline: async () => true,
+      attribution: () => undefined,
+    });
+    await loadStores(() => repository.moveLegacyTokens());
+    await KeyValueStore.flush();
+
+    expect(await secureStorage.get(ACCESS_TOKEN_KEY)).toBe('acc_legacy');
+    expect(await secureStorage.get(REFRESH_TOKEN_KEY)).toBe('ref_legacy');
+    expect(await AsyncStorage.multiGet([ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY])).toEqual([
+      [ACCESS_TOKEN_KEY, null],
+      [REFRESH_TOKEN_KEY, null],
+    ]);
   });
 });
 

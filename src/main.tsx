@@ -11,6 +11,7 @@ import { SlRepository } from '@/app/shared/analytics/SlRepository';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { appStartupServices } from '@/app/shared/device/appStartupServices';
 import { cyberSourcePrepare } from '@/app/shared/customer/cyberSourcePrepare';
+import { AuthRepository } from '@/app/shared/session/AuthRepository';
 import { fixTextScale } from '@/app/shared/ui/theme/fixedTextScale';
 import { NunitoFace, themeFontMap } from '@/app/shared/ui/theme/VelmoThemeData';
 import { velmoFontMap } from '@/design_system/theme/velmoFonts';
@@ -42,6 +43,15 @@ export async function prepare(platform: string = Platform.OS): Promise<void> {
   if (platform !== 'ios') cyberSourcePrepare().catch(reportFailure('device profiling'));
   // Edge to edge: the status bar is transparent; its icons are dark.
   setStatusBarStyle('dark');
+}
+
+/**
+ * The key-value store, preloaded (a failure leaves it empty, and the app runs),
+ * then the session tokens an earlier version left in it moved to the secure store.
+ */
+export async function loadStores(moveLegacyTokens: () => Promise<void>): Promise<void> {
+  if (!KeyValueStore.isLoaded) await KeyValueStore.preload().catch(() => undefined);
+  await moveLegacyTokens().catch(reportFailure('legacy session tokens'));
 }
 
 /** The faces every text style uses. */
@@ -87,7 +97,7 @@ export function main(): React.ComponentType {
       // Without a face the text falls back to the system font; the app still runs.
       Promise.all([
         started,
-        KeyValueStore.isLoaded ? undefined : KeyValueStore.preload().catch(() => undefined),
+        loadStores(() => root.get(AuthRepository).moveLegacyTokens()),
         loadFonts(faces.first).catch(reportFailure('fonts')),
       ]).then(
         () => {

@@ -126,6 +126,24 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
     };
   });
 
+  // A signed-in user sets a new password (the SDK's updatePassword).
+  app.post('/firebase/identitytoolkit/v1/accounts/update', async (req, reply) => {
+    const o = (req.body ?? {}) as Record<string, unknown>;
+    const claims = typeof o.idToken === 'string' ? verify(o.idToken, 'id') : undefined;
+    if (!claims) return fail(reply, 'INVALID_ID_TOKEN');
+    const password = typeof o.password === 'string' ? o.password : '';
+    if (password.length < 6) return fail(reply, 'WEAK_PASSWORD');
+    const account = accounts.get(claims.email);
+    if (!account || account.uid !== claims.uid) return fail(reply, 'USER_NOT_FOUND');
+    account.passwordHash = hash(password);
+    return {
+      kind: 'identitytoolkit#SetAccountInfoResponse',
+      localId: claims.uid,
+      email: claims.email,
+      ...tokenAnswer(claims.uid, claims.email),
+    };
+  });
+
   app.post('/firebase/securetoken/v1/token', async (req, reply) => {
     const o = (req.body ?? {}) as Record<string, unknown>;
     const claims =

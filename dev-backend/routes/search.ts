@@ -25,14 +25,18 @@ function unknownKeys(body: Json, allowed: string[]): string[] {
   return Object.keys(body).filter((k) => !allowed.includes(k));
 }
 
-/** {"document": digits} and/or {"renavam": text}, or nothing at all */
+/** {"document": its characters} and/or {"renavam": text}, or nothing at all */
 export function vehicleBodyProblem(body: unknown): string | undefined {
   if (body === undefined || body === null) return undefined;
   if (!isObject(body)) return 'o corpo deve ser um objeto JSON';
   const extra = unknownKeys(body, ['document', 'renavam']);
   if (extra.length) return `campos desconhecidos: ${extra.join(', ')}`;
-  if ('document' in body && (typeof body.document !== 'string' || !/^\d+$/.test(body.document))) {
-    return '"document" deve conter só os dígitos do CPF/CNPJ';
+  // digits, and the capital letters of an alphanumeric CNPJ; never punctuation
+  if (
+    'document' in body &&
+    (typeof body.document !== 'string' || !/^[0-9A-Z]+$/.test(body.document))
+  ) {
+    return '"document" deve conter só os dígitos e letras do CPF/CNPJ';
   }
   if ('renavam' in body && typeof body.renavam !== 'string') return '"renavam" deve ser texto';
   return undefined;

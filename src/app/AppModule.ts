@@ -42,17 +42,21 @@ import { CrlvRepository } from '@/app/shared/domain/vehicle/CrlvRepository';
 import { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
 import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
+import { appSearchClients } from '@/app/shared/http/appClients';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
+import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { readDeviceInfo } from '@/platform/device/deviceInfo';
+import { documentsDirectory } from '@/platform/files/documentsDirectory';
+import { crashlytics } from '@/platform/firebase/Crashlytics';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
@@ -61,8 +65,10 @@ import { OneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
+  lazyScreen,
   moduleRoute,
   Nav,
+  VelmoNavigation,
   type Binding,
   type Module,
   type Route,
@@ -73,6 +79,9 @@ import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
 import { devRoutes } from '@/app/modules/dev';
+
+import { fineAlertServicesOver } from './fineAlertWiring';
+import { forgetLocalRecords } from './localRecords';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
@@ -109,6 +118,15 @@ function makeAuthBloc(): AuthBloc {
     navigator: Nav,
     sheets: authSheets,
     wait: delay,
+    // looked up when an account is deleted: the saved vehicles follow the session
+    forgetLocalRecords: () =>
+      forgetLocalRecords({
+        history: inject(HistoricOrderBloc),
+        activeDebts: inject(ActiveDebtUtil),
+        store: KeyValueStore,
+        files: documentsDirectory,
+        savedPlates: () => inject(MyVehiclesBloc).vehicles.map((v) => v.licensePlate),
+      }),
   });
 }
 
@@ -132,6 +150,12 @@ export class AppModule implements Module {
       moduleRoute('/authentication/', () => new AuthenticationModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
+      VelmoNavigation(
+        '/shared/views/alert_fines/alert_fines_view',
+        lazyScreen(() =>
+          import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
+        ),
+      ),
       // Development builds only (gallery, network inspector, navigation probe).
       ...(AppConfig.isProduction ? [] : devRoutes()),
     ];
@@ -144,12 +168,11 @@ export class AppModule implements Module {
         SearchRepository,
         () =>
           new SearchRepository({
-            client: client(),
+            clients: appSearchClients(),
             messaging: inject(FirebaseMessagingService),
             setTag: (key, value) => OneSignal.User.addTag(key, value),
             analytics: inject(AnalyticsBloc),
             remoteConfig: inject(RemoteConfigBloc),
-            idToken: () => QelDio.firebaseToken,
           }),
       ),
       bind(ISearchRepository, () => inject(SearchRepository)),
@@ -186,7 +209,13 @@ export class AppModule implements Module {
         FipeComponentBloc,
         () => new FipeComponentBloc({ repository: inject(FipeRepository), wait: delay }),
       ),
-      bind(HistoricOrderBloc, () => new HistoricOrderBloc(KeyValueStore)),
+      bind(
+        HistoricOrderBloc,
+        () =>
+          new HistoricOrderBloc(KeyValueStore, (error, reason) =>
+            crashlytics.recordError(error, { reason }),
+          ),
+      ),
       bind(MyVehiclesRepository, () => new MyVehiclesRepository(client())),
       bind(ProfileRepository, () => new ProfileRepository()),
       bind(
@@ -211,7 +240,19 @@ export class AppModule implements Module {
           }),
       ),
       bind(InitRepository, () => new InitRepository(client())),
-      bind(MyVehiclesBloc, () => new MyVehiclesBloc(inject(AuthBloc).userStream)),
+      bind(MyVehiclesBloc, () => {
+        const analytics = inject(AnalyticsBloc);
+        const messaging = inject(FirebaseMessagingService);
+        return new MyVehiclesBloc(inject(AuthBloc).userStream, {
+          repository: inject(MyVehiclesRepository),
+          subscribe: (topic) => messaging.subscribe(topic),
+          sendEvent: (name, parameters) => analytics.sendEvent(name, parameters),
+          // The add-vehicle sheet arrives with the vehicles screens; until then
+          // only its "vehicle_added" event is sent.
+          openAddVehicleSheet: () => undefined,
+          wait: delay,
+        });
+      }),
       bind(RemoteConfigBloc, () => RemoteConfigBloc.instance),
       bind(WalletRepository, () => new WalletRepository(client())),
       bind(
@@ -241,7 +282,7 @@ export class AppModule implements Module {
       ),
       bind(CrlvRepository, () => new CrlvRepository(client())),
       bind(AdjustRepository, () => new AdjustRepository()),
-      bind(ActiveDebtUtil, () => new ActiveDebtUtil()),
+      bind(ActiveDebtUtil, () => new ActiveDebtUtil(KeyValueStore)),
       bind(ICnhRepository, () => new CnhRepository(client())),
       bind(
         HomeBloc,
@@ -258,6 +299,16 @@ export class AppModule implements Module {
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),
       bind(SlRepository, () => new SlRepository(inject(RemoteConfigBloc))),
+      // The fine-alert views and the vehicle offer sheet.
+      bind(FineAlertServices, () =>
+        fineAlertServicesOver({
+          vehicles: inject(MyVehiclesBloc),
+          profile: inject(ProfileBloc),
+          session: inject(AuthBloc),
+          analytics: inject(AnalyticsBloc),
+          settings: inject(SettingsBloc),
+        }),
+      ),
       // The help link and the HTML texts of the shared screens and sheets.
       bind(LinkServices, () => linkServicesOver(inject(AnalyticsBloc), inject(SettingsBloc))),
     ];

@@ -114,6 +114,18 @@ describe('VelmoInput', () => {
     expect(entry.paddingBottom).toBe(16);
   });
 
+  it.each([VelmoInputSize.small, VelmoInputSize.large, VelmoInputSize.extraLarge])(
+    'keeps a %s entry inside its box',
+    (size) => {
+      render(<VelmoInput state={St.focused} size={size} testID="i" />);
+      const box = flat('i').height as number;
+      const border = flat('i-decoration').borderWidth as number;
+      expect(
+        StyleSheet.flatten(screen.getByTestId('i-entry').props.style).height,
+      ).toBeLessThanOrEqual(box - 2 * border);
+    },
+  );
+
   it('runs every edit through the mask before the controller and onChanged see it', () => {
     const controller = new VelmoTextController();
     const onChanged = jest.fn();

@@ -143,6 +143,17 @@ function look(
   };
 }
 
+/**
+ * Browsers draw their own focus ring round a focused entry and ignore a zero
+ * outline width while its style is "auto": the decoration shows the focus, so
+ * the ring is switched off on the web.
+ */
+const noWebFocusRing: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+/** The decoration's border, inside the field's height. */
+const BORDER = 1;
+
 /** The entry's content padding: the height over 2.6 on top, over 3 below. */
 export function velmoInputContentPadding(height: number): { top: number; bottom: number } {
   return { top: height / 2.6, bottom: height / 3 };
@@ -177,12 +188,13 @@ function stylesFor(state: VelmoInputState, size: VelmoInputSize): Styles {
       paddingRight: 0,
       paddingTop: pad.top,
       paddingBottom: pad.bottom,
-      height: pad.top + pad.bottom + (text.lineHeight ?? spec.height),
+      // as tall as the box inside its border, never taller: the text is centred in it
+      height: spec.height - 2 * BORDER,
       margin: 0,
       borderWidth: 0,
       backgroundColor: 'transparent',
-      // the decoration shows the focus; the browser's own ring would double it
       outlineWidth: 0,
+      ...noWebFocusRing,
       textAlignVertical: 'center',
     },
     box: { height: spec.height },
@@ -371,7 +383,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderRadius: 8,
   },
   glow: { ...StyleSheet.absoluteFill, borderRadius: 8 },

@@ -13,5 +13,10 @@ declare module 'axios' {
      * goes to the caller as an error.
      */
     noRetry?: boolean;
+    /**
+     * The request may be sent again after a dropped connection although its
+     * method is not a safe one (a POST that only reads: a lookup, a search).
+     */
+    idempotent?: boolean;
   }
 }

@@ -11,12 +11,12 @@ describe('encodePathSegment', () => {
     ["it's (1)*!", 'it%27s%20%281%29%2A%21'],
     ['%2e%2e', '%252e%252e'],
     [42, '42'],
-    ['', ''],
   ])('%p → %p', (input, expected) => {
     expect(encodePathSegment(input)).toBe(expected);
   });
 
-  it.each(['.', '..'])('refuses the dot segment %p', (input) => {
+  // an empty segment would send the request to the collection above it
+  it.each(['.', '..', ''])('refuses the segment %p', (input) => {
     expect(() => encodePathSegment(input)).toThrow(TypeError);
   });
 });

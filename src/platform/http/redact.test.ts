@@ -78,3 +78,79 @@ describe('redaction of the development log', () => {
     );
   });
 });
+
+describe('what the development log may show', () => {
+  it('shows only the listed headers and masks every other value, whatever its name', () => {
+    expect(
+      redactHeaders({
+        'Content-Type': 'application/json',
+        'App-Version': '1.2.0',
+        'Retry-After': '3',
+        'X-Api-Key': 'k-123',
+        'X-Session': 'abc',
+        'Set-Cookie': 'sid=9',
+        Location: 'https://x/?token=1',
+      }),
+    ).toEqual({
+      'Content-Type': 'application/json',
+      'App-Version': '1.2.0',
+      'Retry-After': '3',
+      'X-Api-Key': MASK,
+      'X-Session': MASK,
+      'Set-Cookie': MASK,
+      Location: MASK,
+    });
+  });
+
+  const form = new FormData();
+  form.append('codigoModelo', '12');
+  form.append('cpf', '52998224725');
+  form.append('password', 'hunter2');
+  it.each<[string, unknown, unknown]>([
+    [
+      'URLSearchParams',
+      new URLSearchParams({ refresh_token: 'r-1', plate: 'ABC1D23' }),
+      { refresh_token: MASK, plate: 'ABC1D23' },
+    ],
+    ['FormData', form, { codigoModelo: '12', cpf: MASK, password: MASK }],
+    [
+      'encoded form text',
+      'note=cart%C3%A3o+4111%201111%201111%201111&senha=abc+def&doc=529.982.247-25',
+      `note=cartão ${MASK}&senha=${MASK}&doc=${MASK}`,
+    ],
+  ])('reads a form body (%s) field by field before masking it', (_kind, body, shown) => {
+    expect(redactBody(body)).toEqual(shown);
+  });
+
+  // each shape of a CPF, a CNPJ and a card number, inside free text
+  it.each([
+    '529.982.247-25',
+    '52998224725',
+    '529982247-25',
+    '529 982 247 25',
+    '11.222.333/0001-81',
+    '11222333000181',
+    '11.222.333/000181',
+    '11222333/0001-81',
+    '12.ABC.345/01DE-35',
+    '12ABC34501DE35',
+    '4111 1111 1111 1111',
+    '4111-1111-1111-1111',
+    '4111.1111.1111.1111',
+    '4111111111111111',
+    '5555 5555 5555 4444',
+    '3782 822463 10005',
+  ])('masks %s', (shape) => {
+    expect(redactBody(`pagador ${shape}, ok`)).toBe(`pagador ${MASK}, ok`);
+    expect(redactUrl(`http://h/api/x/${encodeURIComponent(shape)}`)).not.toContain(
+      shape.replace(/\D/g, '').slice(0, 8),
+    );
+  });
+
+  it.each(['ABC1D23', 'VLM-ABC1D23-01', 'R$ 1.234,50', '2024-07-01T10:00:00Z', 'ABCDEFGHIJKL12'])(
+    'keeps %s readable',
+    (text) => {
+      expect(redactBody(`valor ${text}`)).toBe(`valor ${text}`);
+    },
+  );
+});

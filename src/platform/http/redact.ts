@@ -6,7 +6,32 @@ export const MASK = '***';
 
 /** Keys whose value is always masked (compared lowercase, without "_", "-" and spaces). */
 const SENSITIVE_KEY =
-  /(authorization|token|password|passwd|senha|secret|cookie|cvv|cvc|securitycode|codigoseguranca|cardnumber|numerocartao|numerodocartao|cpf)/;
+  /(authorization|token|password|passwd|senha|secret|cookie|cvv|cvc|securitycode|codigoseguranca|cardnumber|numerocartao|numerodocartao|cpf|cnpj)/;
+
+/**
+ * The headers shown as they are (after the free-text masks); every other
+ * header's value is masked, whatever its name: a header nobody listed here may
+ * carry a credential.
+ */
+const SHOWN_HEADERS = new Set([
+  'accept',
+  'accept-encoding',
+  'accept-language',
+  'app-user',
+  'app-version',
+  'cache-control',
+  'connection',
+  'content-encoding',
+  'content-length',
+  'content-type',
+  'date',
+  'etag',
+  'retry-after',
+  'server',
+  'transfer-encoding',
+  'user-agent',
+  'vary',
+]);
 const DOCUMENT_KEYS = new Set(['document', 'documento', 'doc']);
 /** Objects whose "number" is a card number. */
 const CARD_KEYS = new Set(['card', 'cartao', 'creditcard', 'cardmodel']);
@@ -21,17 +46,25 @@ export function isSensitiveKey(key: string): boolean {
   return SENSITIVE_KEY.test(k) || DOCUMENT_KEYS.has(k);
 }
 
-// Free-text patterns: a bearer credential, a JWT, a CNPJ or CPF (formatted, or a
-// CPF as eleven digits) and a card number (13 to 19 digits, with or without
-// separators, passing the Luhn check so that timestamps and ids stay readable).
-// Over-masking a RENAVAM or a phone number in a development log is fine.
+// Free-text patterns: a bearer credential, a JWT, a CNPJ (numeric or of the
+// alphanumeric form, with or without its punctuation), a CPF (with or without
+// its dots, dash or spaces) and a card number (13 to 19 digits, with or
+// without spaces, dashes or dots, passing the Luhn check so that timestamps and
+// ids stay readable). Over-masking a RENAVAM or a phone number in a
+// development log is fine.
+const SEP = '[.\\s/-]?';
 const TEXT_PATTERNS: [RegExp, string | ((match: string) => string)][] = [
   [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${MASK}`],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, MASK],
-  [/\b\d{2}\.\d{3}\.\d{3}\/\d{4}-\d{2}\b/g, MASK],
-  [/\b\d{3}\.\d{3}\.\d{3}-\d{2}\b/g, MASK],
-  [/\b(?:\d[ -]?){12,18}\d\b/g, (m) => (passesLuhn(m.replace(/\D/g, '')) ? MASK : m)],
-  [/\b\d{11}\b/g, MASK],
+  [
+    new RegExp(
+      `\\b[0-9A-Z]{2}${SEP}[0-9A-Z]{3}${SEP}[0-9A-Z]{3}${SEP}[0-9A-Z]{4}${SEP}\\d{2}\\b`,
+      'g',
+    ),
+    (m) => (/\d/.test(m.slice(0, -2)) ? MASK : m),
+  ],
+  [/\b(?:\d[ .-]?){12,18}\d\b/g, (m) => (passesLuhn(m.replace(/\D/g, '')) ? MASK : m)],
+  [new RegExp(`\\b\\d{3}${SEP}\\d{3}${SEP}\\d{3}${SEP}\\d{2}\\b`, 'g'), MASK],
 ];
 
 function passesLuhn(digits: string): boolean {
@@ -86,7 +119,31 @@ function redactJson(value: unknown, parentKey: string | undefined, depth: number
   return out;
 }
 
-/** A request or response body as it may be shown: JSON, form fields or text. */
+/** The fields of a form, each value masked by its key (or its shape), files named only. */
+function redactFields(entries: Iterable<[string, unknown]>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of entries) {
+    const shown =
+      typeof value === 'string'
+        ? isSensitiveKey(key) && value !== ''
+          ? MASK
+          : redactText(value)
+        : '[file]';
+    out[key] = key in out ? [...[out[key]].flat(), shown] : shown;
+  }
+  return out;
+}
+
+/** A text that reads as a URL-encoded form: "key=value" pairs joined by "&", no line breaks. */
+function isFormText(text: string): boolean {
+  return /^[^=&\s]+=[^\n]*$/.test(text) && text.split('&').every((p) => /^[^=\s]+=/.test(p));
+}
+
+/**
+ * A request or response body as it may be shown: JSON, form fields or text.
+ * Forms (URL-encoded text, URLSearchParams, FormData) are read field by field
+ * first, so a value is masked by its key however it is encoded.
+ */
 export function redactBody(body: unknown): unknown {
   if (body === undefined || body === null) return body;
   if (typeof body === 'string') {
@@ -98,30 +155,43 @@ export function redactBody(body: unknown): unknown {
         // not JSON after all: handled as text below
       }
     }
-    if (/^[^\s=&]+=[^\s&]*(&[^\s=&]+=[^\s&]*)*$/.test(trimmed)) return redactQuery(trimmed);
+    if (isFormText(trimmed)) return redactQuery(trimmed);
     return redactText(body);
   }
-  if (typeof FormData !== 'undefined' && body instanceof FormData) return '[form data]';
+  if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) {
+    return redactFields(body.entries());
+  }
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    return redactFields(body as unknown as Iterable<[string, unknown]>);
+  }
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return '[binary]';
   return redactJson(body, undefined, 0);
 }
 
+/** A form or query component decoded ("+" is a space); the raw text when it does not decode. */
+function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A URL-encoded form or query, field by field: each value decoded first, then
+ * masked by its key or its shape (an encoded "4111%201111…" is a card too).
+ * Shown decoded: this is a log, not a request.
+ */
 function redactQuery(query: string): string {
   return query
     .split('&')
     .map((pair) => {
       const i = pair.indexOf('=');
-      const rawKey = i < 0 ? pair : pair.slice(0, i);
-      if (i < 0) return redactText(pair);
-      let key = rawKey;
-      try {
-        key = decodeURIComponent(rawKey);
-      } catch {
-        // keep the raw key
-      }
-      return isSensitiveKey(key)
-        ? `${rawKey}=${MASK}`
-        : `${rawKey}=${redactText(pair.slice(i + 1))}`;
+      if (i < 0) return redactText(decodeComponent(pair));
+      const rawKey = pair.slice(0, i);
+      const value = pair.slice(i + 1);
+      if (isSensitiveKey(decodeComponent(rawKey))) return `${rawKey}=${value === '' ? '' : MASK}`;
+      return `${rawKey}=${redactText(decodeComponent(value))}`;
     })
     .join('&');
 }
@@ -133,10 +203,26 @@ export function redactUrl(url: string): string {
   const end = hashAt >= 0 ? hashAt : url.length;
   const base = q >= 0 && q < end ? url.slice(0, q) : url.slice(0, end);
   const query = q >= 0 && q < end ? url.slice(q + 1, end) : undefined;
-  return redactText(base) + (query !== undefined ? `?${redactQuery(query)}` : '');
+  // each path segment is read decoded too: "%2F" hides the slash of a CNPJ
+  const path = base
+    .split('/')
+    .map((segment) => {
+      const masked = redactText(segment);
+      if (masked !== segment) return masked;
+      let decoded = segment;
+      try {
+        decoded = decodeURIComponent(segment);
+      } catch {
+        // not percent-encoded text: as it is
+      }
+      const maskedDecoded = redactText(decoded);
+      return maskedDecoded === decoded ? segment : maskedDecoded;
+    })
+    .join('/');
+  return path + (query !== undefined ? `?${redactQuery(query)}` : '');
 }
 
-/** Headers as they may be shown: every credential header masked. */
+/** Headers as they may be shown: the listed ones (free-text masked), every other value masked. */
 export function redactHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (!headers || typeof headers !== 'object') return out;
@@ -146,7 +232,8 @@ export function redactHeaders(headers: unknown): Record<string, string> {
       : (headers as Record<string, unknown>);
   for (const [k, v] of Object.entries(plain)) {
     if (v === undefined || v === null) continue;
-    out[k] = isSensitiveKey(k) ? MASK : redactText(Array.isArray(v) ? v.join(', ') : String(v));
+    const shown = SHOWN_HEADERS.has(k.toLowerCase()) && !isSensitiveKey(k);
+    out[k] = shown ? redactText(Array.isArray(v) ? v.join(', ') : String(v)) : MASK;
   }
   return out;
 }

@@ -1,5 +1,7 @@
 import {
   decimalTextToCents,
+  MAX_NUMBER_TEXT,
+  parseLenientNumber,
   enumFromWire,
   isJsonObject,
   readCents,
@@ -85,5 +87,23 @@ describe('JSON readers', () => {
         ]),
       ),
     ).toEqual(['b', 'c']);
+  });
+});
+
+describe('numbers and amounts from the backend, hostile ones too', () => {
+  const long = '1'.repeat(50_000);
+  it.each<[string, string, bigint | undefined, number | undefined]>([
+    // case, text, cents, lenient number
+    ['a 50,000-digit amount', long, undefined, undefined],
+    ['a 50,000-digit amount that is no number', `${long}x`, undefined, undefined],
+    ['the longest text read', `1.${'0'.repeat(MAX_NUMBER_TEXT - 2)}`, 100n, 1],
+    ['one character more', `1.${'0'.repeat(MAX_NUMBER_TEXT - 1)}`, undefined, undefined],
+    ['zero to a huge power', '0e999999999', 0n, 0],
+    ['less than a cent', '1e-999', 0n, 0],
+    ['beyond a double', '1e999', undefined, undefined],
+    ['an ordinary amount', '1234.5', 123450n, 1234.5],
+  ])('%s', (_case, text, cents, lenient) => {
+    expect(decimalTextToCents(text)).toBe(cents);
+    expect(parseLenientNumber(text)).toBe(lenient);
   });
 });

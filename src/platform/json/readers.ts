@@ -54,16 +54,27 @@ export function readLenientNumber(o: JsonObject, key: string): number | undefine
   return parseLenientNumber(o[key]);
 }
 
+/**
+ * The longest text read as a number. A double holds 17 significant digits; a
+ * longer text from the backend is no usable amount, and capping it keeps every
+ * reading linear in a short input.
+ */
+export const MAX_NUMBER_TEXT = 64;
+
 export function parseLenientNumber(v: unknown): number | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   const text = String(v).trim();
-  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
+  if (text === '' || text.length > MAX_NUMBER_TEXT) return undefined;
+  // one way to match each text: the digit runs never compete for characters
+  if (!/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }
 
 const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+/** Past this power of ten an amount is zero or beyond a double, whatever its digits. */
+const MAX_EXPONENT = 400;
 
 /**
  * Exact cents of a decimal text ("1234.5", "-3", "1e3", ".5"), rounded half away
@@ -73,6 +84,7 @@ const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 export function decimalTextToCents(text: string | null | undefined): bigint | undefined {
   if (text == null) return undefined;
   const t = text.trim();
+  if (t.length > MAX_NUMBER_TEXT) return undefined;
   const m = DECIMAL.exec(t);
   if (!m) return undefined;
   const [, sign, int = '', frac = '', exp] = m;
@@ -80,7 +92,12 @@ export function decimalTextToCents(text: string | null | undefined): bigint | un
   // Beyond what a double holds the text is no usable amount.
   if (!Number.isFinite(Number(t))) return undefined;
   let digits = BigInt(int + frac || '0');
-  const shift = Number(exp ?? 0) - frac.length + 2;
+  if (digits === 0n) return 0n;
+  const power = Number(exp ?? 0);
+  // "1e-999" is less than a cent; "0e999999999" was zero above. Never a huge power of ten.
+  if (power < -MAX_EXPONENT) return 0n;
+  if (power > MAX_EXPONENT) return undefined;
+  const shift = power - frac.length + 2;
   if (shift >= 0) {
     digits *= 10n ** BigInt(shift);
   } else {

@@ -5,8 +5,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * (`KeyValueStore.preload`), so reads are synchronous; writes update memory at
  * once and persist in the background, in call order.
  */
-class KeyValueStoreImpl {
+export class PreloadedKeyValueStore {
   private cache = new Map<string, string>();
+  /** Keys removed before the preload finished: what is on disk for them is stale. */
+  private readonly removedBeforeLoad = new Set<string>();
   private loaded = false;
   private chain: Promise<unknown> = Promise.resolve();
 
@@ -19,10 +21,17 @@ class KeyValueStoreImpl {
     const pairs = await AsyncStorage.multiGet(keys);
     const next = new Map<string, string>();
     for (const [k, v] of pairs) if (v !== null) next.set(k, v);
-    // Writes made before the preload finished win over what was on disk.
+    // Writes and removals made before the preload finished win over what was on disk.
+    for (const k of this.removedBeforeLoad) next.delete(k);
     for (const [k, v] of this.cache) next.set(k, v);
+    this.removedBeforeLoad.clear();
     this.cache = next;
     this.loaded = true;
+  }
+
+  /** Every key held. */
+  keys(): string[] {
+    return [...this.cache.keys()];
   }
 
   getString(key: string): string | undefined {
@@ -50,6 +59,7 @@ class KeyValueStoreImpl {
 
   setString(key: string, value: string): Promise<void> {
     this.cache.set(key, value);
+    this.removedBeforeLoad.delete(key);
     return this.enqueue(() => AsyncStorage.setItem(key, value));
   }
 
@@ -63,6 +73,7 @@ class KeyValueStoreImpl {
 
   remove(key: string): Promise<void> {
     this.cache.delete(key);
+    if (!this.loaded) this.removedBeforeLoad.add(key);
     return this.enqueue(() => AsyncStorage.removeItem(key));
   }
 
@@ -74,6 +85,7 @@ class KeyValueStoreImpl {
   /** Tests only: forget everything in memory and on disk. */
   async clearForTests(): Promise<void> {
     this.cache.clear();
+    this.removedBeforeLoad.clear();
     await this.flush();
     await AsyncStorage.clear();
   }
@@ -85,4 +97,4 @@ class KeyValueStoreImpl {
   }
 }
 
-export const KeyValueStore = new KeyValueStoreImpl();
+export const KeyValueStore = new PreloadedKeyValueStore();

@@ -2,15 +2,42 @@ import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { UserModel } from '@/app/shared/session/UserModel';
 import { ReplayStream } from '@/platform/state/QelStream';
 
-import { MyVehiclesBloc } from './MyVehiclesBloc';
+import { MyVehiclesBloc, RELOAD_HOLD_MS, type MyVehiclesBlocDeps } from './MyVehiclesBloc';
 
 const saved = () => [new VehicleModel({ licensePlate: 'ABC1D23' })];
+
+function fakeDeps(overrides: Partial<MyVehiclesBlocDeps> = {}) {
+  const calls: string[] = [];
+  const deps: MyVehiclesBlocDeps = {
+    repository: {
+      myVehicles: async () => [
+        new VehicleModel({ licensePlate: 'abc1d23' }),
+        new VehicleModel({ licensePlate: 'KMN4321' }),
+        new VehicleModel({}),
+      ],
+      monitorAllChecksVehicles: async (body) => {
+        calls.push(`monitor ${JSON.stringify(body)}`);
+        return new VehicleModel();
+      },
+      returnCheckAll: async () => true,
+      searchMyVehicleByPlate: async (plate) =>
+        plate === 'ABC1D23' ? new VehicleModel({ licensePlate: plate }) : undefined,
+    },
+    subscribe: (topic) => calls.push(`topic "${topic}"`),
+    sendEvent: async (name, parameters) =>
+      void calls.push(`event ${name} ${JSON.stringify(parameters)}`),
+    openAddVehicleSheet: () => calls.push('add-vehicle sheet'),
+    wait: async (ms) => void calls.push(`wait ${ms}`),
+    ...overrides,
+  };
+  return { deps, calls };
+}
 
 describe('MyVehiclesBloc follows the session', () => {
   it('keeps the list while a user is held and empties it when the session ends', () => {
     const session = new ReplayStream<UserModel>();
     session.add(undefined);
-    const bloc = new MyVehiclesBloc(session);
+    const bloc = new MyVehiclesBloc(session, fakeDeps().deps);
     const seen: number[] = [];
     bloc.vehiclesStream.listen({ onValue: (list) => seen.push(list?.length ?? -1) });
 
@@ -27,9 +54,64 @@ describe('MyVehiclesBloc follows the session', () => {
 
   it('stops following once disposed', () => {
     const session = new ReplayStream<UserModel>();
-    const bloc = new MyVehiclesBloc(session);
+    const bloc = new MyVehiclesBloc(session, fakeDeps().deps);
     session.add(new UserModel({ userId: 'auth0|1' }));
     bloc.dispose();
     expect(() => session.add(undefined)).not.toThrow();
+  });
+});
+
+describe('MyVehiclesBloc services of the fine alerts', () => {
+  it('reloads the list on its stream, holds 1 s, and subscribes every plate in capitals', async () => {
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    expect(await bloc.reloadStream.refresh(undefined)).toBeUndefined();
+    expect(bloc.vehicles).toEqual([]);
+
+    expect(await bloc.reloadStream.refresh(true)).toBe(true);
+    expect(bloc.vehicles.map((v) => v.licensePlate)).toEqual(['abc1d23', 'KMN4321', undefined]);
+    bloc.subcrebAll();
+    expect(calls).toEqual([
+      `wait ${RELOAD_HOLD_MS}`,
+      'topic "ABC1D23"',
+      'topic "KMN4321"',
+      'topic ""',
+    ]);
+  });
+
+  it('sends the all-vehicles flag, and fails as the request does', async () => {
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    expect(await bloc.monitorAllChecksVehicles(new VehicleModel({ monitora: false }))).toBe(true);
+    expect(calls).toEqual(['monitor {"monitora":false}']);
+
+    const failing = new MyVehiclesBloc(
+      new ReplayStream<UserModel>(),
+      fakeDeps({
+        repository: {
+          ...deps.repository,
+          monitorAllChecksVehicles: async () => {
+            throw new Error('offline');
+          },
+        },
+      }).deps,
+    );
+    await expect(
+      failing.monitorAllChecksVehicles(new VehicleModel({ monitora: true })),
+    ).rejects.toThrow('offline');
+  });
+
+  it('looks a plate up only for a map, setting the type it names', async () => {
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), fakeDeps().deps);
+    expect(await bloc.searchByPlateStream.refresh('ABC1D23')).toBeUndefined();
+    const found = await bloc.searchByPlateStream.refresh({ plate: 'ABC1D23', type: 'Carro' });
+    expect(found).toMatchObject({ licensePlate: 'ABC1D23', type: 'Carro' });
+    expect(await bloc.searchByPlateStream.refresh({ plate: 'ZZZ9Z99' })).toBeUndefined();
+  });
+
+  it('sends "vehicle_added" and opens the add-vehicle sheet', () => {
+    const { deps, calls } = fakeDeps();
+    new MyVehiclesBloc(new ReplayStream<UserModel>(), deps).addVehicleBottomSheet();
+    expect(calls).toEqual(['event vehicle_added {}', 'add-vehicle sheet']);
   });
 });

@@ -1,21 +1,57 @@
+import type { EventParameters } from '@/app/shared/analytics/AnalyticsBloc';
+import type { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
 import type { UserModel } from '@/app/shared/session/UserModel';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { ReplayStream } from '@/platform/state/QelStream';
+import { reportFailure } from '@/platform/firebase/Crashlytics';
+import { isJsonObject, readText } from '@/platform/json/readers';
+import { QelStream, ReplayStream } from '@/platform/state/QelStream';
 
 /** The session's user stream (`AuthBloc.userStream`): nothing means logged out. */
 export type SessionUsers = Pick<ReplayStream<UserModel>, 'listen'>;
 
+/** How long the reload holds its answer after publishing the list. */
+export const RELOAD_HOLD_MS = 1000;
+
+export interface MyVehiclesBlocDeps {
+  repository: Pick<
+    MyVehiclesRepository,
+    'myVehicles' | 'monitorAllChecksVehicles' | 'returnCheckAll' | 'searchMyVehicleByPlate'
+  >;
+  /** subscribes a push topic (`FirebaseMessagingService.subscribe`) */
+  subscribe: (topic: string) => void;
+  sendEvent: (name: string, parameters?: EventParameters) => Promise<unknown>;
+  /** opens the add-vehicle sheet, without waiting for it */
+  openAddVehicleSheet: () => void;
+  wait: (ms: number) => Promise<void>;
+}
+
 /**
  * The user's saved vehicles, shared app-wide: `vehiclesStream` keeps its last
  * value (an empty list at start), read synchronously by home, onboarding and
- * the IPVA calculator. It follows the session: when the session's user goes
- * away (logout, account deletion) the list is emptied. Bound app-wide.
+ * the IPVA calculator, and written only here (the reload). It follows the
+ * session: when the session's user goes away (logout, account deletion) the
+ * list is emptied. Bound app-wide.
  */
 export class MyVehiclesBloc {
   readonly vehiclesStream = new ReplayStream<VehicleModel[]>();
-  private readonly stopFollowing: () => void;
 
-  constructor(session: SessionUsers) {
+  /**
+   * Refreshed with nothing: gives nothing. With anything else: fetches the
+   * saved vehicles, publishes them on `vehiclesStream`, waits 1 s and gives true.
+   */
+  readonly reloadStream: QelStream<boolean, unknown>;
+
+  /**
+   * Refreshed with a map {"plate", "type"?}: the saved vehicle with that plate
+   * (its type set from "type"), or nothing; anything else gives nothing.
+   */
+  readonly searchByPlateStream: QelStream<VehicleModel, unknown>;
+
+  private readonly stopFollowing: () => void;
+  private readonly deps: MyVehiclesBlocDeps;
+
+  constructor(session: SessionUsers, deps: MyVehiclesBlocDeps) {
+    this.deps = deps;
     this.vehiclesStream.add([]);
     let hadUser = false;
     this.stopFollowing = session.listen({
@@ -27,6 +63,24 @@ export class MyVehiclesBloc {
         }
       },
     });
+
+    this.reloadStream = new QelStream<boolean, unknown>(async (arg, token) => {
+      if (arg === undefined || arg === null) return undefined;
+      const list = (await this.deps.repository.myVehicles(token)) ?? [];
+      if (!this.vehiclesStream.isClosed) this.vehiclesStream.add(list);
+      await this.deps.wait(RELOAD_HOLD_MS);
+      return true;
+    });
+
+    this.searchByPlateStream = new QelStream<VehicleModel, unknown>(async (arg, token) => {
+      if (!isJsonObject(arg)) return undefined;
+      const found = await this.deps.repository.searchMyVehicleByPlate(
+        readText(arg, 'plate'),
+        token,
+      );
+      if (found) found.type = readText(arg, 'type');
+      return found;
+    });
   }
 
   /** The saved vehicles now (an empty list before the first load). */
@@ -35,8 +89,34 @@ export class MyVehiclesBloc {
     return last?.kind === 'value' ? (last.value ?? []) : [];
   }
 
+  /** Switches the fine alert of every saved vehicle to `vehicle.monitora`; fails as the request does. */
+  async monitorAllChecksVehicles(vehicle: VehicleModel): Promise<boolean> {
+    await this.deps.repository.monitorAllChecksVehicles({ monitora: vehicle.monitora ?? null });
+    return true;
+  }
+
+  /** Whether every saved vehicle is monitored; fails as the request does. */
+  returnCheckAll(): Promise<boolean> {
+    return this.deps.repository.returnCheckAll();
+  }
+
+  /** Subscribes the push topic of every saved vehicle: its plate in capitals. */
+  subcrebAll(): void {
+    for (const vehicle of this.vehicles) {
+      this.deps.subscribe((vehicle.licensePlate ?? '').toUpperCase());
+    }
+  }
+
+  /** Sends "vehicle_added" and opens the add-vehicle sheet, without waiting for it. */
+  addVehicleBottomSheet(_context?: unknown): void {
+    this.deps.sendEvent('vehicle_added', {}).catch(reportFailure('vehicle_added event'));
+    this.deps.openAddVehicleSheet();
+  }
+
   dispose(): void {
     this.stopFollowing();
     this.vehiclesStream.close();
+    this.reloadStream.dispose();
+    this.searchByPlateStream.dispose();
   }
 }

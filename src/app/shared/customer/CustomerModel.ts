@@ -1,3 +1,4 @@
+import { CNPJValidator } from '@/app/shared/format/CNPJValidator';
 import { crashlytics } from '@/platform/firebase/Crashlytics';
 import { asObject, readText, writeJson, type JsonObject } from '@/platform/json/readers';
 import { type CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
@@ -85,6 +86,11 @@ function digits(text: string | undefined): string | undefined {
   return given(text?.replace(/\D/g, ''));
 }
 
+/** A CPF's or CNPJ's characters without punctuation (an alphanumeric CNPJ keeps its letters). */
+function documentCharacters(text: string | undefined): string | undefined {
+  return given(text === undefined ? undefined : CNPJValidator.strip(text));
+}
+
 type OwnFields = Pick<
   CustomerModel,
   'email' | 'phone' | 'name' | 'document' | 'cyberBrowserFingerprint'
@@ -140,7 +146,7 @@ export class CustomerModel {
     return given(currentSources().user?.name);
   }
   get loggedDocument(): string | undefined {
-    return digits(currentSources().user?.cpf);
+    return documentCharacters(currentSources().user?.cpf);
   }
   get userAttribution(): JsonObject | undefined {
     return currentSources().userAttribution;
@@ -195,7 +201,7 @@ export class CustomerModel {
       ['phone', this.phone ?? digits(user?.phone) ?? CUSTOMER_PLACEHOLDER_PHONE],
       ['app_version', s.appVersion ?? null],
       ['name', this.name ?? given(user?.name)],
-      ['document', this.document ?? digits(user?.cpf)],
+      ['document', this.document ?? documentCharacters(user?.cpf)],
       ['cyberBrowserFingerprint', this.cyberBrowserFingerprint],
       ['incogniaInstallationId', s.incogniaInstallationId],
       ['campaign_id', s.campaignId],

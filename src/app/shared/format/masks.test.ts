@@ -73,6 +73,12 @@ describe('CPF/CNPJ switch', () => {
     ['12.345.678/0001-95', CNPJ_MASK, '12.345.678/0001-95'],
     ['12345678000195', CNPJ_MASK, '12.345.678/0001-95'],
     ['', CPF_MASK, ''],
+    // the alphanumeric CNPJ: a letter switches to the CNPJ form at once
+    ['12A', CNPJ_MASK, '12.A'],
+    ['12ABC34501DE35', CNPJ_MASK, '12.ABC.345/01DE-35'],
+    ['12.abc.345/01de-35', CNPJ_MASK, '12.ABC.345/01DE-35'],
+    // the two check digits are digits: a letter there is dropped
+    ['12ABC34501DEX5', CNPJ_MASK, '12.ABC.345/01DE-5'],
   ])('%j uses %s and shows %j', (input, mask, shown) => {
     expect(cpfCnpjMaskFor(input)).toBe(mask);
     expect(formatCpfCnpj(input)).toBe(shown);
@@ -106,14 +112,14 @@ describe('plate formatters', () => {
     // old form and Mercosul form
     ['ABC1234', 'ABC1234'],
     ['ABC1D23', 'ABC1D23'],
-    ['abc1d23', 'abc1d23'],
+    ['abc1d23', 'ABC1D23'],
     // partial input
     ['AB', 'AB'],
     ['ABC1', 'ABC1'],
     // the dash and other punctuation are dropped, pasted or typed
-    ['abc-1d23', 'abc1d23'],
+    ['abc-1d23', 'ABC1D23'],
     ['ABC-1234', 'ABC1234'],
-    [' abc 1234 ', 'abc1234'],
+    [' abc 1234 ', 'ABC1234'],
     ['ÁBÇ1234', 'B1234'],
     // an eighth character is refused
     ['ABC1D234', 'ABC1D23'],
@@ -122,8 +128,8 @@ describe('plate formatters', () => {
     expect(filterPlate(input)).toBe(kept);
   });
 
-  it('typing abc-1d23 one key at a time ends at abc1d23', () => {
-    expect(typeInto(filterPlate, 'abc-1d23').at(-1)).toBe('abc1d23');
+  it('typing abc-1d23 one key at a time ends at ABC1D23', () => {
+    expect(typeInto(filterPlate, 'abc-1d23').at(-1)).toBe('ABC1D23');
   });
 
   it('formatters run in order', () => {

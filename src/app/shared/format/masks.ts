@@ -1,8 +1,9 @@
 /**
  * Input masks and text formatters of the older inputs.
  *
- * A mask is a text in which each "9" takes one digit and every other character
- * is inserted by the mask itself. A mask character is inserted only when a digit
+ * A mask is a text in which each "9" takes one digit, each "A" one letter or
+ * digit (letters upper-cased), and every other character is inserted by the
+ * mask itself. A mask character is inserted only when a typed character
  * follows it, so typing (or deleting) at the end never leaves a dangling
  * separator behind.
  */
@@ -11,7 +12,8 @@
 export type TextInputFormatter = (next: string, previous: string) => string;
 
 export const CPF_MASK = '999.999.999-999';
-export const CNPJ_MASK = '99.999.999/9999-99';
+/** Twelve letters or digits (the alphanumeric CNPJ), then two check digits. */
+export const CNPJ_MASK = 'AA.AAA.AAA/AAAA-99';
 
 /** The digits a CPF has; one more switches the document field to the CNPJ mask. */
 const CPF_DIGITS = 11;
@@ -21,36 +23,48 @@ export function onlyDigits(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
-/** How many digits the mask takes. */
+const isPlace = (ch: string) => ch === '9' || ch === 'A';
+const isDigit = (ch: string) => ch >= '0' && ch <= '9';
+
+/** The letters (upper-cased) and digits of the text. */
+export function lettersAndDigits(text: string): string {
+  return text.replace(/[^0-9A-Za-z]+/g, '').toUpperCase();
+}
+
+/** How many characters the mask takes. */
 export function maskCapacity(mask: string): number {
   let n = 0;
-  for (const ch of mask) if (ch === '9') n++;
+  for (const ch of mask) if (isPlace(ch)) n++;
   return n;
 }
 
 /**
- * The digits of `text` laid into `mask`. Anything in the text that is not a
- * digit (old mask characters, pasted punctuation, letters) is dropped first;
- * digits past the mask's last place are dropped.
+ * The typed characters of `text` laid into `mask`. Anything else (old mask
+ * characters, pasted punctuation) is dropped first, and so is a character its
+ * place does not take (a letter where the mask wants a digit); characters past
+ * the mask's last place are dropped.
  */
 export function applyMask(mask: string, text: string): string {
-  const digits = onlyDigits(text);
+  const places = [...mask].filter(isPlace);
+  const candidates = places.includes('A') ? lettersAndDigits(text) : onlyDigits(text);
+  const taken: string[] = [];
+  for (const ch of candidates) {
+    if (taken.length >= places.length) break;
+    if (places[taken.length] === '9' && !isDigit(ch)) continue;
+    taken.push(ch);
+  }
   let out = '';
-  let d = 0;
+  let t = 0;
   for (const ch of mask) {
-    if (d >= digits.length) break;
-    if (ch === '9') {
-      out += digits[d++];
-    } else {
-      out += ch;
-    }
+    if (t >= taken.length) break;
+    out += isPlace(ch) ? taken[t++] : ch;
   }
   return out;
 }
 
-/** Removes the characters the mask inserts, giving back the typed digits. */
+/** Removes the characters the mask inserts, giving back the typed ones. */
 export function unmask(mask: string, text: string): string {
-  const inserted = new Set([...mask].filter((ch) => ch !== '9'));
+  const inserted = new Set([...mask].filter((ch) => !isPlace(ch)));
   return [...text].filter((ch) => !inserted.has(ch)).join('');
 }
 
@@ -61,16 +75,18 @@ export function maskFormatter(mask: string): TextInputFormatter {
 
 /**
  * The document mask for a text: the CPF mask up to a CPF's 11 digits, the CNPJ
- * mask from the 12th digit on (in the CPF mask, 12 digits make the text 15
- * characters long, which is where the field switches).
+ * mask from the 12th character on (in the CPF mask, 12 digits make the text 15
+ * characters long, which is where the field switches), and at once for a text
+ * with a letter, which only an alphanumeric CNPJ has.
  */
 export function cpfCnpjMaskFor(text: string): string {
-  return onlyDigits(text).length > CPF_DIGITS ? CNPJ_MASK : CPF_MASK;
+  const typed = lettersAndDigits(text);
+  return typed.length > CPF_DIGITS || /[A-Z]/.test(typed) ? CNPJ_MASK : CPF_MASK;
 }
 
 /**
  * A CPF or CNPJ as the document field shows it. The mask is chosen on all the
- * digits of the edit, so a pasted 14-digit CNPJ keeps every digit.
+ * characters of the edit, so a pasted 14-character CNPJ keeps every one.
  */
 export function formatCpfCnpj(text: string): string {
   return applyMask(cpfCnpjMaskFor(text), text);
@@ -93,17 +109,21 @@ export const PLATE_MAX_LENGTH = 7;
 /** Letters a-z, A-Z and digits 0-9: the only characters a plate field lets through. */
 export const plateCharacters = /[a-zA-Z0-9]/;
 
+/** Upper-cases what is typed (the web's and some keyboards' capitalisation is only a hint). */
+export const upperCaseFormatter: TextInputFormatter = (next) => next.toUpperCase();
+
 /**
  * The formatters of a plate field: drop anything that is not a letter or
- * digit, then stop at 7 characters. Filtering first lets a pasted "ABC-1D23"
- * keep all seven plate characters.
+ * digit, stop at 7 characters, and upper-case. Filtering first lets a pasted
+ * "ABC-1D23" keep all seven plate characters.
  */
 export const plateFormatters: TextInputFormatter[] = [
   allowFormatter(plateCharacters),
   lengthLimitFormatter(PLATE_MAX_LENGTH),
+  upperCaseFormatter,
 ];
 
-/** A plate as a plate field keeps it (case unchanged: callers upper-case where they need to). */
+/** A plate as a plate field keeps it: letters and digits, upper-cased, at most seven. */
 export function filterPlate(text: string): string {
   return applyFormatters(plateFormatters, text, '');
 }

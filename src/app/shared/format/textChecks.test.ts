@@ -1,4 +1,4 @@
-import { validateEmail, validateName, validPlate } from './textChecks';
+import { MAX_PLATE_TEXT, validateEmail, validateName, validPlate } from './textChecks';
 import { Util } from '@/app/shared/ui/Util';
 
 describe('plates', () => {
@@ -21,10 +21,29 @@ describe('plates', () => {
     expect(util.validPlate(text)).toBe(form);
   });
 
-  it('answers quickly on long hostile input', () => {
-    const start = Date.now();
-    validPlate('A'.repeat(5000) + '1'.repeat(5000) + '!');
-    expect(Date.now() - start).toBeLessThan(1000);
+  it('reads no more than a plate text can hold', () => {
+    expect(MAX_PLATE_TEXT).toBe(64);
+    const padded = `${'x'.repeat(MAX_PLATE_TEXT - 8)} ABC1D23`;
+    expect(validPlate(padded)).toBe(true);
+    expect(validPlate(`x${padded}`)).toBe(false);
+    expect(validPlate('A'.repeat(50_000) + '1'.repeat(50_000) + '!')).toBe(false);
+  });
+
+  it('accepts exactly what the nested pattern of the forms accepts', () => {
+    // the forms' original pattern, fine on short texts
+    const nested = /([a-zA-Z]{3,})+([0-9]{1,})+([a-zA-Z0-9]{1,})+([0-9]{2,})+/;
+    const alphabet = 'aBcD1290-';
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    let plates = 0;
+    for (let i = 0; i < 4000; i++) {
+      let text = '';
+      const length = next() % 14;
+      for (let j = 0; j < length; j++) text += alphabet[next() % alphabet.length];
+      expect([text, validPlate(text)]).toEqual([text, nested.test(text)]);
+      if (nested.test(text)) plates++;
+    }
+    expect(plates).toBeGreaterThan(50); // both answers were really compared
   });
 });
 

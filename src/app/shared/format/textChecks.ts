@@ -1,14 +1,38 @@
 // Plate, e-mail and name checks of the forms.
 
-// Three or more letters, a digit, a letter or digit, two or more digits: both the
-// old form ABC1234 and the Mercosur form ABC1D23. (The nested repetitions of the
-// original pattern accept the same texts; written flat they cannot backtrack
-// exponentially.)
-const PLATE = /[a-zA-Z]{3,}[0-9]+[a-zA-Z0-9]+[0-9]{2,}/;
+/** The longest text the plate check reads; a plate field holds seven characters. */
+export const MAX_PLATE_TEXT = 64;
 
-/** True when the text contains a plate. See `Util.validPlate` for the form check with the length. */
+const isLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * True when the text contains a plate: three or more letters, a digit, a letter
+ * or digit, two or more digits (both the old form ABC1234 and the Mercosur form
+ * ABC1D23). One pass over the text: it keeps, inside the current run of letters
+ * and digits, the earliest digit that follows three letters, and answers as
+ * soon as two digits stand at least two places after it. A text longer than
+ * `MAX_PLATE_TEXT` holds no plate a form asks for.
+ */
 export function validPlate(text: string | null | undefined): boolean {
-  return PLATE.test(text ?? '');
+  const t = text ?? '';
+  if (t.length > MAX_PLATE_TEXT) return false;
+  let letters = 0;
+  let start = -1; // the digit after three letters, in the current run
+  for (let k = 0; k < t.length; k++) {
+    const c = t.charCodeAt(k);
+    if (isLetter(c)) {
+      letters++;
+    } else if (isDigit(c)) {
+      if (start < 0 && letters >= 3) start = k;
+      if (start >= 0 && k - 1 >= start + 2 && isDigit(t.charCodeAt(k - 1))) return true;
+      letters = 0;
+    } else {
+      letters = 0;
+      start = -1;
+    }
+  }
+  return false;
 }
 
 // Three or more of the characters allowed before the at sign, one or more groups

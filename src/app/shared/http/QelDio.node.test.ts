@@ -7,11 +7,13 @@ import { LocalFirebaseAuth } from '@/platform/firebase/auth/FirebaseAuth';
 import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
 import { setHttpLogPrinter } from '@/platform/http/httpLogger';
 import { networkRecorder } from '@/platform/http/networkRecorder';
+import { secureStorage } from '@/platform/storage/secureStorage';
 import { setUpDevBackendForApp } from '@/testing/devBackend';
+import { md5 } from 'js-md5';
 
 import { verifyBearer } from '../../../../dev-backend/routes/firebase-auth';
 import { UnauthorizedException } from './exceptions';
-import { QelDio } from './QelDio';
+import { DEVICE_ACCOUNT_SECRET_KEY, QelDio } from './QelDio';
 
 setAppVersion('2.3.4');
 
@@ -118,6 +120,48 @@ describe('the per-device account', () => {
   });
 });
 
+describe("the per-device account's password", () => {
+  const signIn = (email: string, password: string) =>
+    fetch(`${backend.url}/firebase/identitytoolkit/v1/accounts/signInWithPassword`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    }).then((r) => r.status);
+  const account = async () => {
+    const deviceId = await deviceIdentity.getId();
+    return { deviceId, email: `${deviceId}@${AppConfig.get().firebaseEmailDomain}` };
+  };
+
+  beforeEach(async () => {
+    deviceIdentity.resetForTests();
+    await secureStorage.remove(DEVICE_ACCOUNT_SECRET_KEY);
+  });
+
+  it('is a random secret kept in the secure store, not derived from the device id', async () => {
+    QelDio.auth = new LocalFirebaseAuth();
+    expect(await QelDio.firebaseToken).toBeTruthy();
+    const { deviceId, email } = await account();
+    const secret = await secureStorage.get(DEVICE_ACCOUNT_SECRET_KEY);
+    expect(secret).toMatch(/^[0-9a-f]{64}$/);
+    expect(await signIn(email, secret!)).toBe(200);
+    expect(await signIn(email, md5(deviceId))).toBe(400);
+  });
+
+  it('replaces the password an earlier version derived from the device id', async () => {
+    const { deviceId, email } = await account();
+    const legacy = new LocalFirebaseAuth();
+    await legacy.createUserWithEmailAndPassword(email, md5(deviceId));
+
+    const auth = new LocalFirebaseAuth();
+    QelDio.auth = auth;
+    expect(await QelDio.firebaseToken).toBeTruthy();
+    expect(auth.currentUser?.uid).toBe(legacy.currentUser?.uid);
+    const secret = await secureStorage.get(DEVICE_ACCOUNT_SECRET_KEY);
+    expect(await signIn(email, secret!)).toBe(200);
+    expect(await signIn(email, md5(deviceId))).toBe(400);
+  });
+});
+
 describe('dropped connections (real sockets)', () => {
   // retried 150 ms apart instead of 3 s
   const client = () => QelDio.getDio({ baseURL: baseUrl('api'), retryDelayMs: 150 });
@@ -138,6 +182,24 @@ describe('dropped connections (real sockets)', () => {
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).response).toBeUndefined();
     expect(await faultTimesLeft('/api/__echo')).toBe(1); // four of five used
+  });
+
+  it.each([
+    ['an SMS code', '/api/phone/send-token'],
+    ['a sign-up', '/api/signup/register'],
+    ['a checkout written without its final slash', '/tolk/checkout'],
+  ])('sends %s once when its connection drops', async (_what, path) => {
+    await backend.setFault({ path, method: 'POST', drop: true, times: 3 });
+    await expect(client().post(path, {})).rejects.toBeInstanceOf(AxiosError);
+    expect(await faultTimesLeft(path)).toBe(2);
+  });
+
+  it('gives up at once on a host that refuses the connection', async () => {
+    // were it sent again, the minute's wait would outlast the test
+    const refused = QelDio.getDio({ baseURL: 'http://127.0.0.1:9/', retryDelayMs: 60_000 });
+    const error = await refused.get('/api/x').catch((e: AxiosError) => e);
+    expect(error).toMatchObject({ code: 'ECONNREFUSED' });
+    expect(() => QelDio.errorHandle(error)).toThrow('Ocorreu um erro');
   });
 
   it('sends a dropped checkout POST once', async () => {

@@ -1,4 +1,4 @@
-import {
+import axios, {
   AxiosError,
   AxiosHeaders,
   CanceledError,
@@ -8,6 +8,8 @@ import {
 } from 'axios';
 
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { createFipeClient } from '@/app/shared/domain/fipe/FipeRepository';
+import { AppConfig } from '@/platform/config/AppConfig';
 import type { FirebaseAuth, FirebaseUser } from '@/platform/firebase/auth/FirebaseAuth';
 import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
 import { setHttpLogPrinter } from '@/platform/http/httpLogger';
@@ -16,7 +18,7 @@ import { secureStorage } from '@/platform/storage/secureStorage';
 
 import { AuthDio } from './AuthDio';
 import { BusinessException, TimeoutException, UnauthorizedException } from './exceptions';
-import { QelDio } from './QelDio';
+import { DEFAULT_TIMEOUT_MS, QelDio } from './QelDio';
 
 const config = (url = '/api/x', method = 'get') =>
   ({ url, method, headers: new AxiosHeaders() }) as InternalAxiosRequestConfig;
@@ -69,8 +71,22 @@ describe('error mapping', () => {
     ['only "message"', httpError(400, { message: 'm' }), business(OOPS, OOPS), business(OOPS, '')],
     ['a JSON list body', httpError(400, [{ detail: 'x' }]), business(ERR, ERR), business(ERR, '')],
     ['no answer at all', httpError(undefined), business(ERR, ERR), business(ERR, '')],
-    ['an HTML page', httpError(502, '<html>Bad gateway</html>'), 'SyntaxError', 'SyntaxError'],
-    ['a JSON text that is no object', httpError(400, '[1]'), 'TypeError', 'TypeError'],
+    // a gateway's own answer: the generic error, never a decoding failure
+    [
+      'an HTML page',
+      httpError(502, '<html>Bad gateway</html>'),
+      business(ERR, ERR),
+      business(ERR, ''),
+    ],
+    ['an empty body', httpError(502, ''), business(ERR, ERR), business(ERR, '')],
+    ['a blank body', httpError(503, ' \r\n '), business(ERR, ERR), business(ERR, '')],
+    [
+      'a text that is no JSON',
+      httpError(502, 'Bad Gateway'),
+      business(ERR, ERR),
+      business(ERR, ''),
+    ],
+    ['a JSON text that is no object', httpError(400, '[1]'), business(ERR, ERR), business(ERR, '')],
     ['a member of the wrong type', httpError(400, { error: 5 }), 'TypeError', 'TypeError'],
     ['401 with a body', httpError(401, { detail: 'x' }), 'unauthorized', 'unauthorized'],
     ['504', httpError(504, { detail: 'demorou' }), 'timeout', business('demorou', '')],
@@ -111,6 +127,7 @@ class FakeUser implements FirebaseUser {
     this.tokens += 1;
     return `id-${this.tokens}`;
   }
+  async updatePassword() {}
 }
 
 function fakeAuth(): FirebaseAuth {
@@ -141,6 +158,8 @@ function fakeRemote(appUser: string): FirebaseRemoteConfig {
 interface Sent {
   at: number;
   url?: string;
+  /** where the request really went */
+  target: string;
   tryout?: unknown;
   headers: Record<string, unknown>;
 }
@@ -151,6 +170,7 @@ function transport(drops: number, sent: Sent[]): AxiosAdapter {
     sent.push({
       at: Date.now(),
       url: cfg.url,
+      target: new URL(axios.getUri(cfg), 'http://relative.invalid').href,
       tryout: cfg.extra?.tryout,
       headers: AxiosHeaders.from(cfg.headers).toJSON(),
     });
@@ -160,6 +180,8 @@ function transport(drops: number, sent: Sent[]): AxiosAdapter {
     return { status: 200, statusText: 'OK', data: { ok: true }, headers: {}, config: cfg };
   };
 }
+
+const API = () => AppConfig.get().apiBaseUrl;
 
 describe('QelDio client', () => {
   beforeEach(() => {
@@ -178,7 +200,7 @@ describe('QelDio client', () => {
 
     it('sends a request again up to three times, 3 s apart, on fresh headers', async () => {
       const sent: Sent[] = [];
-      const client = QelDio.getDio({ baseURL: 'https://api.test', adapter: transport(3, sent) });
+      const client = QelDio.getDio({ baseURL: API(), adapter: transport(3, sent) });
       const result = client.get('/api/vehicles');
       await jest.advanceTimersByTimeAsync(9000);
       await expect(result).resolves.toMatchObject({ status: 200, data: { ok: true } });
@@ -196,7 +218,7 @@ describe('QelDio client', () => {
 
     it('gives the caller the fourth error after four sends', async () => {
       const sent: Sent[] = [];
-      const client = QelDio.getDio({ baseURL: 'https://api.test', adapter: transport(99, sent) });
+      const client = QelDio.getDio({ baseURL: API(), adapter: transport(99, sent) });
       const caught = client.get('/api/vehicles').then(
         () => undefined,
         (e: AxiosError) => e,
@@ -211,7 +233,7 @@ describe('QelDio client', () => {
       ['a request flagged as a payment', 'post', '/tolk/bankslip/checkout', { noRetry: true }],
     ])('never sends %s again', async (_name, method, url, flags) => {
       const sent: Sent[] = [];
-      const client = QelDio.getDio({ baseURL: 'https://api.test', adapter: transport(1, sent) });
+      const client = QelDio.getDio({ baseURL: API(), adapter: transport(1, sent) });
       const caught = client.request({ method, url, data: {}, ...flags }).catch((e) => e);
       await jest.advanceTimersByTimeAsync(10_000);
       expect(await caught).toMatchObject({ code: 'ECONNRESET' });
@@ -232,7 +254,7 @@ describe('QelDio client', () => {
       expect(sends).toBe(1);
     });
 
-    it('handles one error at a time per client: a retry holds the queue', async () => {
+    it("does not hold up another request's error while one waits for its retry", async () => {
       const order: string[] = [];
       let first = true;
       const adapter: AxiosAdapter = async (cfg) => {
@@ -246,16 +268,130 @@ describe('QelDio client', () => {
         }
         return { status: 200, statusText: 'OK', data: {}, headers: {}, config: cfg };
       };
-      const client = QelDio.getDio({ adapter });
+      const client = QelDio.getDio({ baseURL: API(), adapter });
       const a = client.get('/api/a').then(() => order.push('a ok'));
       await jest.advanceTimersByTimeAsync(0);
       const b = client.get('/api/b').catch(() => order.push('b failed'));
-      await jest.advanceTimersByTimeAsync(1000);
-      expect(order).toEqual([]);
-      await jest.advanceTimersByTimeAsync(2000);
+      await jest.advanceTimersByTimeAsync(10);
+      expect(order).toEqual(['b failed']);
+      await jest.advanceTimersByTimeAsync(3000);
       await Promise.all([a, b]);
-      expect(order).toEqual(['a ok', 'b failed']);
+      expect(order).toEqual(['b failed', 'a ok']);
     });
+
+    it('fails at once, unsent again, when the host cannot be reached at all', async () => {
+      const codes = ['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH'];
+      const sends: string[] = [];
+      const adapter: AxiosAdapter = async (cfg) => {
+        sends.push(String(cfg.url));
+        throw new AxiosError('unreachable', codes[sends.length - 1], cfg, {});
+      };
+      const client = QelDio.getDio({ baseURL: API(), adapter });
+      const failures = codes.map((_, i) =>
+        client.get(`/api/${i}`).then(
+          () => undefined,
+          (e: AxiosError) => e,
+        ),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      const errors = await Promise.all(failures);
+      expect(errors.map((e) => e?.code)).toEqual(codes);
+      expect(sends).toHaveLength(4);
+      expect(outcome(QelDio.errorHandle, errors[0])).toEqual(business(ERR, ERR));
+    });
+  });
+
+  describe('which requests are sent again after a dropped connection', () => {
+    beforeEach(() => jest.useFakeTimers());
+
+    // method, path, flags, times sent
+    it.each<[string, string, Record<string, unknown>, number]>([
+      ['get', '/api/vehicles', {}, 4],
+      ['head', '/api/vehicles', {}, 4],
+      ['options', '/api/vehicles', {}, 4],
+      ['post', '/api/user/', { idempotent: true }, 4],
+      ['post', '/api/phone/send-token', {}, 1],
+      ['post', '/api/signup/register', {}, 1],
+      ['put', '/api/user/update', {}, 1],
+      ['delete', '/api/veiculo/cadastro/7', {}, 1],
+      ['get', '/api/vehicles', { noRetry: true }, 1],
+      // the payment paths, however they are written, even when marked idempotent
+      ['post', '/tolk/checkout/', {}, 1],
+      ['post', '/tolk/checkout', { idempotent: true }, 1],
+      ['post', '/tolk/checkout//', { idempotent: true }, 1],
+      ['post', '//tolk//checkout/', { idempotent: true }, 1],
+      ['post', '/TOLK/Checkout/', { idempotent: true }, 1],
+      ['post', '/tolk/%63heckout/', { idempotent: true }, 1],
+      ['get', '/tolk/checkout', {}, 1],
+      ['post', '/api/bankslip/checkout', { idempotent: true }, 1],
+      ['post', `${'http://localhost:4000'}/tolk/checkout`, { idempotent: true }, 1],
+    ])('%s %s %j: sent %d time(s)', async (method, url, flags, times) => {
+      const sent: Sent[] = [];
+      const client = QelDio.getDio({ baseURL: API(), adapter: transport(99, sent) });
+      const caught = client.request({ method, url, data: {}, ...flags }).catch((e) => e);
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(await caught).toMatchObject({ code: 'ECONNRESET' });
+      expect(sent).toHaveLength(times);
+    });
+  });
+
+  describe('the app headers follow where the request really goes', () => {
+    const FOREIGN = 'https://evil.example/x';
+    // base URL of the client, link, gets the app's headers
+    it.each<[string, () => string | undefined, string, boolean]>([
+      ['the API, a path', API, '/api/me', true],
+      ['the API, its own absolute link', API, 'http://localhost:4000/api/me', true],
+      ['the API, a foreign link', API, FOREIGN, false],
+      ['the API, a foreign link after a space', API, ` ${FOREIGN}`, false],
+      ['the API, a foreign link after a tab', API, `\t${FOREIGN}`, false],
+      ['the API, a foreign link with a line break inside', API, 'ht\ntps://evil.example/x', false],
+      ['the API, a protocol-relative link', API, '//evil.example/x', false],
+      ['the API, in capitals', API, 'HTTPS://EVIL.EXAMPLE/x', false],
+      ['the API, a look-alike host', API, 'http://localhost.evil.example:4000/x', false],
+      [
+        'the API, credentials before a foreign host',
+        API,
+        'http://localhost:4000@evil.example/',
+        false,
+      ],
+      ['no base, our link', () => undefined, 'http://localhost:4000/api/crlv/1', true],
+      ['no base, a foreign link', () => undefined, ` ${FOREIGN}`, false],
+      ['no base, a relative link', () => undefined, '/api/me', false],
+      ['a foreign base', () => 'https://evil.example/', '/api/me', false],
+      ['the customer-communication service', () => AppConfig.get().commBaseUrl, 'api/x', true],
+    ])('%s', async (_case, base, url, ours) => {
+      const sent: Sent[] = [];
+      await QelDio.getDio({ baseURL: base(), adapter: transport(0, sent) }).get(url);
+      const h = sent[0].headers;
+      const appHeaders = ['Authorization', 'V-Authorization', 'App-Version', 'App-User'].filter(
+        (name) => h[name] !== undefined,
+      );
+      if (ours) {
+        expect(h).toMatchObject({ Authorization: 'Bearer id-1', 'V-Authorization': 'acc-1' });
+        expect(new URL(sent[0].target).host).toBe('localhost:4000');
+      } else {
+        expect(appHeaders).toEqual([]);
+        expect(sent[0].target).not.toContain('acc-1');
+      }
+      if (url.includes('evil')) expect(new URL(sent[0].target).hostname).toMatch(/evil\.example$/);
+    });
+
+    it('the proxy gets the bare access token, and nothing else of the session', async () => {
+      const sent: Sent[] = [];
+      await QelDio.getDio({
+        baseURL: AppConfig.get().proxyBaseUrl,
+        adapter: transport(0, sent),
+      }).get('/api/v1/ipva/');
+      expect(sent[0].headers).toMatchObject({ Authorization: 'acc-1' });
+      expect(sent[0].headers['V-Authorization']).toBeUndefined();
+    });
+  });
+
+  it('gives every client a time-out, the public FIPE table too', () => {
+    expect(QelDio.getDio().defaults.timeout).toBe(DEFAULT_TIMEOUT_MS);
+    expect(QelDio.getDio({ baseURL: API() }).defaults.timeout).toBe(20_000);
+    expect(QelDio.getDio({ timeout: 5000 }).defaults.timeout).toBe(5000);
+    expect(createFipeClient().defaults.timeout).toBe(20_000);
   });
 
   it('holds the access token left in the secure store until the session sets one', async () => {
@@ -263,7 +399,7 @@ describe('QelDio client', () => {
     QelDio.auth = fakeAuth();
     await secureStorage.set('access_token', 'stored-acc');
     const sent: Sent[] = [];
-    const client = QelDio.getDio({ baseURL: 'https://api.test', adapter: transport(0, sent) });
+    const client = QelDio.getDio({ baseURL: API(), adapter: transport(0, sent) });
     await client.get('/api/me');
     expect(sent[0].headers['V-Authorization']).toBe('stored-acc');
 
@@ -285,7 +421,7 @@ describe('QelDio client', () => {
       headers: {},
       config: cfg,
     });
-    await QelDio.getDio({ baseURL: 'https://api.test', adapter }).post('/tolk/checkout/', {
+    await QelDio.getDio({ baseURL: API(), adapter }).post('/tolk/checkout/', {
       card: { number: '4111111111111111', cvv: '321', holder: 'ANA' },
       cpf: '123.456.789-09',
     });

@@ -19,6 +19,7 @@ import { setNetworkInspectorObserver } from './networkInspectorObserver';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { getAppVersion } from '@/platform/device/appVersion';
 import { deviceIdentity } from '@/platform/device/deviceIdentity';
+import { randomBytes } from '@/platform/device/randomBytes';
 import {
   firebaseAuth,
   FirebaseAuthException,
@@ -34,6 +35,13 @@ import {
   rejectWithoutFollowing,
   type HttpInterceptor,
 } from '@/platform/http/interceptors';
+import {
+  cleanLink,
+  fullRequestUrl,
+  isHostIn,
+  isUnder,
+  parseLink,
+} from '@/platform/http/requestTarget';
 import { SerialQueue } from '@/platform/http/SerialQueue';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
@@ -47,9 +55,15 @@ export interface QelDioOptions extends CreateAxiosDefaults {
 
 const ACCESS_TOKEN_KEY = 'access_token';
 const CHECKOUT_PATH = '/tolk/checkout/';
+/** The payment paths, as the guard compares them (see `normalisedPath`). */
+const PAYMENT_PATHS = new Set(['/tolk/checkout/', '/api/bankslip/checkout/']);
+/** Methods that are safe to send again; any other request must be marked `idempotent`. */
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 /** Retries after the first attempt: a request is sent at most four times. */
 const MAX_TRYOUT = 3;
 const DEFAULT_RETRY_DELAY_MS = 3000;
+/** No call waits for ever: a client made without a time-out of its own gets this one. */
+export const DEFAULT_TIMEOUT_MS = 20_000;
 /** The headers this layer sets; a retry drops the old ones and sets them afresh. */
 const APP_HEADERS = ['Authorization', 'V-Authorization', 'App-Version', 'App-User'];
 
@@ -58,7 +72,6 @@ const APP_HEADERS = ['Authorization', 'V-Authorization', 'App-Version', 'App-Use
 let heldAccessToken: string | undefined;
 let tokenSetBySession = false;
 let tokenLoad: Promise<void> | undefined;
-let retryDelayMs = DEFAULT_RETRY_DELAY_MS;
 let auth: FirebaseAuth = firebaseAuth;
 
 // The inspector learns the current screen through the root screen's hook point.
@@ -80,38 +93,87 @@ function loadHeldToken(): void {
 
 let signingIn: Promise<void> | undefined;
 
+/** Where the per-device account's password lives (the secure store). */
+export const DEVICE_ACCOUNT_SECRET_KEY = 'device_account_secret';
+
 /**
- * Signs in to the per-device account ("<device id>@<domain>", the lowercase hex
- * MD5 of the device id as password), creating it when it does not exist yet.
- * Other authentication errors leave the user signed out.
+ * The per-device account's password: a random secret made once and kept in
+ * the secure store. (The device id, which the account is named after, goes to
+ * analytics and session recording: nothing derived from it may open the account.)
+ */
+async function deviceAccountSecret(): Promise<string> {
+  const stored = await secureStorage.get(DEVICE_ACCOUNT_SECRET_KEY);
+  if (stored) return stored;
+  const made = Array.from(randomBytes(32), (b) => b.toString(16).padStart(2, '0')).join('');
+  await secureStorage.set(DEVICE_ACCOUNT_SECRET_KEY, made);
+  return made;
+}
+
+async function tryAuth(step: () => Promise<unknown>): Promise<FirebaseAuthException | undefined> {
+  try {
+    await step();
+    return undefined;
+  } catch (e) {
+    if (e instanceof FirebaseAuthException) return e;
+    throw e;
+  }
+}
+
+/**
+ * Signs in to the per-device account ("<device id>@<domain>", the device's
+ * secret as password), creating it when it does not exist yet. An account an
+ * earlier version made, whose password was the MD5 of the device id, is
+ * signed in to that once and given the secret. Other authentication errors
+ * leave the user signed out.
  */
 async function signInDeviceAccount(firebase: FirebaseAuth): Promise<void> {
   const deviceId = await deviceIdentity.getId();
   const email = `${deviceId}@${AppConfig.get().firebaseEmailDomain}`;
-  const password = md5(deviceId);
-  try {
-    await firebase.signInWithEmailAndPassword(email, password);
-  } catch (e) {
-    if (!(e instanceof FirebaseAuthException)) throw e;
-    if (e.code !== 'user-not-found') return;
-    try {
-      await firebase.createUserWithEmailAndPassword(email, password);
-    } catch (created) {
-      if (!(created instanceof FirebaseAuthException)) throw created;
-    }
+  const secret = await deviceAccountSecret();
+  const failed = await tryAuth(() => firebase.signInWithEmailAndPassword(email, secret));
+  if (!failed) return;
+  if (failed.code === 'user-not-found') {
+    await tryAuth(() => firebase.createUserWithEmailAndPassword(email, secret));
+    return;
   }
+  if (failed.code !== 'wrong-password') return;
+  const legacy = await tryAuth(() => firebase.signInWithEmailAndPassword(email, md5(deviceId)));
+  if (legacy) return;
+  // signed in the old way: from now on the secret opens the account (tried again next run on failure)
+  await tryAuth(async () => firebase.currentUser?.updatePassword(secret));
 }
 
 /** The options axios itself takes (this layer's own are kept by the interceptor). */
-function axiosDefaults(options: QelDioOptions | undefined): CreateAxiosDefaults | undefined {
-  if (!options) return undefined;
+function axiosDefaults(options: QelDioOptions | undefined): CreateAxiosDefaults {
   const copy: QelDioOptions = { ...options };
   delete copy.retryDelayMs;
+  if (!copy.timeout) copy.timeout = DEFAULT_TIMEOUT_MS;
   return copy;
 }
 
-function stripSlash(url: string | undefined): string | undefined {
-  return url?.replace(/\/+$/, '');
+/**
+ * Whose address a request goes to, judged on the URL it resolves to (cleaned
+ * as the transport cleans it), never on how the link is written: the proxy,
+ * a development tunnel, the REST API or the customer-communication service,
+ * or any other host, which gets none of the app's headers.
+ */
+export type RequestDestination = 'proxy' | 'tunnel' | 'api' | 'foreign';
+
+export function destinationOf(
+  config: Pick<AxiosRequestConfig, 'baseURL' | 'url'>,
+): RequestDestination {
+  const cfg = AppConfig.get();
+  const base = config.baseURL ? parseLink(cleanLink(config.baseURL)) : undefined;
+  const target = parseLink(fullRequestUrl(config.baseURL, config.url), base?.protocol ?? 'https:');
+  if (!target || (target.protocol !== 'https:' && target.protocol !== 'http:')) return 'foreign';
+  const under = (url: string) => {
+    const parsed = parseLink(url);
+    return parsed !== undefined && isUnder(target, parsed);
+  };
+  if (under(cfg.proxyBaseUrl)) return 'proxy';
+  if (cfg.tunnelDomain && isHostIn(target.hostname, cfg.tunnelDomain)) return 'tunnel';
+  if (under(cfg.apiBaseUrl) || under(cfg.commBaseUrl)) return 'api';
+  return 'foreign';
 }
 
 /** The request's path as the caller gave it (without the query). */
@@ -134,22 +196,68 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/** Codes of a host that cannot be reached at all: offline, refused, unresolved. */
+const UNREACHABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'EHOSTDOWN',
+]);
+
+/**
+ * The host could not be reached at all. Only where the platform says so (Node
+ * names the cause; browsers and devices report every network failure alike):
+ * sending again at once would fail the same way, so it goes to the caller.
+ */
+export function isUnreachableHost(error: AxiosError): boolean {
+  if (error.response) return false;
+  if (UNREACHABLE_CODES.has(error.code ?? '')) return true;
+  const cause = (error as { cause?: { code?: unknown } }).cause;
+  return typeof cause?.code === 'string' && UNREACHABLE_CODES.has(cause.code);
+}
+
 /**
  * A connection dropped under the request: a network error with no answer.
- * Never a time-out or a cancel.
+ * Never a time-out, a cancel or a host that could not be reached.
  */
 export function isDroppedConnection(error: AxiosError): boolean {
-  if (error.response) return false;
+  if (error.response || isUnreachableHost(error)) return false;
   const code = error.code ?? '';
   if (['ERR_CANCELED', 'ECONNABORTED', 'ETIMEDOUT'].includes(code)) return false;
   if (['ERR_NETWORK', 'ECONNRESET', 'EPIPE'].includes(code)) return true;
   return /socket hang up|ECONNRESET|Connection reset by peer/i.test(error.message ?? '');
 }
 
-/** Payment requests are never sent again on their own. */
-function isPaymentRequest(config: AxiosRequestConfig): boolean {
-  if (config.noRetry === true) return true;
-  return (config.method ?? 'get').toLowerCase() === 'post' && requestPath(config) === CHECKOUT_PATH;
+/** A path as the payment guard compares it: lower case, no repeated or missing final slash. */
+export function normalisedPath(path: string): string {
+  let p = path.toLowerCase().replace(/\/{2,}/g, '/');
+  try {
+    p = decodeURI(p);
+  } catch {
+    // keep the path as written
+  }
+  if (!p.startsWith('/')) p = `/${p}`;
+  return p.endsWith('/') ? p : `${p}/`;
+}
+
+/** A payment path, however its spelling differs (case, slashes). */
+export function isPaymentPath(path: string): boolean {
+  return PAYMENT_PATHS.has(normalisedPath(path));
+}
+
+/**
+ * Whether a request may be sent again after its connection dropped: only one
+ * that is safe to repeat (GET, HEAD, OPTIONS, or marked `idempotent`), and
+ * never a payment, however its path is written, nor one marked `noRetry`. An
+ * SMS code, a sign-up or a checkout is sent once.
+ */
+export function isRetryable(config: AxiosRequestConfig): boolean {
+  if (config.noRetry === true || isPaymentPath(requestPath(config))) return false;
+  const method = (config.method ?? 'get').toUpperCase();
+  return SAFE_METHODS.has(method) || config.idempotent === true;
 }
 
 function emptyResponse(config: InternalAxiosRequestConfig): AxiosResponse {
@@ -174,28 +282,38 @@ const setByApp = new WeakMap<object, string[]>();
 
 /** The app's interceptor: identification headers, retries of dropped connections, a few error answers sorted. */
 function appInterceptor(baseOptions: QelDioOptions | undefined): HttpInterceptor {
-  // Queued per client: one request and one error handled at a time, in arrival order.
+  // Queued per client: one request and one error sorted at a time, in arrival
+  // order. A retry's wait and the retry itself run outside the queue, so one
+  // failing request never holds up the errors of the others.
   const requests = new SerialQueue();
   const errors = new SerialQueue();
   return {
     onRequest: (config) => requests.run(() => setHeaders(config)),
     onResponse: (response) => response,
-    onError: (error) => errors.run(() => sortError(error, baseOptions)),
+    onError: async (error) => {
+      const sorted = await errors.run(() => sortError(error));
+      if (sorted.kind === 'answer') return sorted.response;
+      await sleep(baseOptions?.retryDelayMs ?? DEFAULT_RETRY_DELAY_MS, sorted.config.signal);
+      return QelDio.cloneRequest(sorted.config, baseOptions, sorted.tryout);
+    },
   };
 }
 
 async function setHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const cfg = AppConfig.get();
-  const base = stripSlash(config.baseURL);
-  const isProxy = base !== undefined && base === stripSlash(cfg.proxyBaseUrl);
-  const viaTunnel = base !== undefined && !!cfg.tunnelDomain && base.includes(cfg.tunnelDomain);
+  // What is classified is what is sent: the transport reads the link cleaned.
+  if (typeof config.url === 'string') config.url = cleanLink(config.url);
+  const destination = destinationOf(config);
   const set: string[] = [];
+  setByApp.set(config, set);
+  // A host that is not the app's own gets none of its headers, tokens least of all.
+  if (destination === 'foreign') return config;
+  const isProxy = destination === 'proxy';
   const put = (name: string, value: string) => {
     config.headers.set(name, value);
     set.push(name);
   };
 
-  if (!isProxy && !viaTunnel) {
+  if (destination === 'api') {
     try {
       const idToken = await QelDio.firebaseToken;
       if (idToken) put('Authorization', `Bearer ${idToken}`);
@@ -226,14 +344,14 @@ async function setHeaders(config: InternalAxiosRequestConfig): Promise<InternalA
   } catch {
     // remote configuration unavailable
   }
-  setByApp.set(config, set);
   return config;
 }
 
-async function sortError(
-  error: unknown,
-  baseOptions: QelDioOptions | undefined,
-): Promise<AxiosResponse> {
+type Sorted =
+  | { kind: 'answer'; response: AxiosResponse }
+  | { kind: 'retry'; config: InternalAxiosRequestConfig; tryout: number };
+
+async function sortError(error: unknown): Promise<Sorted> {
   if (!isAxiosError(error) || !error.config) throw error;
   const config = error.config;
   const path = requestPath(config);
@@ -250,20 +368,18 @@ async function sortError(
         throw error;
       }
       if (result.success === true) throw error;
-      return error.response ?? emptyResponse(config);
+      return { kind: 'answer', response: error.response ?? emptyResponse(config) };
     }
   }
 
   // 2. A refused access to the REST API goes to the caller as it is.
   if (status === 403 && path.includes('/api/')) throw error;
 
-  // 3. A dropped connection: sent again, 3 s later, on a fresh client.
-  if (isDroppedConnection(error) && !isPaymentRequest(config)) {
+  // 3. A dropped connection of a request that is safe to repeat: sent again,
+  // 3 s later, on a fresh client.
+  if (isDroppedConnection(error) && isRetryable(config)) {
     const tryout = readTryout(config);
-    if (tryout < MAX_TRYOUT) {
-      await sleep(baseOptions?.retryDelayMs ?? retryDelayMs, config.signal);
-      return QelDio.cloneRequest(config, baseOptions, tryout);
-    }
+    if (tryout < MAX_TRYOUT) return { kind: 'retry', config, tryout };
   }
 
   // 4. Server failures of the debt search go straight to the caller, unlogged.
@@ -283,11 +399,23 @@ function readTryout(config: AxiosRequestConfig): number {
   return typeof t === 'number' && Number.isFinite(t) ? t : 0;
 }
 
+/**
+ * The error body as an object. A text is decoded as JSON; an empty or blank
+ * text, an HTML page or any other text that is not JSON (a gateway's own
+ * answer), and JSON that is no object, give no body: the caller then gets the
+ * generic business error rather than a decoding failure.
+ */
 function bodyOf(data: unknown): Record<string, unknown> | undefined {
   if (typeof data === 'string') {
-    const decoded: unknown = JSON.parse(data);
-    if (!isPlainObject(decoded)) throw new TypeError('error body: expected a JSON object');
-    return decoded;
+    const text = data.trim();
+    if (text === '' || !(text.startsWith('{') || text.startsWith('['))) return undefined;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    return isPlainObject(decoded) ? decoded : undefined;
   }
   return isPlainObject(data) ? data : undefined;
 }
@@ -369,6 +497,8 @@ export class QelDio {
         cancelToken: requestOptions.cancelToken,
         responseType: requestOptions.responseType,
         timeout: requestOptions.timeout,
+        idempotent: requestOptions.idempotent,
+        noRetry: requestOptions.noRetry,
         extra: { tryout: tryout + 1 },
       });
       return response ?? emptyResponse(requestOptions);
@@ -404,11 +534,6 @@ export class QelDio {
     });
   }
 
-  /** Tests: the wait before a retry for clients made without `retryDelayMs` (3 s in the app). */
-  static setRetryDelayForTests(ms: number | undefined): void {
-    retryDelayMs = ms ?? DEFAULT_RETRY_DELAY_MS;
-  }
-
   /** Tests: no token held, the secure store may be read again. */
   static resetForTests(): void {
     heldAccessToken = undefined;
@@ -416,13 +541,12 @@ export class QelDio {
     tokenLoad = undefined;
     auth = firebaseAuth;
     signingIn = undefined;
-    retryDelayMs = DEFAULT_RETRY_DELAY_MS;
   }
 }
 
 /**
  * The error body as a `ResponseErrorModel`: undefined without a usable body; a
- * text body that is not a JSON object fails, and that failure reaches the caller.
+ * member of the wrong type fails, and that failure reaches the caller.
  */
 export function readErrorModel(error: AxiosError): ResponseErrorModel | undefined {
   try {

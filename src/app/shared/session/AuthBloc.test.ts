@@ -67,6 +67,7 @@ function bloc(overrides: Partial<AuthBlocDeps> = {}) {
     navigator: { pushNamed: jest.fn(async () => undefined), navigate: jest.fn() },
     sheets: noSheets,
     wait: async () => undefined,
+    forgetLocalRecords: async () => undefined,
     ...overrides,
   });
 }

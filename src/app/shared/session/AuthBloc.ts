@@ -48,6 +48,8 @@ export interface AuthBlocDeps {
   navigator: Pick<typeof Nav, 'pushNamed' | 'navigate'>;
   sheets: AuthSheets;
   wait: (ms: number) => Promise<void>;
+  /** forgets what the device keeps of the user besides the session (order history, files ...) */
+  forgetLocalRecords: () => Promise<void>;
 }
 
 const SIGNUP_SETTLE_MS = 1000;
@@ -209,8 +211,16 @@ export class AuthBloc {
     return (await this.deps.repository.findUser(phone)) ?? '';
   }
 
+  /**
+   * Deletes the account, then forgets what the device kept of it: the cached
+   * user and the user's local records (a logout keeps the cached user; a
+   * deleted account keeps nothing). A failure to forget is reported and the
+   * logout goes on.
+   */
   async deleteUser(): Promise<string> {
     const message = await this.deps.repository.deleteUser();
+    await this.deps.repository.forgetCachedUser().catch(reportFailure('forget cached user'));
+    await this.deps.forgetLocalRecords().catch(reportFailure('forget local records'));
     await this.logout();
     return message ?? '';
   }

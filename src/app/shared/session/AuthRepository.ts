@@ -48,6 +48,9 @@ function answerObject(data: unknown): JsonObject | undefined {
   return isJsonObject(data) ? data : undefined;
 }
 
+/** A POST that only reads: it may be sent again after a dropped connection. */
+const READS = { idempotent: true } as const;
+
 /** A flag the answer must carry: missing or of another type fails the read. */
 function requireFlag(o: JsonObject, key: string): boolean {
   const v = o[key];
@@ -119,6 +122,21 @@ export class AuthRepository {
     return this.readToken(ACCESS_TOKEN_KEY);
   }
 
+  /**
+   * Moves both session tokens an earlier version left in the ordinary store to
+   * the encrypted one (start-up, once the ordinary store is loaded). The refresh
+   * token is otherwise read only at logout, and would stay in the clear until then.
+   */
+  async moveLegacyTokens(): Promise<void> {
+    await this.readToken(ACCESS_TOKEN_KEY);
+    await this.readToken(REFRESH_TOKEN_KEY);
+  }
+
+  /** Removes the cached user (it holds the CPF, birth date and address): the account is gone. */
+  async forgetCachedUser(): Promise<void> {
+    await this.deps.store.remove(LOGGED_USER_KEY);
+  }
+
   private cacheUser(user: UserModel, failureText: string): void {
     this.deps.store
       .setString(LOGGED_USER_KEY, JSON.stringify(user.toCacheJson()))
@@ -158,7 +176,7 @@ export class AuthRepository {
     return this.call(async () => {
       const offline = await this.offlineUser();
       if (offline) return offline;
-      const res = await this.client.post('/api/login');
+      const res = await this.client.post('/api/login', undefined, READS);
       const o = answerObject(res.data);
       if (!o) return undefined;
       const user = UserModel.fromJson(o);
@@ -172,7 +190,7 @@ export class AuthRepository {
     return this.call(async () => {
       const offline = await this.offlineUser();
       if (offline) return offline;
-      const res = await this.client.post('/api/user/');
+      const res = await this.client.post('/api/user/', undefined, READS);
       const o = answerObject(res.data);
       if (!o) return undefined;
       const user = UserModel.fromJson(o);

@@ -12,6 +12,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type DimensionValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -69,7 +70,8 @@ export function Shimmer({ baseColor, highlightColor, children, style, testID }: 
 }
 
 export interface ShimmerBoxProps {
-  width: number;
+  /** a length, or a share of the parent ("100%") */
+  width: DimensionValue;
   height: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;

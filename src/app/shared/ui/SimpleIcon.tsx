@@ -2,7 +2,15 @@ import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 export type SimpleIconName =
-  'arrowBack' | 'chevronBack' | 'warning' | 'replay' | 'refresh' | 'close';
+  | 'arrowBack'
+  | 'chevronBack'
+  | 'chevronDown'
+  | 'warning'
+  | 'replay'
+  | 'refresh'
+  | 'close'
+  | 'search'
+  | 'swapVert';
 
 export interface SimpleIconProps {
   name: SimpleIconName;
@@ -18,6 +26,10 @@ const strokes: Partial<Record<SimpleIconName, string>> = {
   replay: 'M6.2 8.5A7 7 0 1 1 5 12.5M6.2 3.8v4.7h4.7',
   refresh: 'M17.8 8.5A7 7 0 1 0 19 12.5M17.8 3.8v4.7h-4.7',
   close: 'M6 6l12 12M18 6L6 18',
+  chevronDown: 'M6 9l6 6 6-6',
+  search: 'M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.3 15.3L20 20',
+  // an arrow up on the left, an arrow down on the right
+  swapVert: 'M8 19V5M4.5 8.5L8 5l3.5 3.5M16 5v14M12.5 15.5L16 19l3.5-3.5',
 };
 
 // A filled triangle with the exclamation mark cut out of it.

@@ -1,4 +1,4 @@
-import { parseHtml } from './htmlText';
+import { htmlTokens, MAX_HTML_LENGTH, parseHtml } from './htmlText';
 
 const plain = (html: string) => parseHtml(html).map((b) => b.spans.map((s) => s.text).join(''));
 
@@ -41,5 +41,45 @@ describe('parseHtml', () => {
       .spans.filter((s) => s.href)
       .map((s) => s.href);
     expect(hrefs).toEqual(['whatsapp://send?text=oi', 'velmo://home']);
+  });
+});
+
+describe('reading hostile HTML', () => {
+  it('reads no more than its cap of a longer text', () => {
+    const long = `<p>${'a'.repeat(MAX_HTML_LENGTH)}</p><p>depois</p>`;
+    const blocks = plain(long);
+    expect(blocks).toHaveLength(1);
+    expect(blocks[0].length).toBeLessThanOrEqual(MAX_HTML_LENGTH);
+  });
+
+  it.each([
+    ['unclosed tags', '<a '.repeat(MAX_HTML_LENGTH / 3)],
+    ['unclosed quotes', '<a "'.repeat(MAX_HTML_LENGTH / 4)],
+    ['quoted tags inside quotes', `<a${' "<a"'.repeat(MAX_HTML_LENGTH / 5 - 1)}`],
+    ['line breaks between runs', '<b>x</b><br>'.repeat(MAX_HTML_LENGTH / 12)],
+  ])('reads a text of %s up to the cap', (_what, html) => {
+    expect(html.length).toBeLessThanOrEqual(MAX_HTML_LENGTH);
+    expect(() => parseHtml(html)).not.toThrow();
+  });
+
+  it('finds the same comments and tags as the full pattern does', () => {
+    const pattern =
+      /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
+    const alphabet = `<>/"'ab_!- `;
+    let seed = 11;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let i = 0; i < 3000; i++) {
+      let text = '';
+      const length = next() % 16;
+      for (let j = 0; j < length; j++) text += alphabet[next() % alphabet.length];
+      const expected = [...text.matchAll(pattern)].map((m) => [
+        m.index,
+        m.index + m[0].length,
+        m[2],
+        m[3] ?? '',
+      ]);
+      const found = htmlTokens(text).map((t) => [t.index, t.end, t.name, t.attrs]);
+      expect([text, found]).toEqual([text, expected]);
+    }
   });
 });

@@ -77,14 +77,110 @@ function attribute(attrs: string, name: string): string | undefined {
   return decodeEntities((m[1] ?? m[2] ?? m[3] ?? '').trim());
 }
 
-const TOKEN = /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
+/** The longest HTML text read; the rest of a longer one is left out. */
+export const MAX_HTML_LENGTH = 50_000;
+
+/** A comment, or a tag with its closing mark, its name and its attribute text. */
+export interface HtmlToken {
+  index: number;
+  end: number;
+  closing: boolean;
+  /** absent for a comment */
+  name?: string;
+  attrs: string;
+}
+
+const isNameStart = (c: string) => /[a-zA-Z]/.test(c);
+const isNameChar = (c: string) => /[a-zA-Z0-9]/.test(c);
+
+/**
+ * The comments and tags of the text, in order, in one pass. A tag is "<",
+ * an optional "/", a name, then attribute text up to ">" in which a quoted
+ * value may hold any character; a "<" that starts no tag is text. Where the
+ * attribute text from a position ends is remembered, so no stretch of the
+ * text is scanned twice, however many "<" it holds.
+ */
+export function htmlTokens(html: string): HtmlToken[] {
+  const out: HtmlToken[] = [];
+  // the first ">", '"' or "'" at or after each position (the length when none)
+  const nextSpecial = new Int32Array(html.length + 1);
+  nextSpecial[html.length] = html.length;
+  for (let p = html.length - 1; p >= 0; p--) {
+    const c = html[p];
+    nextSpecial[p] = c === '>' || c === '"' || c === "'" ? p : nextSpecial[p + 1];
+  }
+  // the end (the index of ">") of attribute text starting at a position, or -1
+  const attrEnd = new Map<number, number>();
+  const endOfAttrs = (from: number): number => {
+    const visited: number[] = [];
+    let k = from;
+    let result = -1;
+    for (;;) {
+      const known = attrEnd.get(k);
+      if (known !== undefined) {
+        result = known;
+        break;
+      }
+      visited.push(k);
+      const j = nextSpecial[k];
+      if (j >= html.length) break;
+      if (html[j] === '>') {
+        result = j;
+        break;
+      }
+      // the closing quote: the next special character that is the same quote
+      let close = nextSpecial[j + 1];
+      while (close < html.length && html[close] !== html[j]) close = nextSpecial[close + 1];
+      if (close >= html.length) break;
+      k = close + 1;
+    }
+    for (const v of visited) attrEnd.set(v, result);
+    return result;
+  };
+
+  let i = html.indexOf('<');
+  while (i >= 0 && i < html.length) {
+    if (html.startsWith('<!--', i)) {
+      const close = html.indexOf('-->', i + 4);
+      const end = close < 0 ? html.length : close + 3;
+      out.push({ index: i, end, closing: false, attrs: '' });
+      i = html.indexOf('<', end);
+      continue;
+    }
+    let j = i + 1;
+    const closing = html[j] === '/';
+    if (closing) j++;
+    if (j < html.length && isNameStart(html[j])) {
+      const nameStart = j;
+      while (j < html.length && isNameChar(html[j])) j++;
+      // the name ends at a word boundary: "<a_b>" is text
+      if (j >= html.length || html[j] !== '_') {
+        const gt = endOfAttrs(j);
+        if (gt >= 0) {
+          out.push({
+            index: i,
+            end: gt + 1,
+            closing,
+            name: html.slice(nameStart, j),
+            attrs: html.slice(j, gt),
+          });
+          i = html.indexOf('<', gt + 1);
+          continue;
+        }
+      }
+    }
+    i = html.indexOf('<', i + 1);
+  }
+  return out;
+}
 
 /**
  * Reads an HTML text into paragraphs of styled runs: bold, italic, links, line
  * breaks and paragraphs are kept; other tags give their text only; scripts,
  * styles and comments give nothing. Whitespace collapses as in a browser.
  */
-export function parseHtml(html: string): HtmlBlock[] {
+export function parseHtml(text: string): HtmlBlock[] {
+  const html = text.length > MAX_HTML_LENGTH ? text.slice(0, MAX_HTML_LENGTH) : text;
   const blocks: HtmlBlock[] = [];
   let spans: HtmlSpan[] = [];
   let bold = 0;
@@ -108,12 +204,13 @@ export function parseHtml(html: string): HtmlBlock[] {
       );
     }
   };
+  // only the last runs can end in blanks: trimming them empties runs at the end only
   const trimEnd = () => {
     for (let i = spans.length - 1; i >= 0; i--) {
       spans[i].text = spans[i].text.replace(/ +$/, '');
       if (spans[i].text !== '') break;
     }
-    spans = spans.filter((s) => s.text !== '');
+    while (spans.length > 0 && spans[spans.length - 1].text === '') spans.pop();
   };
   const addText = (raw: string) => {
     let text = raw.replace(/[ \t\n\r\f]+/g, ' ');
@@ -129,19 +226,18 @@ export function parseHtml(html: string): HtmlBlock[] {
   };
 
   let at = 0;
-  for (const m of html.matchAll(TOKEN)) {
-    const index = m.index ?? 0;
-    if (!skipping) addText(html.slice(at, index));
-    at = index + m[0].length;
-    const name = m[2]?.toLowerCase();
+  for (const token of htmlTokens(html)) {
+    if (!skipping) addText(html.slice(at, token.index));
+    at = token.end;
+    const name = token.name?.toLowerCase();
     if (!name) continue; // a comment
-    const closing = m[1] === '/';
+    const closing = token.closing;
     if (skipping) {
       if (closing && name === skipping) skipping = undefined;
       continue;
     }
     if (SKIPPED_TAGS.has(name)) {
-      if (!closing && !/\/\s*$/.test(m[3])) skipping = name;
+      if (!closing && !token.attrs.trimEnd().endsWith('/')) skipping = name;
       continue;
     }
     if (name === 'br') {
@@ -154,7 +250,7 @@ export function parseHtml(html: string): HtmlBlock[] {
     if (ITALIC_TAGS.has(name)) italic = Math.max(0, italic + (closing ? -1 : 1));
     if (name === 'a') {
       if (closing) links.pop();
-      else links.push(attribute(m[3], 'href'));
+      else links.push(attribute(token.attrs, 'href'));
     }
     if (name === 'li' && !closing) append('• ');
   }

@@ -60,9 +60,18 @@ export function createImageCache(
   };
 }
 
+/** No image download waits longer than this. */
+const DOWNLOAD_TIMEOUT_MS = 20_000;
+
 /** The bytes of a URL through a plain request (none of the app's headers). */
 export async function plainDownload(url: string): Promise<Uint8Array> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`image download: HTTP ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS);
+  try {
+    const res = await fetch(url, { signal: controller.signal });
+    if (!res.ok) throw new Error(`image download: HTTP ${res.status}`);
+    return new Uint8Array(await res.arrayBuffer());
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -13,6 +13,8 @@ export interface FirebaseUser {
   readonly email: string | null;
   /** The ID token; renewed when it has expired (or when `forceRefresh`). */
   getIdToken(forceRefresh?: boolean): Promise<string>;
+  /** Sets a new password for the signed-in account. */
+  updatePassword(password: string): Promise<void>;
 }
 
 export interface UserCredential {
@@ -48,6 +50,7 @@ const ERROR_CODES: Record<string, string> = {
   USER_DISABLED: 'user-disabled',
   TOKEN_EXPIRED: 'user-token-expired',
   INVALID_REFRESH_TOKEN: 'user-token-expired',
+  INVALID_ID_TOKEN: 'user-token-expired',
   USER_NOT_FOUND: 'user-token-expired',
 };
 
@@ -115,6 +118,19 @@ class LocalFirebaseUser implements FirebaseUser {
       });
     }
     return this.renewing;
+  }
+
+  async updatePassword(password: string): Promise<void> {
+    const data = await call('identitytoolkit/v1/accounts/update', {
+      idToken: await this.getIdToken(),
+      password,
+      returnSecureToken: true,
+    });
+    this.tokens = readTokenAnswer(data, {
+      id: 'idToken',
+      refresh: 'refreshToken',
+      expires: 'expiresIn',
+    });
   }
 
   private async renew(): Promise<string> {

@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { VeiculoTipo } from '@/app/shared/domain/vehicle/TipoVeiculo';
 import { AnoModel } from '@/app/shared/domain/fipe/AnoModel';
 import { MarcaModel } from '@/app/shared/domain/fipe/MarcaModel';
-import { createFipeClient } from '@/app/shared/domain/fipe/FipeRepository';
+import { createFipeClient, FipeAnswerError } from '@/app/shared/domain/fipe/FipeRepository';
 import { MesReferencia } from '@/app/shared/domain/fipe/MesReferencia';
 import { ModeloModel } from '@/app/shared/domain/fipe/ModeloModel';
 import { setUpDevBackendForApp } from '@/testing/devBackend';
@@ -48,6 +48,20 @@ describe('FipeRepositoryIpva', () => {
 
   it('answers an empty model list when the answer has no "Modelos"', async () => {
     await backend.setFault({ path: '/fipe/ConsultarModelos', status: 200, body: { Anos: [] } });
+    expect(await repo.getModelos(VeiculoTipo.carro, honda, month)).toEqual([]);
+  });
+
+  it('fails for a price the table refuses with HTTP 200 and "erro"; its models are an empty list', async () => {
+    await backend.setFault({
+      path: '/fipe/*',
+      status: 200,
+      body: { codigo: '0', erro: 'nadaencontrado' },
+    });
+    const failure = await repo
+      .getValor(VeiculoTipo.carro, honda, new ModeloModel({ value: 1 }), new AnoModel(), month)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FipeAnswerError);
+    expect(logs).toEqual(['fipe_error']);
     expect(await repo.getModelos(VeiculoTipo.carro, honda, month)).toEqual([]);
   });
 

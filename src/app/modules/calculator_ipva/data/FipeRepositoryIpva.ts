@@ -11,6 +11,8 @@ import type { Crashlytics } from '@/platform/firebase/Crashlytics';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import {
+  fipeAnswer,
+  isFipeErrorAnswer,
   q,
   readListAnswer,
   required,
@@ -50,7 +52,7 @@ export class FipeRepositoryIpva {
     const response = await this.client.post<unknown>(path, undefined, {
       signal: cancelToken?.signal,
     });
-    return response.data;
+    return fipeAnswer(response.data);
   }
 
   getMesesReferencia(cancelToken?: CancelToken): Promise<MesReferencia[]> {
@@ -86,7 +88,12 @@ export class FipeRepositoryIpva {
       const path =
         `ConsultarModelos?codigoTabelaReferencia=${q(required(month.codigo, 'reference month'))}` +
         `&codigoTipoVeiculo=${q(fipeCodeOf(type))}&codigoMarca=${q(brand.value)}`;
-      return AnoModeloModel.fromJson(await this.post(path, cancelToken)).modelos ?? [];
+      const response = await this.client.post<unknown>(path, undefined, {
+        signal: cancelToken?.signal,
+      });
+      // an answer without "Modelos" is an empty list, the table's refusal too
+      if (isFipeErrorAnswer(response.data)) return [];
+      return AnoModeloModel.fromJson(response.data).modelos ?? [];
     });
   }
 
@@ -111,7 +118,7 @@ export class FipeRepositoryIpva {
       const response = await this.client.post<unknown>('/ConsultarAnoModelo', form, {
         signal: cancelToken?.signal,
       });
-      return readListAnswer(response.data, AnoModel.fromJson);
+      return readListAnswer(fipeAnswer(response.data), AnoModel.fromJson);
     });
   }
 

@@ -39,6 +39,15 @@ const PAYER = new UserModel({
 });
 PAYER.email = 'maria.souza@exemplo.com.br';
 
+/** A payer whose e-mail is longer than its column. */
+const PAYER_LONG_EMAIL = new UserModel({
+  name: 'Maria Aparecida de Souza Albuquerque',
+  cpf: '52998224725',
+  phone: '11987654321',
+});
+PAYER_LONG_EMAIL.email =
+  'maria.aparecida.souza.albuquerque.financeiro@transportadora-exemplo.com.br';
+
 /** How the gallery shows an answer. */
 export function describeAnswer(value: unknown): string {
   if (value === undefined) return 'nenhuma (fechada sem resposta)';
@@ -125,6 +134,11 @@ const SAMPLES: Sample[] = [
   },
   { id: 'error-code-security', label: 'ErrorCodeSecurity', open: () => openErrorCodeSecurity() },
   { id: 'payer-details', label: 'PayerDetailsComponent', open: () => openPayerDetails(PAYER) },
+  {
+    id: 'payer-details-long',
+    label: 'PayerDetailsComponent (e-mail longo)',
+    open: () => openPayerDetails(PAYER_LONG_EMAIL),
+  },
 ];
 
 /** A button per message sheet; each shows what its sheet answered. */

@@ -9,6 +9,10 @@ import { DsInputsSection } from './DsInputsSection';
 import { DsRowsSection } from './DsRowsSection';
 import { DsSelectionSection } from './DsSelectionSection';
 import { DsTokensSection } from './DsTokensSection';
+import { DropdownSearchSection } from './DropdownSearchSection';
+import { FineAlertsSection } from './FineAlertsSection';
+import { FipePickersSection } from './FipePickersSection';
+import { SelectionTilesSection } from './SelectionTilesSection';
 import { SheetGallerySection } from './SheetGallerySection';
 import { FeedbackSection } from './FeedbackSection';
 import { MaskedInputsSection } from './MaskedInputsSection';
@@ -42,4 +46,8 @@ export const gallerySections: GallerySection[] = [
   { id: 'ds-frames', title: 'Design system: molduras', component: DsFramesSection },
   { id: 'ds-rows', title: 'Design system: tags, linhas e divisor', component: DsRowsSection },
   { id: 'message-sheets', title: 'Folhas de mensagem', component: MessageSheetsSection },
+  { id: 'dropdown-search', title: 'Lista com busca', component: DropdownSearchSection },
+  { id: 'selection-tiles', title: 'Caixa de seleção e rádio', component: SelectionTilesSection },
+  { id: 'fine-alerts', title: 'Alerta de multas e oferta', component: FineAlertsSection },
+  { id: 'fipe-pickers', title: 'Seletores FIPE', component: FipePickersSection },
 ];

@@ -55,7 +55,8 @@ export class CnhRepository extends ICnhRepository {
       const response = await this.client.post<unknown>(
         '/document/v1/fetch_cnh_points',
         contract.toJson(),
-        { signal: cancelToken?.signal },
+        // a query: safe to send again after a dropped connection
+        { signal: cancelToken?.signal, idempotent: true },
       );
       return PunctuationCnhModel.fromJson(response.data);
     } catch (e) {

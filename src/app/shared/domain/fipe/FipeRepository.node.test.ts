@@ -121,6 +121,36 @@ describe('FipeRepository against the public table', () => {
     await expect(repo.getMarcas(car, month)).rejects.toBeInstanceOf(BusinessException);
   });
 
+  const NOTHING_FOUND = { codigo: '0', erro: 'nadaencontrado' };
+  it.each<[string, (r: FipeRepository) => Promise<unknown>]>([
+    ['a price', (r) => r.getValor(car, fiat, new ModeloModel({ value: 1 }), new AnoModel(), month)],
+    ['the models', (r) => r.getModelos(car, fiat, month)],
+    ['the reference months', (r) => r.getMesesReferencia()],
+  ])('fails for %s the table refuses with HTTP 200 and "erro"', async (_what, ask) => {
+    await backend.setFault({ path: '/fipe/*', status: 200, body: NOTHING_FOUND });
+    await expect(ask(repo)).rejects.toBeInstanceOf(BusinessException);
+  });
+
+  it('asks again after a 429, a bounded number of times', async () => {
+    const path = '/fipe/ConsultarTabelaDeReferencia';
+    const timesLeft = async () =>
+      (
+        (await (await fetch(`${backend.url}/__dev/faults`)).json()) as {
+          path: string;
+          times?: number;
+        }[]
+      ).find((f) => f.path === path)?.times;
+    const quick = new FipeRepository(createFipeClient({ baseDelayMs: 5 }));
+
+    await backend.setFault({ path, status: 429, times: 2 });
+    expect((await quick.getMesesReferencia())[0]).toMatchObject({ codigo: 310 });
+    expect(await requests()).toHaveLength(1); // the third send reached the table
+
+    await backend.setFault({ path, status: 429, times: 9 });
+    await expect(quick.getMesesReferencia()).rejects.toBeInstanceOf(BusinessException);
+    expect(await timesLeft()).toBe(5); // the first send and three more
+  });
+
   it('answers the empty values for cancelled requests', async () => {
     await backend.setFault({ path: '/fipe/*', delayMs: 400 });
     const token = new CancelToken();

@@ -9,18 +9,49 @@ import { fipeCodeOf, type TipoVeiculo } from '@/app/shared/domain/vehicle/TipoVe
 import { ValorFipeModel } from './ValorFipeModel';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
+import { backOffOnTooManyRequests, type BackOffOptions } from '@/platform/http/tooManyRequests';
 import { isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 /** The public table answers in a few seconds; past this a picker would spin for ever. */
-export const FIPE_TIMEOUT_MS = 30_000;
+export const FIPE_TIMEOUT_MS = 20_000;
 
 /**
  * A plain client for the public FIPE price table: none of the app's headers,
  * retries or interceptors (the table is a public service, not our backend).
+ * The table limits how often it is asked: a 429 is asked again after a
+ * growing wait, a bounded number of times (every call is a query).
  */
-export function createFipeClient(): AxiosInstance {
-  return create({ baseURL: AppConfig.get().fipeBaseUrl, timeout: FIPE_TIMEOUT_MS });
+export function createFipeClient(backOff: BackOffOptions = {}): AxiosInstance {
+  return backOffOnTooManyRequests(
+    create({ baseURL: AppConfig.get().fipeBaseUrl, timeout: FIPE_TIMEOUT_MS }),
+    backOff,
+  );
+}
+
+/** The table's own refusal, which it answers with HTTP 200: {"codigo", "erro"}. */
+export class FipeAnswerError extends Error {
+  constructor(readonly erro: string) {
+    super(`FIPE: ${erro}`);
+    this.name = 'FipeAnswerError';
+  }
+}
+
+/** True for the table's error answer: an object with an "erro". */
+export function isFipeErrorAnswer(data: unknown): boolean {
+  return isJsonObject(data) && data.erro !== undefined && data.erro !== null;
+}
+
+/**
+ * The answer's body; the table's error answer (HTTP 200 with "erro") fails,
+ * so that it is never read as a price with every field empty, nor kept.
+ */
+export function fipeAnswer(data: unknown): unknown {
+  if (isFipeErrorAnswer(data)) {
+    const erro = (data as { erro: unknown }).erro;
+    throw new FipeAnswerError(typeof erro === 'string' ? erro : JSON.stringify(erro));
+  }
+  return data;
 }
 
 /**
@@ -94,7 +125,7 @@ export class FipeRepository {
     const response = await this.client.post<unknown>(path, undefined, {
       signal: cancelToken?.signal,
     });
-    return response.data;
+    return fipeAnswer(response.data);
   }
 
   getMesesReferencia(cancelToken?: CancelToken): Promise<MesReferencia[]> {

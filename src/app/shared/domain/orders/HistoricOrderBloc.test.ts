@@ -15,7 +15,12 @@ class SlowStore implements HistoricStore {
     await new Promise((r) => setTimeout(r, this.delayMs));
     this.values.set(key, value);
   }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
 }
+
+const noReport = () => undefined;
 
 const item = (id: string) => ({ id, amount: 100, title: 'IPVA', description: 'IPVA 2024' });
 
@@ -44,14 +49,14 @@ function order(
 describe('HistoricOrderBloc', () => {
   it('keeps both orders of two saves made at once', async () => {
     const store = new SlowStore(5);
-    const bloc = new HistoricOrderBloc(store);
+    const bloc = new HistoricOrderBloc(store, noReport);
     await Promise.all([bloc.saveHistoric(order('P-1')), bloc.saveHistoric(order('P-2'))]);
     expect(await bloc.getHistoricOrderProtocols()).toEqual(['P-2', 'P-1']);
   });
 
   it('writes only whole lists, so a crash between changes leaves the last complete one', async () => {
     const store = new SlowStore();
-    const bloc = new HistoricOrderBloc(store);
+    const bloc = new HistoricOrderBloc(store, noReport);
     await bloc.updateOrderHistoricList([
       order('P-1'),
       order('P-2'),
@@ -64,7 +69,7 @@ describe('HistoricOrderBloc', () => {
   });
 
   it('updates a known order in place: status, payments and rated, nothing else', async () => {
-    const bloc = new HistoricOrderBloc(new SlowStore());
+    const bloc = new HistoricOrderBloc(new SlowStore(), noReport);
     await bloc.saveHistoric(order('P-1'));
     await bloc.saveHistoric(order('P-2'));
     const again = order(
@@ -91,7 +96,7 @@ describe('HistoricOrderBloc', () => {
   });
 
   it('stores a new order without items with its item count taken from the items', async () => {
-    const bloc = new HistoricOrderBloc(new SlowStore());
+    const bloc = new HistoricOrderBloc(new SlowStore(), noReport);
     const given = order('P-3', {}, { order_items: [item('a'), item('b'), item('c')] });
     given.totalItems = 0;
     await bloc.saveHistoric(given);
@@ -104,7 +109,7 @@ describe('HistoricOrderBloc', () => {
   });
 
   it('can read back an order saved without details', async () => {
-    const bloc = new HistoricOrderBloc(new SlowStore());
+    const bloc = new HistoricOrderBloc(new SlowStore(), noReport);
     await bloc.saveHistoric(new OrderModel({ protocol: 'P-4', status: 'pendente' }));
     expect((await bloc.getHistoric())[0]).toMatchObject({ protocol: 'P-4', status: 'pendente' });
   });
@@ -115,18 +120,38 @@ describe('HistoricOrderBloc', () => {
   ])('reads %s as an empty history', async (_what, text, expected) => {
     const store = new SlowStore();
     if (text !== undefined) store.values.set(HIST_ORDER_KEY, text);
-    expect(await new HistoricOrderBloc(store).getHistoric()).toEqual(expected);
+    expect(await new HistoricOrderBloc(store, noReport).getHistoric()).toEqual(expected);
   });
 
   it('fails on a stored text that is not JSON, and a save does not overwrite it', async () => {
     const store = new SlowStore();
     store.values.set(HIST_ORDER_KEY, '{oops');
-    const bloc = new HistoricOrderBloc(store);
+    const bloc = new HistoricOrderBloc(store, noReport);
     await expect(bloc.getHistoric()).rejects.toBeInstanceOf(SyntaxError);
     await expect(bloc.saveHistoric(order('P-1'))).rejects.toBeInstanceOf(SyntaxError);
     expect(store.values.get(HIST_ORDER_KEY)).toBe('{oops');
     // and the next change still runs
     store.values.delete(HIST_ORDER_KEY);
     await expect(bloc.saveHistoric(order('P-1'))).resolves.toHaveLength(1);
+  });
+
+  it('leaves out a damaged entry, reports it, keeps the others and writes them back without it', async () => {
+    const store = new SlowStore();
+    const good = [order('P-1').toJson(), order('P-2').toJson()];
+    store.values.set(HIST_ORDER_KEY, JSON.stringify([good[0], { protocol: 7 }, 'x', good[1]]));
+    const reports: string[] = [];
+    const bloc = new HistoricOrderBloc(store, (_e, reason) => reports.push(reason));
+
+    expect((await bloc.getHistoric()).map((o) => o.protocol)).toEqual(['P-1', 'P-2']);
+    expect(reports).toEqual([
+      'order history: entry 1 unreadable, left out',
+      'order history: entry 2 unreadable, left out',
+    ]);
+    await bloc.saveHistoric(order('P-3'));
+    expect(
+      (JSON.parse(store.values.get(HIST_ORDER_KEY)!) as { protocol: string }[]).map(
+        (o) => o.protocol,
+      ),
+    ).toEqual(['P-3', 'P-1', 'P-2']);
   });
 });

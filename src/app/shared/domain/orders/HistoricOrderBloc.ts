@@ -6,7 +6,11 @@ export const HIST_ORDER_KEY = 'hist_order_key';
 export interface HistoricStore {
   getString(key: string): string | undefined;
   setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
+
+/** Where an unreadable stored order is reported (the crash reporter). */
+export type HistoricReport = (error: unknown, reason: string) => void;
 
 /**
  * The order history kept on the device, newest first: the orders tab and the
@@ -21,7 +25,10 @@ export interface HistoricStore {
 export class HistoricOrderBloc {
   private chain: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly store: HistoricStore) {}
+  constructor(
+    private readonly store: HistoricStore,
+    private readonly report: HistoricReport,
+  ) {}
 
   private serial<T>(change: () => Promise<T>): Promise<T> {
     const next = this.chain.then(change, change);
@@ -61,17 +68,36 @@ export class HistoricOrderBloc {
     });
   }
 
+  /** Forgets the whole history (the account was deleted). */
+  clear(): Promise<void> {
+    return this.serial(() => this.store.remove(HIST_ORDER_KEY));
+  }
+
   /** The stored orders' protocols in stored order ("" for an order without one). */
   async getHistoricOrderProtocols(): Promise<string[]> {
     return this.read().map((o) => o.protocol ?? '');
   }
 
+  /**
+   * The stored list. An entry that cannot be read (damaged, or written by a
+   * version that read it otherwise) is reported and left out; the others are
+   * kept, and the next change writes the list without it. A stored text that
+   * is no JSON list at all fails, and is never overwritten.
+   */
   private read(): OrderModel[] {
     const text = this.store.getString(HIST_ORDER_KEY);
     if (text === undefined) return [];
     const decoded: unknown = JSON.parse(text);
     if (!Array.isArray(decoded)) throw new TypeError('order history: expected a JSON list');
-    return decoded.map((e) => OrderModel.fromJson(e));
+    const orders: OrderModel[] = [];
+    decoded.forEach((entry: unknown, index) => {
+      try {
+        orders.push(OrderModel.fromJson(entry));
+      } catch (e) {
+        this.report(e, `order history: entry ${index} unreadable, left out`);
+      }
+    });
+    return orders;
   }
 
   private async write(list: readonly OrderModel[]): Promise<void> {

@@ -103,12 +103,21 @@ describe('receipt', () => {
     await expect(repo.receipt('VLM-PED-0001')).resolves.toBe(path);
   });
 
-  it.each([
-    ['VLM-PED-0001', 'Comprovante-VLM-PED-0001.pdf'],
-    ['../../etc/x', 'Comprovante-etcx.pdf'],
-    ['A B/C?d_1', 'Comprovante-ABCd_1.pdf'],
-  ])('names the receipt of %p %p', (protocol, name) => {
-    expect(receiptFileName(protocol)).toBe(name);
+  it('names a receipt after its protocol, and never gives two protocols one file', () => {
+    expect(receiptFileName('VLM-PED-0001')).toBe('Comprovante-VLM-PED-0001.pdf');
+    // each pair shared one name before: punctuation dropped, or case-blind file systems
+    const pairs = [
+      ['A/B', 'AB'],
+      ['../../etc/x', 'etcx'],
+      ['A B/C?d_1', 'ABCd_1'],
+      ['vlm-1', 'VLM-1'],
+      ['', '-'],
+    ];
+    for (const [a, b] of pairs) {
+      const [na, nb] = [receiptFileName(a), receiptFileName(b)];
+      expect(na.toLowerCase()).not.toBe(nb.toLowerCase());
+      for (const name of [na, nb]) expect(name).toMatch(/^Comprovante[-_][A-Za-z0-9_-]+\.pdf$/);
+    }
   });
 
   it.each([

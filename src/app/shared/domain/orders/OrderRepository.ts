@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
+import { md5 } from 'js-md5';
 
 import { OrderDetailsModel } from './OrderDetailsModel';
 import { OrderModel } from './OrderModel';
 import { AuthDio } from '@/app/shared/http/AuthDio';
 import type { DocumentFiles } from '@/platform/files/DocumentFiles';
 import { documentsDirectory } from '@/platform/files/documentsDirectory';
-import { safeFileName } from '@/platform/files/safeFileName';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
@@ -17,9 +17,19 @@ export interface OrderRepositoryOptions {
   files?: DocumentFiles;
 }
 
-/** The file name of an order's receipt. */
+/** A protocol as the backend issues them: capitals, digits, "-" and "_". */
+const PROTOCOL_SHAPE = /^[A-Z0-9_-]{1,64}$/;
+
+/**
+ * The file name of an order's receipt: "Comprovante-<protocol>.pdf" for a
+ * protocol of the usual shape. Any other protocol ("a/b", lower case, which a
+ * case-blind file system would confuse with its capitals) is named by a digest
+ * behind "Comprovante_", which no plain name begins with: no two protocols
+ * ever share a receipt. (The digest only names the file; it guards no secret.)
+ */
 export function receiptFileName(protocol: string): string {
-  return `Comprovante-${safeFileName(protocol)}.pdf`;
+  if (PROTOCOL_SHAPE.test(protocol)) return `Comprovante-${protocol}.pdf`;
+  return `Comprovante_${md5(protocol)}.pdf`;
 }
 
 /** One order by its protocol, and its receipt PDF. */

@@ -37,6 +37,7 @@ export class RatingRepository {
     try {
       const response = await this.client.post<unknown>('/api/feedback/check', rating.toJson(), {
         signal: cancelToken?.signal,
+        idempotent: true, // a question only: safe to send again
       });
       if (!isJsonObject(response.data)) return undefined;
       return readBool(response.data, 'done');

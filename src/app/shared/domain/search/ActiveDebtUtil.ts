@@ -1,15 +1,25 @@
-import { KeyValueStore } from '@/platform/storage/KeyValueStore';
+import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 export const ACTIVE_DEBT_LIST_KEY = 'active_debt_list_key';
 
-type Store = Pick<typeof KeyValueStore, 'getJson' | 'setJson'>;
+type Store = Pick<typeof KeyValueStore, 'getJson' | 'setJson' | 'remove'>;
 
 /**
  * The protocols of the orders that included overdue state tax ("Dívida
- * Ativa"), kept on the device. Keeps no state of its own; bound app-wide.
+ * Ativa"), kept on the device; bound app-wide. Changes of the list run one at
+ * a time, each on the list the one before left, so that two adds made at once
+ * both stay.
  */
 export class ActiveDebtUtil {
-  constructor(private readonly store: Store = KeyValueStore) {}
+  private chain: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly store: Store) {}
+
+  private serial<T>(change: () => Promise<T>): Promise<T> {
+    const next = this.chain.then(change, change);
+    this.chain = next.catch(() => undefined);
+    return next;
+  }
 
   /** The stored protocols; an absent or unreadable list is empty. */
   async getStringList(): Promise<string[]> {
@@ -17,16 +27,23 @@ export class ActiveDebtUtil {
     return Array.isArray(raw) ? raw.map((v) => String(v)) : [];
   }
 
-  async saveProtocolList(list: string[]): Promise<void> {
-    await this.store.setJson(ACTIVE_DEBT_LIST_KEY, list);
+  saveProtocolList(list: string[]): Promise<void> {
+    return this.serial(() => this.store.setJson(ACTIVE_DEBT_LIST_KEY, list));
   }
 
   /** Adds a protocol once; a protocol already listed is not added again. */
-  async addProtocolToList(protocol: string): Promise<void> {
-    const list = await this.getStringList();
-    if (list.includes(protocol)) return;
-    list.push(protocol);
-    await this.saveProtocolList(list);
+  addProtocolToList(protocol: string): Promise<void> {
+    return this.serial(async () => {
+      const list = await this.getStringList();
+      if (list.includes(protocol)) return;
+      list.push(protocol);
+      await this.store.setJson(ACTIVE_DEBT_LIST_KEY, list);
+    });
+  }
+
+  /** Forgets every protocol (the account was deleted). */
+  clear(): Promise<void> {
+    return this.serial(() => this.store.remove(ACTIVE_DEBT_LIST_KEY));
   }
 
   async verificationDividaAtiva(protocol: string): Promise<boolean> {

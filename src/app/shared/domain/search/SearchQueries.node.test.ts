@@ -14,11 +14,10 @@ let events: [string, Record<string, unknown> | undefined][];
 let tags: [string, string][];
 let queries: SearchQueries;
 
-beforeAll(() => QelDio.setRetryDelayForTests(5));
 beforeEach(() => {
   events = [];
   tags = [];
-  const client = QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+  const client = QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl, retryDelayMs: 5 });
   queries = new SearchQueries(
     () => client,
     () => ({

@@ -10,7 +10,7 @@ import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptio
 import { formatMoneyText } from '@/app/shared/format/money';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
-import { asObject, readText, type JsonObject } from '@/platform/json/readers';
+import { asObject, isJsonObject, readText, type JsonObject } from '@/platform/json/readers';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
@@ -20,10 +20,6 @@ export interface SearchQueryServices {
   sendEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
   /** a OneSignal tag of the user */
   addTag(key: string, value: string): void;
-}
-
-function isJsonObject(v: unknown): v is JsonObject {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** An error answer's body as an object (a JSON text is decoded), else undefined. */
@@ -66,7 +62,7 @@ export class SearchQueries {
       const response = await this.client.post<unknown>(
         '/api/check-client',
         { email: email ?? null },
-        { signal: cancelToken?.signal },
+        { signal: cancelToken?.signal, idempotent: true },
       );
       return isJsonObject(response.data)
         ? ClientDdaModel.fromJson(response.data)
@@ -86,7 +82,7 @@ export class SearchQueries {
       const response = await this.client.post<unknown>(
         '/api/v1/e-commerce/extra-debts',
         { license_plate: plate ?? null },
-        { signal: cancelToken?.signal },
+        { signal: cancelToken?.signal, idempotent: true },
       );
       if (!isJsonObject(response.data)) return new DebtsSearchModel({ hasDividaAtiva: false });
       return DebtsSearchModel.fromJson(response.data);

@@ -6,8 +6,7 @@ import {
   SearchException,
   SearchExceptionType as T,
 } from '@/app/shared/http/exceptions';
-import { QelDio } from '@/app/shared/http/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
+import { appSearchClients } from '@/app/shared/http/appClients';
 import { LocalFirebaseCore } from '@/platform/firebase/FirebaseApp';
 import { LocalCloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { RemoteConfigValue, type FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
@@ -16,6 +15,7 @@ import { CancelToken } from '@/platform/state/CancelToken';
 import { setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { VALID_CPF } from '../../../../../dev-backend/fixtures/searchFixtures';
+import { VALID_ALPHANUMERIC_CNPJ } from '../../../../../dev-backend/fixtures/documents';
 import type { RecordedSearchRequest } from '../../../../../dev-backend/routes/search';
 import type { DebtsByPlateOptions } from './ISearchRepository';
 import { ISearchRepository } from './ISearchRepository';
@@ -49,7 +49,7 @@ function setup(more: Partial<SearchRepositoryOptions> = {}) {
   const oneSignal = new LocalOneSignal();
   const events: [string, unknown][] = [];
   const repo = new SearchRepository({
-    client: QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl }),
+    clients: appSearchClients({ retryDelayMs: 5 }),
     messaging: new FirebaseMessagingService(messaging),
     setTag: (key, value) => oneSignal.User.addTag(key, value),
     analytics: {
@@ -58,7 +58,6 @@ function setup(more: Partial<SearchRepositoryOptions> = {}) {
       },
     },
     remoteConfig: new RemoteConfigBloc(defaultsOnly),
-    idToken: () => QelDio.firebaseToken,
     ...more,
   });
   return { repo, messaging, oneSignal, events };
@@ -281,6 +280,30 @@ describe('synchronous search', () => {
       document: VALID_CPF,
     });
     expect(body.customer).toMatchObject({ userId: null, phone: '00000000000' });
+  });
+
+  it('sends an alphanumeric CNPJ to the lookup with its letters', async () => {
+    const { repo } = setup();
+    const result = await repo.debtsByPlate(
+      'DOC1A00',
+      undefined,
+      options({ document: VALID_ALPHANUMERIC_CNPJ }),
+    );
+    expect(result?.protocol).toBeTruthy();
+    const [lookup] = await requests();
+    expect(lookup.body).toMatchObject({ document: '12ABC34501DE35' });
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['an HTML', '<html><body>502 Bad Gateway</body></html>'],
+  ])('maps %s 502 from a gateway to partnerUnavailable', async (_what, body) => {
+    await backend.setFault({ path: '/tolk/debts/', method: 'POST', status: 502, body });
+    const { repo } = setup();
+    const e = await failure(
+      repo.debtsByPlate('DEB1A11', undefined, options({ uf: 'SP', renavam: '01187654326' })),
+    );
+    expect(e.type).toBe(T.partnerUnavailable);
   });
 
   it('keeps the refused search protocol and sends it with the retry', async () => {

@@ -20,6 +20,7 @@ import {
   type DebtsByPlateOptions,
   type DebtsRequestOptions,
 } from './ISearchRepository';
+import type { SearchClients } from './SearchClients';
 import { SearchQueries } from './SearchQueries';
 import { SearchReporter, type SearchAnalytics } from './SearchReporter';
 import { SearchRequests } from './SearchRequests';
@@ -29,6 +30,7 @@ import { SearchStatusEnum } from './SearchStatusEnum';
 import { StreamedSearch } from './StreamedSearch';
 
 export type { SearchAnalytics } from './SearchReporter';
+export type { SearchClients } from './SearchClients';
 export { searchOutcomeOf, type SearchFailureContext, type SearchOutcome } from './searchOutcomes';
 
 export type SearchRemoteConfig = Pick<RemoteConfigBloc, 'getConfig' | 'getRemoteConfigJson'>;
@@ -38,15 +40,13 @@ const SYNC_TIMEOUT_WITH_ASYNC_MS = 20_000;
 
 /** What the repository works with; the root module hands in the app's own. */
 export interface SearchRepositoryOptions {
-  /** the client of the backend REST API (the vehicle lookup and the smaller questions) */
-  client: AxiosInstance;
+  /** makes the search's clients (the REST API's, the customer-communication service's) */
+  clients: SearchClients;
   messaging: Pick<FirebaseMessagingService, 'subscribe'>;
   /** sets a OneSignal tag of the user */
   setTag: (key: string, value: string) => void;
   analytics: SearchAnalytics;
   remoteConfig: SearchRemoteConfig;
-  /** the ID token the status stream is opened with */
-  idToken: () => Promise<string | undefined>;
   /** the synchronous request's time-outs while the streamed search is on (20 s when not given) */
   syncTimeoutMs?: number;
 }
@@ -68,11 +68,13 @@ export class SearchRepository extends ISearchRepository {
 
   constructor(options: SearchRepositoryOptions) {
     super();
-    this.client = options.client;
+    // one client of the REST API for the lookup and the smaller questions
+    this.client = options.clients.api();
     this.remoteConfig = options.remoteConfig;
     this.reporter = new SearchReporter(options.messaging, options.setTag, options.analytics);
     this.requests = new SearchRequests(
       this.client,
+      options.clients,
       this.reporter,
       options.syncTimeoutMs ?? SYNC_TIMEOUT_WITH_ASYNC_MS,
     );
@@ -80,7 +82,7 @@ export class SearchRepository extends ISearchRepository {
       reporter: this.reporter,
       startBackgroundSearch: (plate, email, signal) =>
         this.processingDebitsRequest(plate, email, signal),
-      idToken: options.idToken,
+      clients: options.clients,
     });
     this.queries = new SearchQueries(
       () => this.client,

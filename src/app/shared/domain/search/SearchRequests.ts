@@ -3,21 +3,16 @@ import type { AxiosInstance } from 'axios';
 import { CustomerModel } from '@/app/shared/customer/CustomerModel';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { QelDio } from '@/app/shared/http/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
-import type { JsonObject } from '@/platform/json/readers';
+import { isJsonObject, type JsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import { applyDividaAtivaRule, DebtsSearchModel } from './DebtsSearchModel';
 import type { DebtsRequestOptions } from './ISearchRepository';
 import type { SearchReporter } from './SearchReporter';
-import {
-  backendMessageIn,
-  debtsTimeoutOutcome,
-  isDetranUnavailable,
-  isObject,
-} from './searchOutcomes';
-import { StringExt } from '@/app/shared/format/StringExt';
+import type { SearchClients } from './SearchClients';
+import { backendMessageIn, debtsTimeoutOutcome, isDetranUnavailable } from './searchOutcomes';
+import { CNPJValidator } from '@/app/shared/format/CNPJValidator';
 
 /** The store the background search is made for. */
 const STORE_ID = 662;
@@ -31,6 +26,7 @@ export class SearchRequests {
   constructor(
     /** the client of the backend REST API */
     private readonly client: AxiosInstance,
+    private readonly clients: SearchClients,
     private readonly reporter: SearchReporter,
     /** the synchronous request's time-outs while the streamed search is on */
     private readonly syncTimeoutMs: number,
@@ -46,17 +42,14 @@ export class SearchRequests {
     signal: AbortSignal | undefined,
     timeoutMs: number | undefined,
   ): Promise<string | undefined> {
-    const comm = QelDio.getDio({
-      baseURL: AppConfig.get().commBaseUrl,
-      ...(timeoutMs !== undefined ? { timeout: timeoutMs } : {}),
-    });
-    const response = await comm.post<unknown>(
+    const response = await this.clients.comm(timeoutMs).post<unknown>(
       `/api/v1/debts/${encodePathSegment(protocol)}`,
       { email, phone: null, renavam: null },
-      { signal },
+      // reads the record only: safe to send again
+      { signal, idempotent: true },
     );
-    const service = isObject(response.data) ? response.data.service : undefined;
-    const plate = isObject(service) ? service.licensePlate : undefined;
+    const service = isJsonObject(response.data) ? response.data.service : undefined;
+    const plate = isJsonObject(service) ? service.licensePlate : undefined;
     return typeof plate === 'string' && plate !== '' ? plate : undefined;
   }
 
@@ -68,12 +61,14 @@ export class SearchRequests {
     signal: AbortSignal | undefined,
   ): Promise<VehicleModel> {
     const body: JsonObject = {};
-    if (document) body.document = StringExt.toNumberOnly(document) ?? '';
+    // the document's letters and digits: a CNPJ may hold letters
+    if (document) body.document = CNPJValidator.strip(document);
     if (renavam) body.renavam = renavam;
     const response = await this.client.post<unknown>(
       `/tolk/vehicle/${encodePathSegment(plate)}`,
       body,
-      { signal },
+      // a lookup: safe to send again after a dropped connection
+      { signal, idempotent: true },
     );
     const found = VehicleModel.fromJson(response.data);
     // The searched plate is the vehicle's, also when the record leaves it out.
@@ -99,13 +94,12 @@ export class SearchRequests {
     if (o.parentProtocol) body.parent_protocol = o.parentProtocol;
     if (o.protocol) body.protocol = o.protocol;
 
-    const client = QelDio.getDio({
-      baseURL: AppConfig.get().apiBaseUrl,
-      ...(o.streamed ? { timeout: this.syncTimeoutMs } : {}),
-    });
+    const client = this.clients.api(o.streamed ? this.syncTimeoutMs : undefined);
     try {
+      // the search reads the debts: safe to send again after a dropped connection
       const response = await client.post<unknown>('/tolk/debts/', body, {
         signal: cancelToken?.signal,
+        idempotent: true,
       });
       const message = backendMessageIn(response.data);
       if (message) throw message;
@@ -134,8 +128,7 @@ export class SearchRequests {
     email: string,
     signal?: AbortSignal,
   ): Promise<unknown> {
-    const client = QelDio.getDio({ baseURL: AppConfig.get().commBaseUrl });
-    const response = await client.post<unknown>(
+    const response = await this.clients.comm().post<unknown>(
       '/api/v1/debts',
       {
         store: STORE_ID,
@@ -145,6 +138,6 @@ export class SearchRequests {
       },
       { signal },
     );
-    return isObject(response.data) ? response.data : undefined;
+    return isJsonObject(response.data) ? response.data : undefined;
   }
 }

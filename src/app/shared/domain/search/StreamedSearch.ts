@@ -1,27 +1,22 @@
 import { debugLog } from '@/app/shared/http/debugLog';
 import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
 import { QelDio } from '@/app/shared/http/QelDio';
-import { AppConfig } from '@/platform/config/AppConfig';
 import { redactBody, redactText, redactUrl } from '@/platform/http/redact';
+import { isJsonObject } from '@/platform/json/readers';
 import { openSse, SseError, type SseConnection, type SseEvent } from '@/platform/sse';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import { applyDividaAtivaRule, DebtsSearchModel } from './DebtsSearchModel';
+import type { SearchClients } from './SearchClients';
 import type { SearchReporter } from './SearchReporter';
-import {
-  backendMessageIn,
-  errorText,
-  isDetranUnavailable,
-  isObject,
-  stackOf,
-} from './searchOutcomes';
+import { backendMessageIn, errorText, isDetranUnavailable, stackOf } from './searchOutcomes';
 
 export interface StreamedSearchOptions {
   reporter: SearchReporter;
   /** starts the background search of a plate; failures propagate */
   startBackgroundSearch: (plate: string, email: string, signal: AbortSignal) => Promise<unknown>;
-  /** the ID token the status stream is opened with */
-  idToken: () => Promise<string | undefined>;
+  /** the stream's address, token and tunnel check */
+  clients: Pick<SearchClients, 'commBaseUrl' | 'viaTunnel' | 'idToken'>;
 }
 
 /**
@@ -125,7 +120,7 @@ export class StreamedSearch {
     email: string,
     dividaAtivaAvailable: string | undefined,
   ): Promise<DebtsSearchModel | undefined> {
-    const base = withoutTrailingSlash(AppConfig.get().commBaseUrl);
+    const base = withoutTrailingSlash(this.options.clients.commBaseUrl());
     const url =
       `${base}/api/v1/async_debts_status?license_plate=${encodeURIComponent(plate)}` +
       `&email=${encodeURIComponent(email)}`;
@@ -178,10 +173,9 @@ export class StreamedSearch {
    * carries the ID token (only that; through a development tunnel, nothing).
    */
   private async streamHeaders(base: string): Promise<Record<string, string>> {
-    const tunnel = AppConfig.get().tunnelDomain;
-    if (tunnel && base.includes(tunnel)) return {};
+    if (this.options.clients.viaTunnel(base)) return {};
     try {
-      const token = await this.options.idToken();
+      const token = await this.options.clients.idToken();
       return token ? { Authorization: `Bearer ${token}` } : {};
     } catch {
       return {};
@@ -196,13 +190,13 @@ function readStreamEvent(event: SseEvent, dividaAtivaAvailable: string | undefin
   try {
     const decoded: unknown = JSON.parse(event.data);
     debugLog('SSE data: ', JSON.stringify(redactBody(decoded)));
-    const data = isObject(decoded) ? decoded : {};
+    const data = isJsonObject(decoded) ? decoded : {};
     if (data.message === 'closed' || data.message === 'processing') return WAIT;
     // the service knows no search for the plate
     if (data.message === 'not_found') return { kind: 'not_found' };
 
     const cache = data.cache_data;
-    const answer = isObject(cache) ? cache.data : undefined;
+    const answer = isJsonObject(cache) ? cache.data : undefined;
     if (answer === undefined || answer === null) {
       throw new SearchException(SearchExceptionType.partnerUnavailable);
     }

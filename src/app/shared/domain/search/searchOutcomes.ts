@@ -7,7 +7,7 @@ import {
   SearchExceptionType,
 } from '@/app/shared/http/exceptions';
 import { redactText } from '@/platform/http/redact';
-import type { JsonObject } from '@/platform/json/readers';
+import { isJsonObject } from '@/platform/json/readers';
 import { SseError } from '@/platform/sse';
 
 // How the debt search reads a failure: which outcome a backend message stands
@@ -15,10 +15,6 @@ import { SseError } from '@/platform/sse';
 // in the debug log.
 
 const DETRAN_UNAVAILABLE = 'DETRAN Indisponível';
-
-export function isObject(v: unknown): v is JsonObject {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
@@ -32,7 +28,7 @@ function textOf(v: unknown): string {
  * message: the one in "detail", with empty error and protocol texts.
  */
 export function backendMessageIn(data: unknown): BusinessException | undefined {
-  if (!isObject(data) || !present(data.detail) || !present(data.error)) return undefined;
+  if (!isJsonObject(data) || !present(data.detail) || !present(data.error)) return undefined;
   return new BusinessException({ message: textOf(data.detail), error: '', protocol: '' });
 }
 
@@ -56,7 +52,7 @@ export function isDetranUnavailable(e: unknown): boolean {
     status = e.status;
     body = errorBodyOf(e.body);
   }
-  return status === 503 && isObject(body) && body.error === DETRAN_UNAVAILABLE;
+  return status === 503 && isJsonObject(body) && body.error === DETRAN_UNAVAILABLE;
 }
 
 /**

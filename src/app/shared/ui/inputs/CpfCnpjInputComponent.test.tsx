@@ -56,6 +56,13 @@ describe('CpfCnpjInputComponent', () => {
     expect(input().props.value).toBe('123.456.789-01');
   });
 
+  it('takes an alphanumeric CNPJ typed in lower case, on a keyboard with letters', () => {
+    const { controller, input, type } = setup();
+    expect(input().props.keyboardType).toBe('default');
+    type('12abc34501de35');
+    expect(controller.text).toBe('12.ABC.345/01DE-35');
+  });
+
   it('keeps every digit of a pasted CNPJ', () => {
     const { controller, input } = setup();
     fireEvent.changeText(input(), '12.345.678/0001-95');

@@ -34,7 +34,8 @@ const FORMATTERS = [(next: string) => formatCpfCnpj(next)];
 
 /**
  * A labelled document field: formats a CPF and switches by itself to the CNPJ
- * form from the 12th digit on, and back when digits are deleted.
+ * form from the 12th character on (or at the first letter: an alphanumeric
+ * CNPJ), and back when characters are deleted.
  */
 export function CpfCnpjInputComponent({
   controller,
@@ -86,13 +87,15 @@ export function CpfCnpjInputComponent({
         borderRadius={8}
         fieldState={fieldState}
         textStyle={oldTheme.nunito(400, calcAdaptive(16))}
-        keyBoardType="number-pad"
+        // letters too: a CNPJ of the alphanumeric form
+        keyBoardType="default"
         inputAction="next"
         heigth={calcAdaptive(56)}
         focusNode={focusNode}
         focusBorderColor={oldTheme.primary}
         mask={FORMATTERS}
         textCapitalization="characters"
+        autoCorrect={false}
         enable={enabled}
       />
     </View>

@@ -30,12 +30,12 @@ describe('PlateFieldNewComponent', () => {
     const { controller, onChange, type, input } = setup();
     expect(screen.getByText('Digite a placa do seu veículo')).toBeTruthy();
     type('abc-1d23');
-    expect(controller.text).toBe('abc1d23');
-    expect(onChange).toHaveBeenLastCalledWith('abc1d23');
+    expect(controller.text).toBe('ABC1D23');
+    expect(onChange).toHaveBeenLastCalledWith('ABC1D23');
     expect(onChange).toHaveBeenCalledTimes(8);
 
     type('4');
-    expect(controller.text).toBe('abc1d23');
+    expect(controller.text).toBe('ABC1D23');
     expect(input().props.selection).toEqual({ start: 7, end: 7 });
   });
 

@@ -35,10 +35,16 @@ describe('VelmoTextFieldPlateComponent', () => {
     expect(onChanged).toHaveBeenLastCalledWith('ABC1D23');
   });
 
-  it("uses only the caller's formatters when given", () => {
-    const { controller, entry } = setup({ mask: [(t) => t.toUpperCase()] });
+  it("uses the caller's formatters when given, and still upper-cases", () => {
+    const { controller, entry } = setup({ mask: [(t) => t.replace(/-/g, '')] });
     fireEvent.changeText(entry(), 'abc-1d234');
-    expect(controller.text).toBe('ABC-1D234');
+    expect(controller.text).toBe('ABC1D234');
+  });
+
+  it('upper-cases what is typed by default', () => {
+    const { controller, entry } = setup();
+    fireEvent.changeText(entry(), 'abc1d23');
+    expect(controller.text).toBe('ABC1D23');
   });
 
   it('shows the helper line with the error flag', () => {

@@ -1,7 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { plateFormatters, type TextInputFormatter } from '@/app/shared/format/masks';
+import {
+  plateFormatters,
+  upperCaseFormatter,
+  type TextInputFormatter,
+} from '@/app/shared/format/masks';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import {
   VelmoInputSize,
@@ -28,7 +32,7 @@ export interface VelmoTextFieldPlateComponentProps {
   /** the input's own default (`xClose`) when absent */
   iconRight?: VelmoIcons;
   labelText?: string;
-  /** replaces the default formatters (then the 7-character limit is the caller's) */
+  /** replaces the default formatters (then the 7-character limit is the caller's; text is upper-cased still) */
   mask?: readonly TextInputFormatter[];
   onSubmitted?: (text: string) => void;
   placeholder?: string;
@@ -76,7 +80,8 @@ export function VelmoTextFieldPlateComponent({
         onSubmitted={onSubmitted}
         helperText={INVALID_PLATE_HELPER}
         hasHelperText={error}
-        mask={mask ?? plateFormatters}
+        // a plate is upper case whatever the caller's formatters do
+        mask={mask ? [...mask, upperCaseFormatter] : plateFormatters}
       />
     );
   }

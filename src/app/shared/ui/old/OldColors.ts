@@ -55,8 +55,8 @@ export const OldColors = {
   brightRed: '#F44336',
   /** confirmation texts */
   teal: '#15A6A3',
-  /** the check circle of a valid phone entry */
-  checkTeal: '#1DC2AF',
+  /** the check circle of a valid phone entry, the plate row of the new-fine sheet */
+  brightTeal: '#1DC2AF',
   /** the border of a confirmed entry */
   green: '#0FA971',
   /** text on the RENAVAM badge */
@@ -74,6 +74,18 @@ export const OldColors = {
   /** loading shimmer boxes */
   grey500: '#9E9E9E',
   white: '#FFFFFF',
+  /** the chosen text of the older dropdown */
+  black: '#000000',
+  /** the barrier under a dialog */
+  dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** an unchecked older checkbox */
+  unselectedControl: 'rgba(0, 0, 0, 0.54)',
+  /** a disabled older checkbox */
+  disabledControl: 'rgba(0, 0, 0, 0.38)',
+  /** the halo of a hovered older control */
+  hoverOverlay: 'rgba(0, 0, 0, 0.04)',
+  /** the halo of a focused older control */
+  focusOverlay: 'rgba(0, 0, 0, 0.12)',
   /** the barrier under a loading overlay */
   barrier: 'rgba(0, 0, 0, 0.5)',
   /** the older buttons' elevation shadow */

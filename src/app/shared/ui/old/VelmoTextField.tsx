@@ -53,6 +53,8 @@ export interface VelmoTextFieldProps {
   heigth?: number;
   iconMessge?: ReactNode;
   inputAction?: ReturnKeyTypeOptions;
+  /** false for codes and documents: no word suggestions replace what is typed */
+  autoCorrect?: boolean;
   keyBoardType?: KeyboardTypeOptions;
   mask?: TextInputFormatter[];
   maxLength?: number;
@@ -116,6 +118,7 @@ export function VelmoTextField({
   textCapitalization = 'none',
   secureTextEntry,
   autoComplete,
+  autoCorrect,
   testID,
 }: VelmoTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -159,6 +162,8 @@ export function VelmoTextField({
           autoCapitalize={textCapitalization}
           secureTextEntry={secureTextEntry}
           autoComplete={autoComplete}
+          autoCorrect={autoCorrect}
+          spellCheck={autoCorrect}
           onSubmitEditing={submit ? (e) => submit(e.nativeEvent.text) : undefined}
           onFocus={() => {
             setFocused(true);

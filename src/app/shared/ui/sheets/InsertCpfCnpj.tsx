@@ -55,6 +55,7 @@ export function InsertCpfCnpj() {
         hint="CPF / CNPJ do proprietário"
         formatters={DOCUMENT_FORMATTERS}
         maxLength={18}
+        document
       />
       <Gap h={20} />
       <PrimaryButton label="Tentar Novamente" testID="insert-cpf-cnpj-submit" onPress={retry} />

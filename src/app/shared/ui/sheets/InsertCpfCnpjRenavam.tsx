@@ -170,6 +170,7 @@ export function InsertCpfCnpjRenavam({ plate }: InsertCpfCnpjRenavamProps) {
             hint="Digite o CPF/CNPJ do proprietário"
             formatters={DOCUMENT_FORMATTERS}
             maxLength={18}
+            document
           />
         </>
       ) : (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Text } from '@/design_system/components/Text';
 import type { UserModel } from '@/app/shared/session/UserModel';
@@ -42,7 +42,7 @@ function Row({ icon, label, value }: { icon: SheetIconName; label: string; value
       </View>
       <Text
         testID={`payer-value-${label}`}
-        style={[oldTheme.nunito(600, calcAdaptive(14), SHEET_COLORS.title), styles.half]}
+        style={[oldTheme.nunito(600, calcAdaptive(14), SHEET_COLORS.title), styles.value]}
       >
         {value}
       </Text>
@@ -100,6 +100,12 @@ const styles = StyleSheet.create({
   rows: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
+  // a long e-mail wraps inside its half instead of pushing the row off the sheet
+  value: {
+    flex: 1,
+    minWidth: 0,
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : null),
+  },
   left: { flexDirection: 'row', alignItems: 'center' },
   centred: { textAlign: 'center' },
 });

@@ -117,6 +117,10 @@ export interface SheetTextProps {
   align?: TextStyle['textAlign'];
   style?: TextStyle;
   testID?: string;
+  /** at most this many lines */
+  lines?: number;
+  /** shrinks down to this adaptive size when the lines do not hold it */
+  minSize?: number;
 }
 
 /** A Nunito text at an adaptive size. */
@@ -128,10 +132,15 @@ export function SheetText({
   align = 'center',
   style,
   testID,
+  lines,
+  minSize,
 }: SheetTextProps) {
   return (
     <Text
       testID={testID}
+      numberOfLines={lines}
+      adjustsFontSizeToFit={minSize !== undefined}
+      minimumFontScale={minSize !== undefined ? minSize / size : undefined}
       style={[oldTheme.nunito(weight, calcAdaptive(size), color), { textAlign: align }, style]}
     >
       {children}
@@ -147,9 +156,19 @@ export function SheetTitle({
   align = 'center',
   color = SHEET_COLORS.title,
   testID,
+  lines,
+  minSize,
 }: Omit<SheetTextProps, 'style'>) {
   return (
-    <SheetText weight={weight} size={size} align={align} color={color} testID={testID}>
+    <SheetText
+      weight={weight}
+      size={size}
+      align={align}
+      color={color}
+      testID={testID}
+      lines={lines}
+      minSize={minSize}
+    >
       {children}
     </SheetText>
   );
@@ -170,6 +189,8 @@ export interface SheetButtonProps {
   labelWeight?: NunitoWeight;
   /** one line, shrinking to fit */
   fitLabel?: boolean;
+  /** false greys the button and ignores presses */
+  enabled?: boolean;
 }
 
 /** The full-width rounded button of the sheets (the older `VelmoButton`). */
@@ -184,6 +205,7 @@ export function SheetButton({
   margin = 20,
   labelWeight = 700,
   fitLabel = false,
+  enabled = true,
 }: SheetButtonProps) {
   return (
     <View style={[styles.fullWidth, { paddingHorizontal: margin }]}>
@@ -195,7 +217,7 @@ export function SheetButton({
         borderRadius={24}
         side={side}
         elevation={2}
-        enabled
+        enabled={enabled}
       >
         <Text
           numberOfLines={fitLabel ? 1 : undefined}

@@ -46,6 +46,8 @@ export interface SheetFieldProps {
   focusBorderColor?: string;
   inputAction?: ReturnKeyTypeOptions;
   keyboardType?: KeyboardTypeOptions;
+  /** a document field: letters are typed too (an alphanumeric CNPJ), upper-cased, never corrected */
+  document?: boolean;
   submit?: () => void;
   onTap?: () => void;
   focusNode?: VelmoFocusNode;
@@ -66,6 +68,7 @@ export function SheetField({
   focusBorderColor,
   inputAction,
   keyboardType = 'number-pad',
+  document = false,
   submit,
   onTap,
   focusNode,
@@ -88,7 +91,9 @@ export function SheetField({
           <SimpleIcon name="warning" size={calcAdaptive(16)} color={SHEET_COLORS.error} />
         ) : undefined
       }
-      keyBoardType={keyboardType}
+      keyBoardType={document ? 'default' : keyboardType}
+      textCapitalization={document ? 'characters' : 'none'}
+      autoCorrect={document ? false : undefined}
       inputAction={inputAction}
       mask={formatters}
       maxLength={maxLength}

@@ -1,0 +1,48 @@
+import { ROTATION_ALERT_PREFIX } from '@/app/shared/config/switches';
+import type { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
+import { receiptFileName } from '@/app/shared/domain/orders/OrderRepository';
+import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
+import type { ActiveDebtUtil } from '@/app/shared/domain/search/ActiveDebtUtil';
+import { crlvFileName, crlvTempFileName } from '@/app/shared/domain/vehicle/CrlvRepository';
+import { FILE_PDF_KEY } from '@/app/shared/files/pickFile';
+import type { DocumentFiles } from '@/platform/files/DocumentFiles';
+
+export interface LocalRecordsDeps {
+  history: Pick<HistoricOrderBloc, 'getHistoric' | 'clear'>;
+  activeDebts: Pick<ActiveDebtUtil, 'clear'>;
+  store: { keys(): string[]; remove(key: string): Promise<void> };
+  files: Pick<DocumentFiles, 'pathOf' | 'remove'>;
+  /** the plates of the user's saved vehicles (their CRLVs are stored by plate) */
+  savedPlates: () => readonly (string | undefined)[];
+}
+
+/**
+ * Forgets what the device keeps of a user besides the session and the cached
+ * user, once the account is deleted: the order history with its receipts, the
+ * CRLVs of the orders' and saved vehicles' plates, the "Dívida Ativa"
+ * protocols, the per-vehicle rotation alerts and the last picked file.
+ * Settings and the device's own values (its id, the answered permissions) stay.
+ */
+export async function forgetLocalRecords(deps: LocalRecordsDeps): Promise<void> {
+  let orders: OrderModel[] = [];
+  try {
+    orders = await deps.history.getHistoric();
+  } catch {
+    // an unreadable history names no files; it is removed below all the same
+  }
+  const names = new Set<string>();
+  const plates = [...orders.map((o) => o.licensePlate), ...deps.savedPlates()];
+  for (const order of orders) if (order.protocol) names.add(receiptFileName(order.protocol));
+  for (const plate of plates) {
+    if (!plate) continue;
+    names.add(crlvFileName(plate));
+    names.add(crlvTempFileName(plate));
+  }
+  await Promise.all([...names].map((name) => deps.files.remove(deps.files.pathOf(name))));
+  await deps.history.clear();
+  await deps.activeDebts.clear();
+  const keys = deps.store
+    .keys()
+    .filter((key) => key === FILE_PDF_KEY || key.startsWith(ROTATION_ALERT_PREFIX));
+  for (const key of keys) await deps.store.remove(key);
+}

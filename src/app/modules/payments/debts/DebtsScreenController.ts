@@ -86,7 +86,7 @@ export class DebtsScreenController {
     void debtsBloc.add(new LoadDebtsEvent(search.debts ?? []));
     const pending = home.pendingCoupon();
     if (pending) void coupomBloc.add(new AddCoupomEvent(pending));
-    else afterFrame(() => this.offerCampaign());
+    else afterFrame(() => void this.offerCampaign().catch(reportFailure('campaign coupon offer')));
     util.selectAllDebts(search, { value: true });
     void debtsBloc.add(new GetSelectedDebtsEvent());
     this.deps.setPushTag('cart_update', String(this.deps.now()).slice(0, 10));

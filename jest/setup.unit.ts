@@ -18,6 +18,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The web view has no native side under Jest: a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+
 // The share sheet is native on devices: tests see what the app hands it.
 jest.mock('react-native-share', () => ({
   __esModule: true,

@@ -1,5 +1,6 @@
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
 import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
+import { BankslipRepository, createCepClient, isBankslipSwitchOn } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
 import { InitBloc } from '@/app/modules/init/InitBloc';
@@ -7,6 +8,12 @@ import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import {
+  OrdersBloc,
+  OrdersBlocLookup,
+  OrdersBlocServices,
+  ordersBlocBinding,
+} from '@/app/modules/orders';
 import { PaymentsModule } from '@/app/modules/payments/PaymentsModule';
 import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
 import { ProfileRepository } from '@/app/modules/profile/data/ProfileRepository';
@@ -44,6 +51,7 @@ import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { appSearchClients } from '@/app/shared/http/appClients';
 import { QelDio } from '@/app/shared/http/QelDio';
+import { homeKey } from '@/app/shared/navigation/homeKey';
 import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
@@ -65,6 +73,7 @@ import { OneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
+  Injector,
   lazyScreen,
   moduleRoute,
   Nav,
@@ -85,6 +94,40 @@ import { forgetLocalRecords } from './localRecords';
 
 /** A client of the backend REST API with the app's headers. */
 const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+
+/**
+ * What every order holder works with (the root's and the home module's). The
+ * bank-slip simulation goes through a repository of its own: the bank-slip
+ * module's lives only while that module is on the stack.
+ */
+function makeOrdersBlocServices(): OrdersBlocServices {
+  const remoteConfig = inject(RemoteConfigBloc);
+  const bankslip = new BankslipRepository({
+    client: client(),
+    cepClient: createCepClient(),
+    wait: delay,
+  });
+  const session = inject(AuthBloc);
+  return {
+    repository: inject(IOrderRepository),
+    historic: inject(HistoricOrderBloc),
+    // the home's recent-orders card reloads itself here once it exists
+    refreshRecentOrders: () => undefined,
+    currentUser: () => session.user,
+    remoteConfig,
+    bankslipSwitchOn: () => isBankslipSwitchOn(remoteConfig),
+    bankslipSimulation: (cpf, debts, email, protocol) =>
+      bankslip.simulation(cpf, debts, email, protocol),
+    activeDebt: inject(ActiveDebtUtil),
+    // the sheet's code loads when it is first shown
+    showValueChange: () =>
+      import('@/app/modules/orders/components/ValueChangeModal').then((m) =>
+        m.showValueChangeModal(),
+      ),
+    home: () => homeKey.currentState,
+    now: () => new Date(),
+  };
+}
 
 /** This installation's attribution record, in the map a sign-up body carries. */
 function sessionAttribution() {
@@ -156,6 +199,22 @@ export class AppModule implements Module {
           import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
         ),
       ),
+      VelmoNavigation(
+        '/order/',
+        lazyScreen(() =>
+          import('@/app/modules/orders/order_details/OrderDetailsView').then(
+            (m) => m.OrderDetailsView,
+          ),
+        ),
+      ),
+      VelmoNavigation(
+        '/order/pdf/',
+        lazyScreen(() =>
+          import('@/app/modules/orders/order_details/OrderDetailsPdfView').then(
+            (m) => m.OrderDetailsPdfView,
+          ),
+        ),
+      ),
       // Development builds only (gallery, network inspector, navigation probe).
       ...(AppConfig.isProduction ? [] : devRoutes()),
     ];
@@ -192,6 +251,9 @@ export class AppModule implements Module {
       bind(FirebaseMessagingService, () => new FirebaseMessagingService(cloudMessaging)),
       bind(OrderRepository, () => new OrderRepository(client())),
       bind(IOrderRepository, () => inject(OrderRepository)),
+      bind(OrdersBlocServices, makeOrdersBlocServices),
+      ordersBlocBinding(),
+      bind(OrdersBlocLookup, () => new OrdersBlocLookup(() => Injector.latest(OrdersBloc))),
       bind(AnalyticsBloc, () => new AnalyticsBloc(platformAnalyticsServices())),
       bind(SettingsRepository, () => new SettingsRepository(client())),
       bind(

@@ -129,6 +129,7 @@ declare module '@/platform/router' {
     '/dev/echo': unknown;
     '/dev/gallery': undefined;
     '/dev/network': undefined;
+    '/dev/orders': undefined;
     '/dev/sms': undefined;
     /** runs the login gate with a payment origin */
     '/dev/auth_gate': undefined;

@@ -4,11 +4,12 @@ import { joinTextItems, type PdfTextItem } from './PdfTextExtractor';
 // on first use, with its worker code run on the main thread (no worker file to
 // serve), evaluation of generated code off.
 
-type PdfjsModule = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+export type PdfjsModule = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
 let loading: Promise<PdfjsModule> | undefined;
 
-function loadPdfjs(): Promise<PdfjsModule> {
+/** The PDF engine, loaded once on first use. */
+export function loadPdfjs(): Promise<PdfjsModule> {
   loading ??= (async () => {
     const holder = globalThis as { pdfjsWorker?: unknown };
     if (!holder.pdfjsWorker)

@@ -39,6 +39,11 @@ export class Scope {
     return this.bindings.has(token) || (this.parent?.has(token) ?? false);
   }
 
+  /** Whether this module itself (not an enclosing one) binds the type. */
+  binds(token: Token<unknown>): boolean {
+    return this.bindings.has(token);
+  }
+
   get<T>(token: Token<T>): T {
     const binding = this.bindings.get(token);
     if (!binding) {
@@ -58,6 +63,8 @@ export class Scope {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    const at = loaded.indexOf(this);
+    if (at >= 0) loaded.splice(at, 1);
     for (const obj of [...this.order].reverse()) {
       if (isDisposable(obj)) {
         try {
@@ -75,6 +82,9 @@ export class Scope {
 
 let root: Scope | undefined;
 const active: Scope[] = [];
+// The feature modules' scopes that are loaded (a route of theirs is on the
+// stack), oldest first; a disposed scope leaves the list.
+const loaded: Scope[] = [];
 
 function withScope<T>(scope: Scope, fn: () => T): T {
   active.push(scope);
@@ -89,6 +99,7 @@ export const Injector = {
   /** Installs the root module; called once by main. */
   init(module: Module): Scope {
     root?.dispose();
+    loaded.length = 0;
     root = new Scope('app', module);
     return root;
   },
@@ -101,6 +112,22 @@ export const Injector = {
   },
   run<T>(scope: Scope, fn: () => T): T {
     return withScope(scope, fn);
+  },
+  /** Called by the route table when it makes a feature module's scope. */
+  markLoaded(scope: Scope): void {
+    if (!scope.isDisposed && !loaded.includes(scope)) loaded.push(scope);
+  },
+  /**
+   * A type bound both by the root and by feature modules: the instance of the
+   * most recently loaded module that binds it itself, else the root's. Callers
+   * that keep such an object ask again at each use, so they never hold one whose
+   * module was released meanwhile.
+   */
+  latest<T>(token: Token<T>): T {
+    for (let i = loaded.length - 1; i >= 0; i--) {
+      if (loaded[i].binds(token)) return loaded[i].get(token);
+    }
+    return Injector.root.get(token);
   },
 };
 

@@ -1,4 +1,4 @@
-import { Scope } from './Injector';
+import { Injector, Scope } from './Injector';
 import { joinPath, normalizePath, paramNameOf, type Module, type ScreenRoute } from './Module';
 
 export interface FlatRoute {
@@ -97,6 +97,7 @@ export class RouteTable {
       if (!s || s.isDisposed) {
         s = new Scope(key, module, scope);
         this.scopes.set(key, s);
+        Injector.markLoaded(s);
       }
       scope = s;
     }

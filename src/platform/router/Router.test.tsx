@@ -139,3 +139,39 @@ describe('module router', () => {
     expect(await screen.findByText('feature literal')).toBeTruthy();
   });
 });
+
+describe('a type bound by the root and by a feature module', () => {
+  class Shared {
+    constructor(readonly where: string) {}
+  }
+  const withOwn: Module = {
+    imports: [],
+    binds: [bind(Shared, () => new Shared('feature'))],
+    routes: [untypedScreenRoute('/', Home)],
+  };
+  const table: Module = {
+    imports: [],
+    binds: [bind(Shared, () => new Shared('root'))],
+    routes: [untypedScreenRoute('/', Home), untypedModuleRoute('/own/', () => withOwn)],
+  };
+
+  beforeEach(() => {
+    NavInternals.reset();
+    Injector.init(table);
+  });
+
+  it("is the loaded module's instance while its route is on the stack, else the root's", async () => {
+    render(<RouterView module={table} />);
+    await screen.findByText('home screen');
+    expect(Injector.latest(Shared).where).toBe('root');
+    act(() => {
+      void Nav.pushNamed(at('/own/'));
+    });
+    await screen.findAllByText('home screen');
+    const fromFeature = Injector.latest(Shared);
+    expect(fromFeature.where).toBe('feature');
+    expect(Injector.latest(Shared)).toBe(fromFeature);
+    await act(async () => Nav.pop());
+    expect(Injector.latest(Shared).where).toBe('root');
+  });
+});

@@ -5,6 +5,7 @@ import { DevDebtsSearchView } from './DevDebtsSearchView';
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
+import { DevOrdersView } from './DevOrdersView';
 import { NetworkInspectorView } from './NetworkInspectorView';
 
 const { VelmoNavigation } = routesUnder('/dev/');
@@ -18,6 +19,7 @@ export class DevModule implements Module {
     VelmoNavigation('/echo', DevEchoView),
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),
+    VelmoNavigation('/orders', DevOrdersView),
     VelmoNavigation('/sms', SmsValidationDevView),
     VelmoNavigation('/auth_gate', AuthGateDevView),
   ];

@@ -120,18 +120,37 @@ describe('receipt', () => {
     }
   });
 
-  it.each([
-    ['a body cut short', 'VLM-PED-0099', undefined, 'ERR_BAD_RESPONSE'],
-    ['a dropped connection', 'VLM-PED-0001', { drop: true }, 'ECONNRESET'],
-  ])('leaves no file behind after %s', async (_case, protocol, fault, code) => {
-    if (fault)
-      await backend.setFault({ path: `/api/e-commerce/receipt-batch/${protocol}`, ...fault });
-    const failure = await repo.receipt(protocol).then(
-      () => undefined,
-      (e: { code?: string }) => e,
-    );
-    expect(failure?.code).toBe(code);
-    expect(readdirSync(dir)).toEqual([]);
+  it.each<[string, string, object | undefined, object]>([
+    ['a body cut short', 'VLM-PED-0099', undefined, { code: 'ERR_BAD_RESPONSE' }],
+    ['a dropped connection', 'VLM-PED-0001', { drop: true }, { code: 'ECONNRESET' }],
+    [
+      'a body that is no PDF',
+      'VLM-PED-0001',
+      { status: 200, body: '<html>manutenção</html>' },
+      { message: 'Não foi possível baixar o comprovante' },
+    ],
+  ])(
+    'leaves no file behind after %s, so the next call fetches again',
+    async (_case, protocol, fault, failure) => {
+      if (fault)
+        await backend.setFault({ path: `/api/e-commerce/receipt-batch/${protocol}`, ...fault });
+      await expect(repo.receipt(protocol)).rejects.toMatchObject(failure);
+      expect(readdirSync(dir)).toEqual([]);
+      if (fault) {
+        await backend.clearFaults();
+        await expect(repo.receipt(protocol)).resolves.toBe(join(dir, receiptFileName(protocol)));
+      }
+    },
+  );
+
+  it('downloads once for two callers at the same time, and refuses a path that is no protocol', async () => {
+    await backend.setFault({ path: '/api/e-commerce/receipt-batch/VLM-PED-0004', delayMs: 100 });
+    const [a, b] = await Promise.all([repo.receipt('VLM-PED-0004'), repo.receipt('VLM-PED-0004')]);
+    expect(a).toBe(b);
+    expect(readdirSync(dir)).toEqual(['Comprovante-VLM-PED-0004.pdf']);
+    await expect(repo.receipt('../orders/VLM-PED-0001')).rejects.toMatchObject({
+      message: 'Pedido não encontrado',
+    });
   });
 
   it('lets an error answer reach the caller unchanged', async () => {

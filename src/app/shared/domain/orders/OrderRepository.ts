@@ -10,7 +10,10 @@ import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import { downloadToFile } from '@/app/shared/files/downloadToFile';
+import { isPdfDocument } from '@/app/shared/files/pdfDocument';
+import { BusinessException } from '@/app/shared/http/exceptions';
 import { IOrderRepository } from './IOrderRepository';
+import { isOrderProtocol } from './orderProtocol';
 
 export interface OrderRepositoryOptions {
   /** where receipts are stored (the documents directory) */
@@ -32,9 +35,21 @@ export function receiptFileName(protocol: string): string {
   return `Comprovante_${md5(protocol)}.pdf`;
 }
 
+/** Where a receipt is downloaded to before it is checked and takes its name. */
+export function receiptTempFileName(protocol: string): string {
+  return receiptFileName(protocol).replace(/\.pdf$/, '-TEMP.pdf');
+}
+
+/** The failure of a protocol that is no protocol: no request is made for it. */
+function unknownOrder(): BusinessException {
+  return new BusinessException({ message: 'Pedido não encontrado', error: '' });
+}
+
 /** One order by its protocol, and its receipt PDF. */
 export class OrderRepository extends IOrderRepository {
   private readonly files: DocumentFiles;
+  /** one download per protocol at a time: a second caller waits for the first */
+  private readonly downloads = new Map<string, Promise<string>>();
 
   constructor(
     readonly client: AxiosInstance,
@@ -45,6 +60,7 @@ export class OrderRepository extends IOrderRepository {
   }
 
   async getPedido(protocol: string, cancelToken?: CancelToken): Promise<OrderModel | undefined> {
+    if (!isOrderProtocol(protocol)) throw unknownOrder();
     try {
       const response = await this.client.get<unknown>(
         `/api/e-commerce/orders/${encodePathSegment(protocol)}`,
@@ -73,17 +89,42 @@ export class OrderRepository extends IOrderRepository {
 
   /**
    * The receipt is fetched once: a stored file is returned as it is, even when
-   * the order changed since. Failures reach the caller unchanged.
+   * the order changed since. The download goes to a temporary file that takes
+   * the receipt's name only once it arrived complete and reads as a PDF, so a
+   * broken download leaves nothing and a later call fetches again. Failures
+   * reach the caller unchanged; a body that is no PDF fails with a message.
    */
-  async receipt(protocol: string): Promise<string> {
+  receipt(protocol: string): Promise<string> {
+    if (!isOrderProtocol(protocol)) return Promise.reject(unknownOrder());
+    let pending = this.downloads.get(protocol);
+    if (!pending) {
+      pending = this.fetchReceipt(protocol).finally(() => this.downloads.delete(protocol));
+      this.downloads.set(protocol, pending);
+    }
+    return pending;
+  }
+
+  private async fetchReceipt(protocol: string): Promise<string> {
     const path = this.files.pathOf(receiptFileName(protocol));
     if (await this.files.exists(path)) return path;
-    await downloadToFile(
-      this.client,
-      `/api/e-commerce/receipt-batch/${encodePathSegment(protocol)}`,
-      path,
-      this.files,
-    );
+    const temp = this.files.pathOf(receiptTempFileName(protocol));
+    try {
+      await downloadToFile(
+        this.client,
+        `/api/e-commerce/receipt-batch/${encodePathSegment(protocol)}`,
+        temp,
+        this.files,
+      );
+      if (!(await isPdfDocument(this.files, temp))) {
+        throw new BusinessException({
+          message: 'Não foi possível baixar o comprovante',
+          error: 'invalid_receipt',
+        });
+      }
+      await this.files.move(temp, path);
+    } finally {
+      await this.files.remove(temp);
+    }
     return path;
   }
 }

@@ -1,0 +1,111 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { installmentsAnswer, paymentTypesOf } from '../fixtures/bankslip';
+import type { DevContext } from '../server';
+
+/**
+ * The instalment bank slip of the credit provider, behind the session check
+ * (access.ts):
+ * - POST "/api/bankslip/installments" {"protocol", "cpf" (11 digits), "email",
+ *   "debts" (the order's item ids), "terms": true} answers the options
+ *   (fixtures/bankslip.ts); an unknown protocol answers 404.
+ * - POST "/api/bankslip/checkout/" {"protocol", "user", "fraud_id", "debts",
+ *   "payment_type"} answers {"id", "message", "detail", "code": 0} for one of the
+ *   order's payment types, 422 otherwise.
+ * A body that is not what the app must send answers 400 saying what is wrong.
+ */
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isTextList = (v: unknown) => Array.isArray(v) && v.every((x) => typeof x === 'string');
+
+function invalid(reply: FastifyReply, what: string) {
+  return reply.code(400).send({ error: 'invalid_request', detail: `Requisição inválida: ${what}` });
+}
+
+/** The first thing wrong with the body's keys: missing, unknown or in another order. */
+function keysProblem(body: Json, keys: readonly string[]): string | undefined {
+  const given = Object.keys(body);
+  const unknown = given.filter((k) => !keys.includes(k));
+  if (unknown.length) return `membros desconhecidos ${unknown.join(', ')}`;
+  const missing = keys.filter((k) => !given.includes(k));
+  if (missing.length) return `faltam ${missing.join(', ')}`;
+  if (given.join() !== keys.join()) return `ordem das chaves ${given.join(', ')}`;
+  return undefined;
+}
+
+const USER_KEYS = ['name', 'email', 'birth_date', 'document', 'phone', 'address'];
+const PHONE_KEYS = ['area_code', 'phone_number', 'phone_type'];
+const ADDRESS_KEYS = [
+  'zip_code',
+  'street',
+  'number',
+  'complement',
+  'district',
+  'city',
+  'state',
+  'country',
+  'address_type',
+];
+
+function userProblem(user: unknown): string | undefined {
+  if (!isObject(user)) return 'user deve ser um objeto';
+  const keys = keysProblem(user, USER_KEYS);
+  if (keys) return `user: ${keys}`;
+  if (typeof user.document !== 'string' || !/^\d{11}$/.test(user.document))
+    return 'user.document deve ter 11 dígitos';
+  if (user.phone !== null) {
+    if (!isObject(user.phone)) return 'user.phone deve ser um objeto ou null';
+    const p = keysProblem(user.phone, PHONE_KEYS);
+    if (p) return `user.phone: ${p}`;
+  }
+  if (user.address !== null) {
+    if (!isObject(user.address)) return 'user.address deve ser um objeto ou null';
+    const a = keysProblem(user.address, ADDRESS_KEYS);
+    if (a) return `user.address: ${a}`;
+    if (user.address.complement !== null) return 'user.address.complement deve ser null';
+  }
+  return undefined;
+}
+
+export function register(app: FastifyInstance, _ctx: DevContext) {
+  app.post<{ Body: unknown }>('/api/bankslip/installments', async (req, reply) => {
+    const body = req.body;
+    if (!isObject(body)) return invalid(reply, 'o corpo deve ser um objeto');
+    const keys = keysProblem(body, ['protocol', 'cpf', 'email', 'debts', 'terms']);
+    if (keys) return invalid(reply, keys);
+    if (typeof body.protocol !== 'string') return invalid(reply, 'protocol deve ser um texto');
+    if (typeof body.cpf !== 'string' || !/^\d{11}$/.test(body.cpf))
+      return invalid(reply, 'cpf deve ter 11 dígitos');
+    if (typeof body.email !== 'string') return invalid(reply, 'email deve ser um texto');
+    if (!isTextList(body.debts)) return invalid(reply, 'debts deve ser uma lista de textos');
+    if (body.terms !== true) return invalid(reply, 'terms deve ser true');
+    const answer = installmentsAnswer(body.protocol);
+    if (!answer) {
+      return reply.code(404).send({ detail: 'Pedido não encontrado', error: 'order_not_found' });
+    }
+    return answer;
+  });
+
+  app.post<{ Body: unknown }>('/api/bankslip/checkout/', async (req, reply) => {
+    const body = req.body;
+    if (!isObject(body)) return invalid(reply, 'o corpo deve ser um objeto');
+    const keys = keysProblem(body, ['protocol', 'user', 'fraud_id', 'debts', 'payment_type']);
+    if (keys) return invalid(reply, keys);
+    if (typeof body.protocol !== 'string') return invalid(reply, 'protocol deve ser um texto');
+    const user = userProblem(body.user);
+    if (user) return invalid(reply, user);
+    if (body.fraud_id !== null && typeof body.fraud_id !== 'string')
+      return invalid(reply, 'fraud_id deve ser um texto ou null');
+    if (!isTextList(body.debts)) return invalid(reply, 'debts deve ser uma lista de textos');
+    const paymentType = body.payment_type;
+    if (typeof paymentType !== 'string' || !paymentTypesOf(body.protocol).includes(paymentType)) {
+      return reply
+        .code(422)
+        .send({ detail: 'Opção de parcelamento indisponível', error: 'invalid_payment_type' });
+    }
+    return { id: 98765, message: 'Boleto solicitado com sucesso', detail: null, code: 0 };
+  });
+}

@@ -1,0 +1,6 @@
+export { BankslipRepository, CEP_ANSWER_WAIT_MS, createCepClient } from './data/BankslipRepository';
+export { isBankslipSwitchOn } from './data/bankslipSwitch';
+export { CheckoutBankslipModel } from './data/CheckoutBankslipModel';
+export { CheckoutModel as BankslipCheckoutModel } from './data/CheckoutModel';
+export { InstallmentModel, InstallmentsModel } from './data/InstallmentsModel';
+export { AddressModel, PhoneModel, UserBankSlipModel } from './data/UserBankSlipModel';

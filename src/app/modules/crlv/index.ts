@@ -1,0 +1,1 @@
+export { CrlvAvailableOrder } from './CrlvAvailableOrder';

@@ -1,0 +1,9 @@
+export { ordersBlocBinding } from './OrdersModule';
+export { OrdersBloc, OrdersBlocServices } from './OrdersBloc';
+export { OrdersBlocLookup } from './OrdersBlocLookup';
+export {
+  ORDER_SIMPLIFIED_STATUS_VALUES,
+  simplifiedStatusOf,
+  type OrderSimplifiedStatus,
+  type TimeLineOption,
+} from './OrderSimplifiedStatus';

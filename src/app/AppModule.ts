@@ -15,6 +15,7 @@ import {
   OrdersBlocServices,
   ordersBlocBinding,
 } from '@/app/modules/orders';
+import { PaymentsModule } from '@/app/modules/payments/PaymentsModule';
 import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
 import { ProfileRepository } from '@/app/modules/profile/data/ProfileRepository';
 import { UploadCnhModule } from '@/app/modules/upload_cnh/UploadCnhModule';
@@ -190,6 +191,7 @@ export class AppModule implements Module {
   constructor() {
     this.routes = [
       moduleRoute('/', () => new InitModule()),
+      moduleRoute('/checkout/', () => new PaymentsModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/authentication/', () => new AuthenticationModule()),
       moduleRoute('/onboarding/', () => new OnboardingModule()),

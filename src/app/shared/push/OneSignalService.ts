@@ -1,6 +1,6 @@
 import { OneSignal, type OneSignalSdk } from '@/platform/onesignal/OneSignal';
 
-const sdk: Pick<OneSignalSdk, 'login' | 'logout'> = OneSignal;
+const sdk: Pick<OneSignalSdk, 'login' | 'logout' | 'User'> = OneSignal;
 
 /**
  * The OneSignal push channel. All members are static; the service keeps no
@@ -15,5 +15,15 @@ export class OneSignalService {
 
   static async logoutUser(): Promise<void> {
     sdk.logout();
+  }
+
+  /** Adds a tag to the push user (the debts screen marks the cart with "cart_update"). */
+  static setTag(key: string, value: string): void {
+    sdk.User.addTag(key, value);
+  }
+
+  /** Removes the push user's "cart_update" tag, and only that one. */
+  static removeTag(): void {
+    sdk.User.removeTag('cart_update');
   }
 }

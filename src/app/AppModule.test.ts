@@ -1,6 +1,7 @@
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { OnboardingModule } from '@/app/modules/onboarding';
 import { IncogniaService } from '@/app/shared/customer/IncogniaService';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
@@ -28,7 +29,7 @@ describe('the composition root', () => {
     const made = resolveAll(root, app);
     // a second look-up makes nothing new
     expect(app.binds.map((b) => root.get(b.token))).toEqual(made);
-    for (const feature of [new InitModule(), new CalculatorIpvaModule()]) {
+    for (const feature of [new InitModule(), new CalculatorIpvaModule(), new OnboardingModule()]) {
       resolveAll(new Scope('feature', feature, root), feature);
     }
   });

@@ -12,12 +12,14 @@ import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { OnboardingModule } from '@/app/modules/onboarding';
 import {
   OrdersBloc,
   OrdersBlocLookup,
   OrdersBlocServices,
   ordersBlocBinding,
 } from '@/app/modules/orders';
+import { PaymentsModule } from '@/app/modules/payments/PaymentsModule';
 import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
 import { ProfileRepository } from '@/app/modules/profile/data/ProfileRepository';
 import { UploadCnhModule } from '@/app/modules/upload_cnh/UploadCnhModule';
@@ -68,6 +70,8 @@ import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
 import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
+import { LocationPermission } from '@/app/shared/ui/permissions/LocationPermission';
+import { LocationPermissionOld } from '@/app/shared/ui/permissions/LocationPermissionOld';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
 import { getRotationAlertState } from '@/app/shared/config/switches';
@@ -203,8 +207,10 @@ export class AppModule implements Module {
   constructor() {
     this.routes = [
       moduleRoute('/', () => new InitModule()),
+      moduleRoute('/checkout/', () => new PaymentsModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/authentication/', () => new AuthenticationModule()),
+      moduleRoute('/onboarding/', () => new OnboardingModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
       VelmoNavigation(
@@ -229,6 +235,8 @@ export class AppModule implements Module {
           ),
         ),
       ),
+      VelmoNavigation('/location_permission', LocationPermission),
+      VelmoNavigation('/location_permission_old', LocationPermissionOld),
       // Development builds only (gallery, network inspector, navigation probe).
       ...(AppConfig.isProduction ? [] : devRoutes()),
     ];

@@ -1,6 +1,7 @@
 import { routesUnder, type Module } from '@/platform/router';
 
 import { AuthGateDevView } from './AuthGateDevView';
+import { DevDebtsSearchView } from './DevDebtsSearchView';
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
 import { HomeStandInDevView } from './HomeStandInDevView';
@@ -15,6 +16,7 @@ export class DevModule implements Module {
   readonly imports: Module[] = [];
   readonly binds = [];
   readonly routes = [
+    VelmoNavigation('/debts', DevDebtsSearchView),
     VelmoNavigation('/echo', DevEchoView),
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),

@@ -89,6 +89,8 @@ declare module '@/platform/router' {
     '/search_detail': SearchDetailModel;
 
     // payment and orders
+    /** a protocol that reached the app from outside: the debts screen for it alone */
+    '/checkout/:protocol': string;
     '/checkout/debts': DebtsSearchModel;
     '/checkout/card': DebtsSearchModel;
     '/checkout/ticketlog': DebtsSearchModel;
@@ -121,6 +123,8 @@ declare module '@/platform/router' {
     '/faq/faq_detail': FaqModel;
 
     // development builds only
+    /** a fixture plate's debt search, then its debts screen (DEB1A11 without one) */
+    '/dev/debts': string | undefined;
     /** shows whatever it is given */
     '/dev/echo': unknown;
     '/dev/gallery': undefined;
@@ -129,5 +133,7 @@ declare module '@/platform/router' {
     '/dev/sms': undefined;
     /** runs the login gate with a payment origin */
     '/dev/auth_gate': undefined;
+    /** stands in for the home screen until it is built */
+    '/dev/home': undefined;
   }
 }

@@ -1,5 +1,8 @@
+import type { Page } from 'playwright-core';
+
 import { signInAt } from '../dev-backend/testing';
-import type { Scenario } from './scenarios';
+import type { Scenario, ScenarioRun } from './scenarios';
+import { debtsScreenScenario, type DebtsRoad } from './scenarios/debtsScreen';
 
 // The debt search on the home, timed in the page:
 // - tap → dialog: from the pointer's press on "Consultar" to the start of the
@@ -66,6 +69,63 @@ const READ_FIGURES = `
 })()
 `;
 
+/**
+ * Stores a fresh session of the fixture user in the page (as a user who
+ * logged in before), with the location question answered and no saved
+ * vehicles, so the app starts into the home's plate entry.
+ */
+async function signedInAtHome({ page, url, backendUrl }: ScenarioRun): Promise<void> {
+  const dev = (path: string, body?: unknown) =>
+    fetch(backendUrl + path, {
+      method: 'POST',
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  await dev('/__dev/reset');
+  await dev('/__dev/faults', {
+    path: '/api/veiculo/cadastro/',
+    method: 'GET',
+    status: 200,
+    body: [],
+  });
+  const session = await signInAt(backendUrl);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(
+    ({ access, refresh }) => {
+      sessionStorage.setItem('velmo.secure.access_token', access);
+      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
+      localStorage.setItem('aproved_key', 'false');
+    },
+    { access: session.accessToken, refresh: session.refreshToken },
+  );
+}
+
+/** Types the plate on the home and taps "Consultar". */
+async function searchOnHome(page: Page, plate: string): Promise<void> {
+  const input = page.getByTestId('home-plate').locator('input');
+  await input.waitFor({ timeout: 60_000 });
+  await input.fill(plate);
+  await page.waitForTimeout(300);
+  await page.getByTestId('home-plate-consult').click();
+}
+
+/** The way to the debts screen in the production build: the home's plate search, and back. */
+export const throughHome: DebtsRoad = {
+  open: searchOnHome,
+  async close(page) {
+    await page.getByTestId('old-app-bar-back').click();
+  },
+};
+
+/** The debts screen's figures, reached as a user reaches it: from the home's plate search. */
+export const debtsScreenThroughHome: Scenario = {
+  ...debtsScreenScenario(throughHome),
+  async run(r) {
+    await signedInAtHome(r);
+    return debtsScreenScenario(throughHome).run(r);
+  },
+};
+
 export const debtSearch: Scenario = {
   name: 'debt search',
   onFloor: false,
@@ -73,39 +133,12 @@ export const debtSearch: Scenario = {
     { id: 'tapToDialog', label: 'tap → progress dialog' },
     { id: 'answerToScreen', label: 'answer → debts screen (app time)' },
   ],
-  async run({ page, url, backendUrl }) {
-    const dev = (path: string, body?: unknown) =>
-      fetch(backendUrl + path, {
-        method: 'POST',
-        headers: body ? { 'content-type': 'application/json' } : undefined,
-        body: body ? JSON.stringify(body) : undefined,
-      });
-    await dev('/__dev/reset');
-    // no saved vehicles: the home shows its plate entry
-    await dev('/__dev/faults', {
-      path: '/api/veiculo/cadastro/',
-      method: 'GET',
-      status: 200,
-      body: [],
-    });
-    const session = await signInAt(backendUrl);
-
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.evaluate(
-      ({ access, refresh }) => {
-        sessionStorage.setItem('velmo.secure.access_token', access);
-        sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-        localStorage.setItem('aproved_key', 'false');
-      },
-      { access: session.accessToken, refresh: session.refreshToken },
-    );
+  async run(r) {
+    const { page, url } = r;
+    await signedInAtHome(r);
     await page.addInitScript(WATCH_SEARCH);
     await page.goto(url);
-    const input = page.getByTestId('home-plate').locator('input');
-    await input.waitFor({ timeout: 60_000 });
-    await input.fill(PLATE);
-    await page.waitForTimeout(300);
-    await page.getByTestId('home-plate-consult').click();
+    await searchOnHome(page, PLATE);
     await page.waitForFunction(() => (window.__search?.screen ?? -1) > 0, undefined, {
       timeout: 60_000,
       polling: 50,

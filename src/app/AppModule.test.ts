@@ -3,6 +3,7 @@ import { ConsultModule } from '@/app/modules/consult';
 import { HomeModule } from '@/app/modules/home/HomeModule';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { OnboardingModule } from '@/app/modules/onboarding';
 import { IncogniaService } from '@/app/shared/customer/IncogniaService';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
@@ -33,6 +34,7 @@ describe('the composition root', () => {
     for (const feature of [
       new InitModule(),
       new CalculatorIpvaModule(),
+      new OnboardingModule(),
       new HomeModule(),
       new ConsultModule(),
     ]) {

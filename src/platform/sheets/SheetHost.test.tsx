@@ -114,12 +114,12 @@ describe('SheetHost', () => {
     const sheet = open({ name: 'under', builder: () => <Text>folha</Text> });
     const dialog = open({
       name: 'progress',
-      placement: 'center',
+      presentation: 'dialog',
       isDismissible: false,
       onBackPress: back,
       builder: () => <Answer label="Pronto" value="done" />,
     });
-    expect(screen.getByTestId('dialog-progress')).toBeTruthy();
+    expect(screen.getByTestId('sheet-progress')).toBeTruthy();
     expect(sheetHost.openSheets().map((e) => e.name)).toEqual(['under', 'progress']);
     act(() => {
       listeners[listeners.length - 1]();

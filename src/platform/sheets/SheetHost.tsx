@@ -25,7 +25,6 @@ import { SheetContext, type SheetHandle } from './useSheet';
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 const ENTER_MS = 250;
 const EXIT_MS = 200;
-const DIALOG_EXIT_MS = 150;
 // A drag released past half the sheet's height, or flung down, closes it.
 const CLOSE_FRACTION = 0.5;
 const FLING_VELOCITY = 0.7; // px/ms
@@ -66,60 +65,6 @@ class SheetDrag {
   }
 }
 
-/**
- * A dialog: drawn at once over its scrim (no enter animation, so it shows in
- * the frame it was opened in), centred, never dragged; it fades out.
- */
-function DialogLayer({ entry, isTop }: { entry: SheetEntry; isTop: boolean }) {
-  const [progress] = useState(() => new Animated.Value(1));
-  const handle = useMemo<SheetHandle>(
-    () => ({ close: (value?: unknown) => sheetHost.close(entry.id, value) }),
-    [entry.id],
-  );
-  useEffect(() => {
-    if (!entry.closing) return;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: DIALOG_EXIT_MS,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver: false,
-    }).start(() => sheetHost.remove(entry.id));
-  }, [entry.closing, entry.id, progress]);
-  const suffix = entry.name ? `-${entry.name}` : '';
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity: progress }]}
-      pointerEvents={entry.closing ? 'none' : 'box-none'}
-      accessibilityViewIsModal={isTop}
-      accessibilityElementsHidden={!isTop}
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-      onAccessibilityEscape={entry.isDismissible ? () => handle.close(undefined) : undefined}
-    >
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}>
-        <Pressable
-          testID={`sheet-scrim${suffix}`}
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel={entry.isDismissible ? 'Fechar' : undefined}
-          // A dialog that asks before it closes asks on a tap outside too.
-          onPress={
-            entry.onBackPress ?? (entry.isDismissible ? () => handle.close(undefined) : undefined)
-          }
-        />
-      </View>
-      <View style={styles.dialogArea} pointerEvents="box-none">
-        <View
-          testID={`dialog${suffix}`}
-          style={{ backgroundColor: entry.backgroundColor, maxWidth: '100%' }}
-        >
-          <SheetContext.Provider value={handle}>
-            <Built builder={entry.builder} />
-          </SheetContext.Provider>
-        </View>
-      </View>
-    </Animated.View>
-  );
-}
-
 function SheetLayer({ entry, isTop }: { entry: SheetEntry; isTop: boolean }) {
   const { height: windowHeight } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
@@ -150,6 +95,7 @@ function SheetLayer({ entry, isTop }: { entry: SheetEntry; isTop: boolean }) {
     }
   }, [entry.closing, entry.id, progress]);
 
+  const isDialog = entry.presentation === 'dialog';
   const translateY = Animated.add(
     progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] }),
     drag.offset,
@@ -174,24 +120,40 @@ function SheetLayer({ entry, isTop }: { entry: SheetEntry; isTop: boolean }) {
           testID={`sheet-scrim${suffix}`}
           style={StyleSheet.absoluteFill}
           accessibilityLabel={entry.isDismissible ? 'Fechar' : undefined}
-          onPress={entry.isDismissible ? () => handle.close(undefined) : undefined}
+          // An entry that asks before it closes asks on a tap outside too.
+          onPress={
+            entry.onBackPress ?? (entry.isDismissible ? () => handle.close(undefined) : undefined)
+          }
         />
       </Animated.View>
-      <Animated.View
-        testID={`sheet${suffix}`}
-        onLayout={(e: LayoutChangeEvent) => {
-          drag.setHeight(e.nativeEvent.layout.height);
-        }}
-        style={[
-          styles.sheet,
-          { backgroundColor: entry.backgroundColor, maxHeight, transform: [{ translateY }] },
-        ]}
-        {...drag.responder.panHandlers}
-      >
-        <SheetContext.Provider value={handle}>
-          <Built builder={entry.builder} />
-        </SheetContext.Provider>
-      </Animated.View>
+      {isDialog ? (
+        // The scrim fades; the dialog itself stands at once and goes at once (a
+        // fading card leaves the browser's software compositor drawing a dark
+        // box round it).
+        <View testID={`sheet${suffix}`} pointerEvents="box-none" style={styles.dialog}>
+          {entry.closing ? null : (
+            <SheetContext.Provider value={handle}>
+              <Built builder={entry.builder} />
+            </SheetContext.Provider>
+          )}
+        </View>
+      ) : (
+        <Animated.View
+          testID={`sheet${suffix}`}
+          onLayout={(e: LayoutChangeEvent) => {
+            drag.setHeight(e.nativeEvent.layout.height);
+          }}
+          style={[
+            styles.sheet,
+            { backgroundColor: entry.backgroundColor, maxHeight, transform: [{ translateY }] },
+          ]}
+          {...drag.responder.panHandlers}
+        >
+          <SheetContext.Provider value={handle}>
+            <Built builder={entry.builder} />
+          </SheetContext.Provider>
+        </Animated.View>
+      )}
     </View>
   );
 }
@@ -207,9 +169,9 @@ export function SheetHost(): ReactElement | null {
   const anyOpen = entries.some((e) => !e.closing);
   useEffect(() => {
     if (!anyOpen) return undefined;
-    // The back button closes the top sheet when it may be dismissed (or hands
-    // the back action to it when it asks for it), and never reaches the screen
-    // beneath while a sheet is open.
+    // The back button (Escape on the web) closes the top sheet when it may be
+    // dismissed, or hands the back action to it when it asks for it, and never
+    // reaches the screen beneath while a sheet is open.
     return subscribeBackPress(() => {
       const open = sheetHost.openSheets();
       const top = open[open.length - 1];
@@ -225,22 +187,14 @@ export function SheetHost(): ReactElement | null {
   const topId = open.length > 0 ? open[open.length - 1].id : undefined;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-host">
-      {entries.map((e) =>
-        e.placement === 'center' ? (
-          <DialogLayer key={e.id} entry={e} isTop={e.id === topId} />
-        ) : (
-          <SheetLayer key={e.id} entry={e} isTop={e.id === topId} />
-        ),
-      )}
+      {entries.map((e) => (
+        <SheetLayer key={e.id} entry={e} isTop={e.id === topId} />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  dialogArea: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  dialog: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
 });

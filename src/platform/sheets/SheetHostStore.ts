@@ -13,16 +13,21 @@ export interface SheetOptions {
   isScrollControlled?: boolean;
   /** names the sheet in test ids */
   name?: string;
-  /** "bottom" (a sheet, the default) or "center" (a dialog: no drag, fades in) */
-  placement?: SheetPlacement;
   /**
-   * Replaces the back action while this is the top entry: the entry stays
-   * open and this is called instead (a dialog that asks before it closes).
+   * "sheet" (default): slides up from the bottom edge. "dialog": fades in over
+   * the whole screen, its content centred (alert dialogs, full-page waiting
+   * overlays); never dragged.
+   */
+  presentation?: SheetPresentation;
+  /**
+   * Replaces the back action and the tap outside while this is the top entry:
+   * the entry stays open and this is called instead (a dialog that asks
+   * before it closes).
    */
   onBackPress?: () => void;
 }
 
-export type SheetPlacement = 'bottom' | 'center';
+export type SheetPresentation = 'sheet' | 'dialog';
 
 export interface SheetEntry {
   readonly id: number;
@@ -32,7 +37,7 @@ export interface SheetEntry {
   readonly enableDrag: boolean;
   readonly isDismissible: boolean;
   readonly isScrollControlled: boolean;
-  readonly placement: SheetPlacement;
+  readonly presentation: SheetPresentation;
   readonly onBackPress: (() => void) | undefined;
   /** closed, still drawn while it slides out */
   readonly closing: boolean;
@@ -44,8 +49,7 @@ interface Pending {
 }
 
 /**
- * The state behind the one sheet host at the root: a stack of open sheets and
- * dialogs (one stack, so what opens last is drawn on top), each
+ * The state behind the one sheet host at the root: a stack of open sheets, each
  * with the promise its opener waits on. The promise settles when the sheet
  * closes (with the value it is closed with, or undefined when dismissed); the
  * sheet then slides out and leaves the stack.
@@ -68,7 +72,7 @@ export class SheetHostStore {
       enableDrag: options.enableDrag ?? true,
       isDismissible: options.isDismissible ?? true,
       isScrollControlled: options.isScrollControlled ?? false,
-      placement: options.placement ?? 'bottom',
+      presentation: options.presentation ?? 'sheet',
       onBackPress: options.onBackPress,
       closing: false,
     };

@@ -24,7 +24,11 @@ function fakeDeps(overrides: Partial<MyVehiclesBlocDeps> = {}) {
         plate === 'ABC1D23' ? new VehicleModel({ licensePlate: plate }) : undefined,
       saveMyVehicle: async (body) => {
         calls.push(`save ${JSON.stringify(body)}`);
-        return new VehicleModel({ id: '9', licensePlate: 'XYZ9A88' });
+        return new VehicleModel({ id: 'veh-1', licensePlate: 'ABC1D23' });
+      },
+      editMyVehicle: async (v) => {
+        calls.push(`edit ${v.id} alert ${String(v.monitoraMulta)}`);
+        return new VehicleModel({ ...v, apelido: 'como salvo' });
       },
     },
     onListChanged: () => undefined,
@@ -121,10 +125,10 @@ describe('MyVehiclesBloc services of the fine alerts', () => {
   });
 });
 
-describe('MyVehiclesBloc save and the home strip', () => {
-  it('tells the home strip each new list, and saves a found vehicle with its plate as nickname', async () => {
+describe('MyVehiclesBloc and the home strip', () => {
+  it('tells the strip each reloaded and saved list, never an edited one', async () => {
     const strip: string[] = [];
-    const { deps, calls } = fakeDeps({
+    const { deps } = fakeDeps({
       wait: async () => undefined,
       onListChanged: (list) => strip.push(list.map((v) => v.licensePlate ?? '-').join(',')),
     });
@@ -132,13 +136,36 @@ describe('MyVehiclesBloc save and the home strip', () => {
     expect(bloc.hasLoaded).toBe(false);
     await bloc.reloadStream.refresh(true);
     expect(bloc.hasLoaded).toBe(true);
-    const answer = await bloc.saveMyVehicle(
-      new VehicleModel({ licensePlate: 'xyz9a88', brand: 'FIAT', model: 'UNO', type: 'Moto' }),
+    const added = await bloc.saveMyVehicle(new VehicleModel({ licensePlate: 'abc1d23' }));
+    added!.monitoraMulta = true;
+    await bloc.editAlertStream.refresh(added);
+    expect(strip).toEqual(['abc1d23,KMN4321,-', 'abc1d23,KMN4321,-,ABC1D23']);
+  });
+});
+
+describe('MyVehiclesBloc saves and edits', () => {
+  it('saves a vehicle under its upper-cased plate and appends it with its type', async () => {
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    const added = await bloc.saveMyVehicle(
+      new VehicleModel({ licensePlate: 'abc1d23', brand: 'FIAT', model: 'UNO', type: 'Carro' }),
     );
-    expect(answer?.type).toBe('Moto');
     expect(calls).toEqual([
-      'save {"apelido":"XYZ9A88","placa":"XYZ9A88","marca":"FIAT","modelo":"UNO","tipo":"Moto"}',
+      'save {"apelido":"ABC1D23","placa":"ABC1D23","marca":"FIAT","modelo":"UNO","tipo":"Carro"}',
     ]);
-    expect(strip).toEqual(['abc1d23,KMN4321,-', 'abc1d23,KMN4321,-,XYZ9A88']);
+    expect(added?.type).toBe('Carro');
+    expect(bloc.vehicles).toEqual([added]);
+  });
+
+  it('stores an edited alert and replaces the vehicle of that id in the list', async () => {
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    const added = await bloc.saveMyVehicle(new VehicleModel({ licensePlate: 'ABC1D23' }));
+    added!.monitoraMulta = true;
+    expect(await bloc.editAlertStream.refresh(added)).toBe(true);
+    expect(calls[1]).toBe('edit veh-1 alert true');
+    expect(bloc.vehicles).toMatchObject([
+      { id: 'veh-1', monitoraMulta: true, apelido: 'como salvo' },
+    ]);
   });
 });

@@ -20,6 +20,7 @@ export interface MyVehiclesBlocDeps {
     | 'returnCheckAll'
     | 'searchMyVehicleByPlate'
     | 'saveMyVehicle'
+    | 'editMyVehicle'
   >;
   /** hears the whole list after each reload and save (the home's vehicle strip) */
   onListChanged: (vehicles: readonly VehicleModel[]) => void;
@@ -34,7 +35,7 @@ export interface MyVehiclesBlocDeps {
 /**
  * The user's saved vehicles, shared app-wide: `vehiclesStream` keeps its last
  * value (an empty list at start), read synchronously by home, onboarding and
- * the IPVA calculator, and written only here (the reload and the save). It follows the
+ * the IPVA calculator, and written only here (reload, save, alert edit). It follows the
  * session: when the session's user goes away (logout, account deletion) the
  * list is emptied. Bound app-wide.
  */
@@ -52,6 +53,12 @@ export class MyVehiclesBloc {
    * (its type set from "type"), or nothing; anything else gives nothing.
    */
   readonly searchByPlateStream: QelStream<VehicleModel, unknown>;
+
+  /**
+   * A vehicle's fine alert stored: refreshed with the vehicle (its flag already
+   * set), it is sent and replaces the vehicle of that id in the list; gives true.
+   */
+  readonly editAlertStream: QelStream<boolean, VehicleModel>;
 
   private readonly stopFollowing: () => void;
   private readonly deps: MyVehiclesBlocDeps;
@@ -90,6 +97,18 @@ export class MyVehiclesBloc {
       if (found) found.type = readText(arg, 'type');
       return found;
     });
+
+    this.editAlertStream = new QelStream<boolean, VehicleModel>(async (arg, token) => {
+      if (arg === undefined || arg === null) return undefined;
+      if (!(arg instanceof VehicleModel)) return false;
+      const stored = (await this.deps.repository.editMyVehicle(arg, token)) ?? new VehicleModel();
+      // an edit is not a new list for the home's strip
+      this.publish(
+        this.vehicles.map((v) => (v.id === arg.id ? stored : v)),
+        false,
+      );
+      return true;
+    });
   }
 
   /** The saved vehicles now (an empty list before the first load). */
@@ -104,8 +123,9 @@ export class MyVehiclesBloc {
   }
 
   /**
-   * Saves a vehicle found by the plate lookup (its nickname starts as the
-   * plate) and appends the answer to the list; fails with the request's failure.
+   * Saves a vehicle (its nickname starts as its plate) and appends it to the
+   * list; answers the saved record, or nothing when the request was cancelled.
+   * Failures reach the caller and leave the list as it was.
    */
   async saveMyVehicle(vehicle: VehicleModel | undefined): Promise<VehicleModel | undefined> {
     if (!vehicle) return undefined;
@@ -122,9 +142,9 @@ export class MyVehiclesBloc {
     return saved;
   }
 
-  private publish(list: VehicleModel[]): void {
+  private publish(list: VehicleModel[], toStrip = true): void {
     if (!this.vehiclesStream.isClosed) this.vehiclesStream.add(list);
-    this.deps.onListChanged(list);
+    if (toStrip) this.deps.onListChanged(list);
   }
 
   /** Switches the fine alert of every saved vehicle to `vehicle.monitora`; fails as the request does. */
@@ -156,5 +176,6 @@ export class MyVehiclesBloc {
     this.vehiclesStream.close();
     this.reloadStream.dispose();
     this.searchByPlateStream.dispose();
+    this.editAlertStream.dispose();
   }
 }

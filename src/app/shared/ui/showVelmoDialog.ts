@@ -23,7 +23,7 @@ export function showVelmoDialog<T = unknown>(options: VelmoDialogOptions): Promi
   return sheetHost.show<T>({
     builder: options.builder,
     name: options.name,
-    placement: 'center',
+    presentation: 'dialog',
     backgroundColor: 'transparent',
     enableDrag: false,
     isDismissible: dismissible,

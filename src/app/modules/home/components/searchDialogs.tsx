@@ -129,7 +129,7 @@ function FullScreenLoading({ message }: { message: string }) {
 export function showLoadingOverlay(message: string): () => void {
   void sheetHost.show({
     name: 'loadingScreen',
-    placement: 'center',
+    presentation: 'dialog',
     backgroundColor: 'transparent',
     enableDrag: false,
     isDismissible: false,

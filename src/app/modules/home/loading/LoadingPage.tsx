@@ -65,12 +65,15 @@ export function LoadingPage<R>({
 }) {
   const sheet = useSheet<R>();
   const { width } = useWindowDimensions();
-  // the status text and whether it shows, as one value so either change redraws
+  // the run's end, the status text and whether it shows, as one value so any change redraws
   const status = useSyncExternalStore(
     (cb) => controller.subscribe(cb),
-    () => (controller.statusVisible ? '1' : '0') + controller.status,
+    () =>
+      (controller.finished ? 'F' : '-') +
+      (controller.statusVisible ? '1' : '0') +
+      controller.status,
   );
-  const visible = status.startsWith('1');
+  const visible = status[1] === '1';
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, {
@@ -79,7 +82,9 @@ export function LoadingPage<R>({
       useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [visible, opacity]);
-  const progress = useFrameProgress(controller);
+  const framed = useFrameProgress(controller);
+  // the end of the finishing run is drawn at once, not at the next frame's reading
+  const progress = status[0] === 'F' ? 1 : framed;
 
   useEffect(() => {
     controller.open((result) => sheet.close(result));
@@ -133,7 +138,7 @@ export function LoadingPage<R>({
               numberOfLines={2}
               style={[oldTheme.nunito(700, calcAdaptive(16), OldColors.slate), styles.status]}
             >
-              {status.slice(1)}
+              {status.slice(2)}
             </Text>
           </Animated.View>
         </View>

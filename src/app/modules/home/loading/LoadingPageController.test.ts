@@ -92,8 +92,11 @@ describe('LoadingPageController', () => {
     await jest.advanceTimersByTimeAsync(799);
     expect(d.closed).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(d.closed).toEqual([{ outcome: LoadingPlateStatus.success, result: model }]);
     expect(d.controller.progress()).toBe(1);
+    // a frame drawn with 100 %, then the outcome
+    expect(d.closed).toEqual([]);
+    await jest.advanceTimersByTimeAsync(32);
+    expect(d.closed).toEqual([{ outcome: LoadingPlateStatus.success, result: model }]);
     // nothing left running
     expect(jest.getTimerCount()).toBe(0);
     expect(d.cancelSearch).toHaveBeenCalled();

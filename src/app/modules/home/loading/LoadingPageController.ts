@@ -130,6 +130,11 @@ export class LoadingPageController {
     return this._phase;
   }
 
+  /** The finishing run has reached 100 %. */
+  get finished(): boolean {
+    return this.finishDone;
+  }
+
   /** The fraction to draw now (0 to 1). */
   progress(): number {
     const now = this.deps.now();
@@ -245,7 +250,12 @@ export class LoadingPageController {
       this.finishTimer = undefined;
       this.finishDone = true;
       this.changed();
-      if (!this.asking) this.deliver();
+      // 100 % is drawn (a frame goes by with it) before the dialog goes
+      this.deps.afterFrame(() =>
+        this.deps.afterFrame(() => {
+          if (!this.asking && !this.isClosed()) this.deliver();
+        }),
+      );
     }, finishingDurationMs(this.finishFrom));
   }
 

@@ -51,6 +51,8 @@ export function homeSearchUi(deps: {
     afterFrame: nextFrame,
     dropFocus: () => Keyboard.dismiss(),
     pushDebts: (model) => {
+      // the benchmark times the debts screen from here
+      perfMark('velmo:debts-push');
       Nav.pushNamed('/checkout/debts', model).catch(reportFailure('open the debts'));
     },
     askDocument: openInsertCpfCnpj,

@@ -5,6 +5,7 @@ import { AuthenticationBloc } from '@/app/modules/authentication';
 import { ConsultTab } from '@/app/modules/consult';
 import { HistoricBloc } from '@/app/modules/historic';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles';
+import { useHomeEntries } from '@/app/modules/notifications';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { SlRepository } from '@/app/shared/analytics/SlRepository';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
@@ -71,6 +72,8 @@ export function HomeView(_props: ScreenProps<'/home'>) {
   // a tab is built when first shown, then kept
   const { current, built } = useBlocState(state.shell);
   const [keyboard, setKeyboard] = useState(false);
+  // the launch notification, the links and the local notifications, after the first frame
+  useHomeEntries();
 
   useEffect(() => {
     const unregister = homeKey.register(state);

@@ -59,7 +59,12 @@ const READ_FIGURES = `
   const answer = answers[answers.length - 1];
   const runStart = mark('velmo:search-answer');
   const runEnd = mark('velmo:search-finish-end');
+  const push = mark('velmo:debts-push');
   return {
+    answerToPush:
+      answer && runStart !== undefined && runEnd !== undefined && push !== undefined
+        ? runStart - answer.responseEnd + (push - runEnd)
+        : undefined,
     tapToDialog: t.tap !== undefined && t.dialog > 0 ? t.dialog - t.tap : undefined,
     answerToScreen:
       answer && runStart !== undefined && runEnd !== undefined && t.screen > 0
@@ -132,6 +137,7 @@ export const debtSearch: Scenario = {
   figures: [
     { id: 'tapToDialog', label: 'tap → progress dialog' },
     { id: 'answerToScreen', label: 'answer → debts screen (app time)' },
+    { id: 'answerToPush', label: '  of which the search, to the push' },
   ],
   async run(r) {
     const { page, url } = r;

@@ -16,6 +16,8 @@ import { percentText } from './searchProgress';
 export interface ProgressDialogController<R> {
   readonly status: string;
   readonly statusVisible: boolean;
+  /** the finishing run has reached 100 % */
+  readonly finished: boolean;
   /** the fraction to draw now (0 to 1) */
   progress(): number;
   subscribe(listener: () => void): () => void;

@@ -68,6 +68,11 @@ export class SearchDetailLoadingController {
     return this._statusVisible;
   }
 
+  /** The finishing run has reached 100 %. */
+  get finished(): boolean {
+    return this.finishDone;
+  }
+
   /** The fraction to draw now (0 to 1). */
   progress(): number {
     const now = this.deps.now();
@@ -162,8 +167,13 @@ export class SearchDetailLoadingController {
       this.finishTimer = undefined;
       this.finishDone = true;
       this.changed();
-      // while the cancel question is open the dialog waits for its answer
-      if (!this.asking) this.close(this.ended);
+      // 100 % is drawn (a frame goes by with it) before the dialog goes; while
+      // the cancel question is open the dialog waits for its answer
+      this.deps.afterFrame(() =>
+        this.deps.afterFrame(() => {
+          if (!this.asking) this.close(this.ended);
+        }),
+      );
     }, finishingDurationMs(this.finishFrom));
   }
 

@@ -44,6 +44,8 @@ export interface HomeSearchProps {
   sendEvent: (name: string, parameters?: Record<string, unknown>) => Promise<unknown>;
   /** the detailed search of a plate (vehicle data and FIPE price) */
   searchDetal: (plate: string) => Promise<void>;
+  /** the privacy notice before the device's first detailed search */
+  firstSearch: () => Promise<void>;
 }
 
 /** "Olá Maria!", or "Olá" without a user or a name. */
@@ -65,6 +67,7 @@ export function HomeSearch({
   calculatorFlag,
   sendEvent,
   searchDetal,
+  firstSearch,
 }: HomeSearchProps) {
   const user = useReplayStream(users).value;
   const vehiclesState = useBlocState(vehicles);
@@ -75,9 +78,9 @@ export function HomeSearch({
       homeSearchKey.register({
         plateField,
         validatePlate: () => plateField.validatePlate(),
-        consultaDetalhada: () => consultaDetalhada(plateField, searchDetal),
+        consultaDetalhada: () => consultaDetalhada(plateField, searchDetal, firstSearch),
       }),
-    [plateField, searchDetal],
+    [plateField, searchDetal, firstSearch],
   );
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { AuthenticationBloc } from '@/app/modules/authentication';
 import { ConsultTab } from '@/app/modules/consult';
 import { HistoricBloc } from '@/app/modules/historic';
+import { InitBloc } from '@/app/modules/init';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles';
 import { useHomeEntries } from '@/app/modules/notifications';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
@@ -13,6 +14,7 @@ import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
 import { DetailedSearch } from '@/app/shared/domain/search/DetailedSearch';
 import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
 import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
+import { showPrivacyPermission } from '@/app/shared/ui/permissions/PrivacyPermission';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -23,6 +25,7 @@ import { HomeBottomBar } from '../components/HomeBottomBar';
 import { TabNotBuilt } from '../components/TabNotBuilt';
 import { ExtraDebtsHomeBloc } from '../extra_debts/ExtraDebtsHomeBloc';
 import { HomeBloc } from '../HomeBloc';
+import { firstSearch } from '../home_search/HomePlateField';
 import { HomeSearch } from '../home_search/HomeSearch';
 import { HomeVehiclesBloc } from '../home_vehicles_bloc/HomeVehiclesBloc';
 import { HomeVehiclesService } from '../home_vehicles_bloc/HomeVehiclesService';
@@ -57,7 +60,17 @@ export function HomeView(_props: ScreenProps<'/home'>) {
     sl: useInject(SlRepository),
   };
   const detailedSearch = useInject(DetailedSearch);
+  const init = useInject(InitBloc);
   const [searchDetal] = useState(() => (plate: string) => detailedSearch.searchDetal(plate));
+  const [firstDetailedSearch] = useState(
+    () => () =>
+      firstSearch({
+        privacyOnSplash: () => deps.remote.getConfig('privacy_on_splash', 'bool') === true,
+        firstSearch: () => init.firstSearch(),
+        dropFocus: () => Keyboard.dismiss(),
+        showPrivacy: showPrivacyPermission,
+      }),
+  );
   const [state] = useState(
     () =>
       new HomeScreenState({
@@ -106,6 +119,7 @@ export function HomeView(_props: ScreenProps<'/home'>) {
                   }
                   sendEvent={(name, parameters) => deps.analytics.sendEvent(name, parameters)}
                   searchDetal={searchDetal}
+                  firstSearch={firstDetailedSearch}
                 />
               ) : option === HomeOptions.consult ? (
                 <ConsultTab />

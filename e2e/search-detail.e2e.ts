@@ -73,6 +73,11 @@ describeE2E('detailed search with the FIPE price', () => {
 
     await detailFromHistory(page, 'DET1A23');
     await page.getByTestId('search-detail-loading').waitFor();
+    await page
+      .getByTestId('search-detail-loading-status')
+      .filter({ hasText: /Buscando informações\.\.\.|Lendo dados\.\.\./ })
+      .waitFor();
+    await page.waitForTimeout(150); // the status text fades in
     await shot(page, 'search-detail-dialog');
     await detailScreen(page, 'fipe-box-list');
     expect(await stack(page)).toEqual(['/home', '/historic', '/search_detail']);
@@ -174,8 +179,14 @@ describeE2E('detailed search with the FIPE price', () => {
       .pressSequentially('det2b34', { delay: 15 });
     await page.getByTestId('search-detail-notfound-retry').click();
     await page.getByTestId('search-detail-notfound').waitFor({ state: 'detached' });
+    // the new plate went through the home tab, which shows the privacy notice
+    // before the device's first detailed search
+    await page.getByTestId('privacy-permission').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await shot(page, 'search-detail-privacy');
+    await page.getByTestId('privacy-agree').click();
+    await page.getByTestId('privacy-permission').waitFor({ state: 'detached' });
     await detailScreen(page, 'fipe-box-single');
-    // the new plate went through the home tab's plate field
     expect(await stack(page)).toEqual(['/home', '/historic', '/search_detail']);
     await back(page);
     await page.getByTestId('search-detail-view').waitFor({ state: 'detached' });

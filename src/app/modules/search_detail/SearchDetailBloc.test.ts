@@ -193,8 +193,6 @@ describe('the vehicle-data screen’s texts', () => {
       expect(vehicle.modelYear).toBe(year);
       // the history's description: never "FIAT UNO 0"
       expect(HistoricBloc.getModel(vehicle)).toBe(year ? 'FIAT UNO 2020' : 'FIAT UNO ');
-      // the history's description: never "FIAT UNO 0"
-      expect(HistoricBloc.getModel(vehicle)).toBe(year ? 'FIAT UNO 2020' : 'FIAT UNO ');
     },
   );
 });

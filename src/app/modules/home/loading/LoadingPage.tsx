@@ -151,6 +151,8 @@ export function LoadingPage<R>({
 
 const styles = StyleSheet.create({
   box: {
+    // the dialog host centres its content vertically only
+    alignSelf: 'center',
     backgroundColor: OldColors.white,
     borderRadius: 24,
     alignItems: 'center',

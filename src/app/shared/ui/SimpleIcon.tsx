@@ -11,7 +11,8 @@ export type SimpleIconName =
   | 'close'
   | 'search'
   | 'swapVert'
-  | 'moreVert';
+  | 'moreVert'
+  | 'share';
 
 export interface SimpleIconProps {
   name: SimpleIconName;
@@ -31,6 +32,10 @@ const strokes: Partial<Record<SimpleIconName, string>> = {
   search: 'M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.3 15.3L20 20',
   // an arrow up on the left, an arrow down on the right
   swapVert: 'M8 19V5M4.5 8.5L8 5l3.5 3.5M16 5v14M12.5 15.5L16 19l3.5-3.5',
+  // three rings joined by two lines: the share mark of Android
+  share:
+    'M18 2.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5zM6 9.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5z' +
+    'M18 16.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5zM8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1',
 };
 
 // A filled triangle with the exclamation mark cut out of it.

@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  Share,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { HistoricBloc } from '@/app/modules/historic';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles';
@@ -12,6 +20,7 @@ import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
+import { SimpleIcon } from '@/app/shared/ui/SimpleIcon';
 import { openErroDefault } from '@/app/shared/ui/sheets/sheetOpeners';
 import { Text } from '@/design_system/components/Text';
 import { VelmoIcon } from '@/design_system/theme/VelmoIcon';
@@ -120,11 +129,15 @@ export function SearchDetailView({ arg: record }: ScreenProps<'/search_detail'>)
             onPress={share}
             style={styles.share}
           >
-            <VelmoIcon
-              icon={VelmoIcons.share_01}
-              width={calcAdaptive(24)}
-              color={oldTheme.primary}
-            />
+            {Platform.OS === 'android' ? (
+              <SimpleIcon name="share" size={calcAdaptive(24)} color={oldTheme.primary} />
+            ) : (
+              <VelmoIcon
+                icon={VelmoIcons.share_01}
+                width={calcAdaptive(24)}
+                color={oldTheme.primary}
+              />
+            )}
           </Pressable>,
         ]}
       />

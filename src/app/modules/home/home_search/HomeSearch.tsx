@@ -24,7 +24,7 @@ import { NoVehiclesSearcHomeWidget } from '../components/plate/NoVehiclesSearcHo
 import type { BannerTexts } from '../HomeBloc';
 import type { HomeVehiclesBlocState } from '../home_vehicles_bloc/HomeVehiclesBloc';
 import { consultaDetalhada, type HomePlateField } from './HomePlateField';
-import { homeSearchKey } from './homeSearchKey';
+import { homeGlobalKey } from './homeGlobalKey';
 
 export const FRIENDS_BANNER: BannerTexts = {
   title: 'Indique a Velmo para seus amigos',
@@ -75,7 +75,7 @@ export function HomeSearch({
 
   useEffect(
     () =>
-      homeSearchKey.register({
+      homeGlobalKey.register({
         plateField,
         validatePlate: () => plateField.validatePlate(),
         consultaDetalhada: () => consultaDetalhada(plateField, searchDetal, firstSearch),

@@ -151,7 +151,7 @@ export function LoadingPage<R>({
 
 const styles = StyleSheet.create({
   box: {
-    // the dialog host centres its content vertically only
+    // the overlay stacks dialogs at its left edge; this one stands in the middle
     alignSelf: 'center',
     backgroundColor: OldColors.white,
     borderRadius: 24,

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { HomeField, homeSearchKey, maskPlate } from '@/app/modules/home';
+import { HomeField, homeGlobalKey, maskPlate } from '@/app/modules/home';
 import { DetailedSearch } from '@/app/shared/domain/search/DetailedSearch';
 import { plateCheck } from '@/app/shared/ui/fine_alerts/EnjoyOfferBottomSheetComponent';
 import { VelmoFieldState } from '@/app/shared/ui/old/VelmoFieldState';
@@ -57,7 +57,7 @@ export function SearchDetailNotfound() {
     const plate = controller.text;
     if (!validatation(plate)) return;
     sheet.close();
-    const home = homeSearchKey.currentState;
+    const home = homeGlobalKey.currentState;
     const search = home
       ? () => {
           home.plateField.controller.text = maskPlate(plate);

@@ -1,6 +1,8 @@
+import { BankslipModule } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { NewOrdersModule } from '@/app/modules/new_orders';
 import { IncogniaService } from '@/app/shared/customer/IncogniaService';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
@@ -28,7 +30,12 @@ describe('the composition root', () => {
     const made = resolveAll(root, app);
     // a second look-up makes nothing new
     expect(app.binds.map((b) => root.get(b.token))).toEqual(made);
-    for (const feature of [new InitModule(), new CalculatorIpvaModule()]) {
+    for (const feature of [
+      new InitModule(),
+      new CalculatorIpvaModule(),
+      new BankslipModule(),
+      new NewOrdersModule(),
+    ]) {
       resolveAll(new Scope('feature', feature, root), feature);
     }
   });

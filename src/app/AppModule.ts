@@ -1,6 +1,13 @@
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
 import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
-import { BankslipRepository, createCepClient, isBankslipSwitchOn } from '@/app/modules/bankslip';
+import {
+  BankslipModule,
+  BankslipRepository,
+  BankslipService,
+  BankslipUtil,
+  createCepClient,
+  isBankslipSwitchOn,
+} from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
 import { InitBloc } from '@/app/modules/init/InitBloc';
@@ -63,7 +70,7 @@ import { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { readDeviceInfo } from '@/platform/device/deviceInfo';
 import { documentsDirectory } from '@/platform/files/documentsDirectory';
-import { crashlytics } from '@/platform/firebase/Crashlytics';
+import { crashlytics, reportFailure } from '@/platform/firebase/Crashlytics';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
@@ -81,6 +88,7 @@ import {
   type Module,
   type Route,
 } from '@/platform/router';
+import { inAppReview } from '@/platform/review/inAppReview';
 import { sessionRecorder } from '@/platform/smartlook/SessionRecorder';
 import { delay } from '@/platform/state/delay';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
@@ -197,6 +205,7 @@ export class AppModule implements Module {
           import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
         ),
       ),
+      moduleRoute('/bankslip/', () => new BankslipModule()),
       VelmoNavigation(
         '/order/',
         lazyScreen(() =>
@@ -252,6 +261,21 @@ export class AppModule implements Module {
       bind(OrdersBlocServices, makeOrdersBlocServices),
       ordersBlocBinding(),
       bind(OrdersBlocLookup, () => new OrdersBlocLookup(() => Injector.latest(OrdersBloc))),
+      bind(
+        BankslipService,
+        () =>
+          new BankslipService({
+            orders: inject(OrdersBlocLookup),
+            remoteConfig: inject(RemoteConfigBloc),
+            removeCartTag: () => OneSignal.User.removeTag('cart_update'),
+            openOrder: (args) => {
+              Nav.pushNamed('/order/', args).catch(reportFailure('open the order'));
+            },
+            review: inAppReview,
+            wait: delay,
+          }),
+      ),
+      bind(BankslipUtil, () => new BankslipUtil(inject(BankslipService))),
       bind(AnalyticsBloc, () => new AnalyticsBloc(platformAnalyticsServices())),
       bind(SettingsRepository, () => new SettingsRepository(client())),
       bind(

@@ -6,10 +6,17 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Injector, type Scope } from './Injector';
+import { Injector, Scope } from './Injector';
 import { normalizePath, type Module, type Token } from './Module';
 import { Nav, NavInternals, navigationRef, NOT_FOUND_ROUTE, type StackParams } from './Nav';
 import { RouteTable, type FlatRoute } from './RouteTable';
@@ -30,6 +37,26 @@ export function useInjectIfBound<T>(token: Token<T>): T | undefined {
   const given = useContext(ScopeContext);
   const scope = given ?? (Injector.isReady ? Injector.root : undefined);
   return useMemo(() => (scope?.has(token) ? scope.get(token) : undefined), [scope, token]);
+}
+
+export interface ModulePageProps {
+  /** names the module's scope (a path-like name, as routes' scopes have) */
+  name: string;
+  /** made once, when the page is first drawn */
+  module: () => Module;
+  children: ReactNode;
+}
+
+/**
+ * A module without routes drawn as part of a screen (a tab page): its bindings
+ * live while the page is mounted and are disposed when it leaves. Lookups from
+ * inside try the page's module first, then the screen's modules, then the root.
+ */
+export function ModulePage({ name, module, children }: ModulePageProps) {
+  const parent = useContext(ScopeContext) ?? Injector.root;
+  const [scope] = useState(() => new Scope(name, module(), parent));
+  useEffect(() => () => scope.dispose(), [scope]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 const Stack = createNativeStackNavigator<StackParams>();

@@ -4,6 +4,7 @@ import { AuthGateDevView } from './AuthGateDevView';
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
+import { DevOrdersTabView } from './DevOrdersTabView';
 import { DevOrdersView } from './DevOrdersView';
 import { NetworkInspectorView } from './NetworkInspectorView';
 
@@ -18,6 +19,7 @@ export class DevModule implements Module {
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),
     VelmoNavigation('/orders', DevOrdersView),
+    VelmoNavigation('/orders_tab', DevOrdersTabView),
     VelmoNavigation('/sms', SmsValidationDevView),
     VelmoNavigation('/auth_gate', AuthGateDevView),
   ];

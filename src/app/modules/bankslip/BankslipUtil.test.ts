@@ -1,8 +1,12 @@
+import { OrderItemModel } from '@/app/shared/domain/orders/OrderItemModel';
 import { OrderArgsModel } from '@/app/shared/domain/orders/OrderArgsModel';
 
 import type { OrdersBloc } from '@/app/modules/orders';
 
 import { BankslipService } from './BankslipService';
+import { BankslipUtil } from './BankslipUtil';
+import { planTexts } from './components/ResumeBlocks';
+import { InstallmentModel } from './data/InstallmentsModel';
 
 function service(over: Partial<ConstructorParameters<typeof BankslipService>[0]> = {}) {
   const refresh = jest.fn(async (_args: unknown) => undefined);
@@ -22,6 +26,55 @@ function service(over: Partial<ConstructorParameters<typeof BankslipService>[0]>
   };
   return { s: new BankslipService(deps), deps, opened, refresh };
 }
+
+describe('the summary in cents', () => {
+  const util = new BankslipUtil(service().s);
+  const option = (json: Record<string, unknown>) => InstallmentModel.fromJson(json);
+
+  it('adds the debts up in cents, an item without amount counting 0', () => {
+    const items = [
+      OrderItemModel.fromJson({ id: 'a', amount: 10 }),
+      OrderItemModel.fromJson({ id: 'b', amount: '20.50' }),
+      OrderItemModel.fromJson({ id: 'c' }),
+      OrderItemModel.fromJson({ id: 'd', amount: 0.1 }),
+      OrderItemModel.fromJson({ id: 'e', amount: 0.2 }),
+    ];
+    expect(util.sumTotalValueOnlyDebts(items)).toBe(3080);
+  });
+
+  it.each<[string, InstallmentModel | undefined, { plan: string; dueDate: string; total: string }]>(
+    [
+      [
+        'one slip: its total',
+        option({
+          installments: 1,
+          installment_value: 1733.52,
+          order_value: 1733.52,
+          first_due_date: '2024-04-01T00:00:00',
+        }),
+        { plan: 'R$ 1.733,52', dueDate: '01/04/2024', total: 'R$ 1.733,52' },
+      ],
+      [
+        'three slips: how many of how much',
+        option({
+          installments: '3',
+          installment_value: '602.13',
+          order_value: 1806.39,
+          first_due_date: '2024-04-01T00:00:00Z',
+        }),
+        { plan: '3x de R$ 602,13', dueDate: '01/04/2024', total: 'R$ 1.806,39' },
+      ],
+      [
+        'a due date that is no date',
+        option({ installments: 3, installment_value: 1, order_value: 3, first_due_date: 'amanhã' }),
+        { plan: '3x de R$ 1,00', dueDate: '', total: 'R$ 3,00' },
+      ],
+      ['no plan at all: zero', undefined, { plan: 'R$ 0,00', dueDate: '', total: 'R$ 0,00' }],
+    ],
+  )('shows %s', (_case, plan, texts) => {
+    expect(planTexts(plan, util)).toEqual(texts);
+  });
+});
 
 describe('the hand-over after the checkout', () => {
   it('asks the current order holder for the order and opens it, then asks for a review on leaving', async () => {

@@ -54,6 +54,8 @@ const SESSION_RULES: readonly { path: string; exact?: boolean; rule: SessionRule
   { path: '/api/crlv/', rule: 'session' },
   { path: '/api/v1/cnh/', rule: 'session' },
   { path: '/document/', rule: 'session' },
+  // The onboarding looks a plate up before the account exists (see saved-vehicles.ts).
+  { path: '/api/veiculo/cadastro/busca', exact: true, rule: 'optional' },
   { path: '/api/veiculo/', rule: 'session' },
   { path: '/api/wallet/', rule: 'session' },
   { path: '/api/bankslip/', rule: 'session' },

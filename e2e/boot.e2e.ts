@@ -16,7 +16,7 @@ describeE2E('web build boot and navigation', () => {
   it('navigates by path with an argument and returns the popped value', async () => {
     s = await openApp('/');
     // the splash replaces itself with the start route; push on top of that
-    await s.page.getByTestId('route-not-found').waitFor({ timeout: 20000 });
+    await s.page.getByTestId('onboarding-signin').waitFor({ timeout: 20000 });
     const result = s.page.evaluate(() =>
       (globalThis as any).__velmo.nav.pushNamed('/dev/echo/', { plate: 'ABC1D23', n: 2 }),
     );
@@ -28,7 +28,7 @@ describeE2E('web build boot and navigation', () => {
     await shot(s.page, 'boot-nav-with-argument');
     await s.page.getByTestId('dev-echo-close').click();
     expect(await result).toBe('closed-from-echo');
-    await s.page.getByTestId('route-not-found').waitFor();
+    await s.page.getByTestId('onboarding-signin').waitFor();
   });
 
   it('shows the not-found screen for an unknown path', async () => {

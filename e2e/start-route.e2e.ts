@@ -47,16 +47,16 @@ describeE2E('splash and start route', () => {
     expect(PHRASES).toContain(phrase);
     await shot(s.page, 'start-route-splash');
 
-    await shownPath(s.page, '/onboarding');
-    expect(await stack(s.page)).toHaveLength(1);
-    expect(await s.page.getByText('/location_permission').count()).toBe(0);
+    await s.page.getByTestId('onboarding-signin').waitFor({ timeout: SPLASH_TIMEOUT_MS });
+    expect(await stack(s.page)).toEqual(['/onboarding']);
+    expect(await s.page.getByTestId('location-permission').count()).toBe(0);
     await shot(s.page, 'start-route-onboarding');
   });
 
   it('a stored session opens /home, past the location question once and not on the next start', async () => {
     const session = await loginThroughBackend();
     s = await openApp('/');
-    await shownPath(s.page, '/onboarding');
+    await s.page.getByTestId('onboarding-signin').waitFor({ timeout: SPLASH_TIMEOUT_MS });
     // The session stored as the app stores it (the browser's stand-in for the encrypted store).
     await s.page.evaluate(({ access, refresh }) => {
       sessionStorage.setItem('velmo.secure.access_token', access);
@@ -65,16 +65,14 @@ describeE2E('splash and start route', () => {
 
     // First start with the session: the location question stands above the home screen.
     await s.page.goto(E2E_WEB_URL + '/');
-    await shownPath(s.page, '/location_permission');
+    await s.page.getByTestId('location-permission').waitFor({ timeout: SPLASH_TIMEOUT_MS });
     expect(await stack(s.page)).toHaveLength(2);
+    expect((await stack(s.page))[1]).toBe('/location_permission');
+    await s.page.waitForTimeout(1200); // the question fades in
     await shot(s.page, 'start-route-location-question');
 
-    // The user answers "Não permitir" and the question closes onto the home screen.
-    await s.page.evaluate(() => {
-      const nav = (globalThis as any).__velmo.nav;
-      nav.currentArg().isDenied();
-      nav.pop();
-    });
+    // The user answers and the question closes onto the home screen.
+    await s.page.getByTestId('location-permission-permit').click();
     await shownPath(s.page, '/home');
     expect(await stack(s.page)).toHaveLength(1);
 
@@ -85,7 +83,7 @@ describeE2E('splash and start route', () => {
     await shownPath(s.page, '/home');
     await s.page.waitForTimeout(1000);
     expect(await stack(s.page)).toHaveLength(1);
-    expect(await s.page.getByText('/location_permission').count()).toBe(0);
+    expect(await s.page.getByTestId('location-permission').count()).toBe(0);
     await shot(s.page, 'start-route-home');
   });
 });

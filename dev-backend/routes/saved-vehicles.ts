@@ -1,13 +1,20 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SAVED_VEHICLE_FIXTURES } from '../fixtures/savedVehicles';
+import { findPlate } from '../fixtures/searchFixtures';
+import { USER_FIXTURES } from '../fixtures/users';
 import type { DevContext } from '../server';
 
 /**
  * The user's saved vehicles ("/api/veiculo/..."), behind the session check
- * (access.ts) and kept per account: every account's list starts from
- * fixtures/savedVehicles.ts. Lists live until /__dev/reset.
+ * (access.ts) and kept per account: every fixture user's list starts from
+ * fixtures/savedVehicles.ts, an account made by a sign-up with none. Lists live until /__dev/reset.
  * Removing an id the list does not hold answers 204 (nothing removed).
+ *
+ * The plate look-up ("/busca") also answers without a session: the onboarding
+ * looks the first vehicle up before the account exists. Without a session it
+ * answers the vehicle records the debt search knows (searchFixtures.ts), in the
+ * saved-vehicle form and nothing of anyone's list; with one, the account's list.
  */
 
 type Json = Record<string, unknown>;
@@ -50,6 +57,11 @@ export function register(app: FastifyInstance, ctx: DevContext) {
       return undefined;
     }
     let list = lists.get(account);
+    if (!list && !USER_FIXTURES.some((f) => f.loginPhone === account)) {
+      // an account made by a sign-up starts with no saved vehicle
+      list = [];
+      lists.set(account, list);
+    }
     if (!list) {
       const base = `http://${req.headers.host ?? '127.0.0.1'}`;
       list = SAVED_VEHICLE_FIXTURES.map((f) => ({
@@ -62,6 +74,26 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   };
 
   const plateOf = (v: unknown) => (typeof v === 'string' ? v.trim().toUpperCase() : '');
+  const TYPE_CODES: Record<string, number> = { Carro: 1, Moto: 2, Caminhão: 3 };
+  const wholeYear = (v: unknown) => (v === null || v === undefined ? undefined : Number(v));
+
+  /** A vehicle record of the debt search, as a saved-vehicle record (no id: nobody saved it). */
+  const recordOfPlate = (plate: string): Json | undefined => {
+    const v = findPlate(plate)?.vehicle;
+    if (!v) return undefined;
+    return {
+      placa: v.license_plate,
+      marca_original: v.brand,
+      modelo_original: v.model,
+      ano: wholeYear(v.fabrication_year ?? v.manufacture_year ?? v.year),
+      ano_modelo: wholeYear(v.model_year),
+      renavam: v.renavam,
+      estado: v.uf,
+      tipo_veiculo: 1,
+      monitora_multa: false,
+      monitora: false,
+    };
+  };
 
   app.get('/api/veiculo/cadastro/', async (req, reply) => listOf(req, reply) ?? reply);
 
@@ -76,11 +108,17 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     if (list.some((v) => v.placa === plate)) {
       return reply.code(409).send({ detail: 'Veículo já cadastrado', error: 'duplicated' });
     }
+    // The save body names brand, model and type as "marca", "modelo" and "tipo" (a text).
+    const named: Json = {};
+    if (typeof body.marca === 'string') named.marca_original = body.marca;
+    if (typeof body.modelo === 'string') named.modelo_original = body.modelo;
+    const typeCode = typeof body.tipo === 'string' ? TYPE_CODES[body.tipo] : undefined;
     const record: Json = {
+      ...named,
       ...Object.fromEntries(Object.entries(body).filter(([k]) => WRITABLE.includes(k))),
       id: `veh-${nextId++}`,
       placa: plate,
-      tipo_veiculo: typeof body.tipo_veiculo === 'number' ? body.tipo_veiculo : 1,
+      tipo_veiculo: typeof body.tipo_veiculo === 'number' ? body.tipo_veiculo : (typeCode ?? 1),
       monitora_multa: body.monitora_multa === true,
       monitora: body.monitora === true,
       todos_monitorados: false,
@@ -90,6 +128,11 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.post('/api/veiculo/cadastro/busca', async (req, reply) => {
+    if (!req.session) {
+      const record = recordOfPlate(plateOf(bodyOf(req).placa));
+      if (!record) return reply.code(404).send({ detail: 'Veículo não encontrado' });
+      return record;
+    }
     const list = listOf(req, reply);
     if (!list) return reply;
     const plate = plateOf(bodyOf(req).placa);

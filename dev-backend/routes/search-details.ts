@@ -80,6 +80,17 @@ const activeDebt = (id: string, year: number, amount: number): Json => ({
   depends_on: [],
 });
 
+/** The Dívida Ativa search's debts of a plate (answered under the protocol "VLM-<plate>-DA"). */
+export function extraDebtsOf(plate: string): Json[] {
+  if (plate === 'DAT1V22') {
+    return [activeDebt('da-2022', 2022, 1890.1), activeDebt('da-2023', 2023, 2010.75)];
+  }
+  if (plate === 'DEB1A11') {
+    return [activeDebt('da-deb-2021', 2021, 2211.9), activeDebt('da-deb-2022', 2022, 1457.35)];
+  }
+  return [];
+}
+
 export function register(app: FastifyInstance, _ctx: DevContext) {
   app.post('/api/check-client', async (req) => {
     const email = String(bodyOf(req).email ?? '').toLowerCase();
@@ -93,10 +104,7 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
     const plate = String(bodyOf(req).license_plate ?? '').toUpperCase();
     if (!plate)
       return reply.code(400).send({ detail: 'Informe a placa', error: 'invalid_request' });
-    const debts =
-      plate === 'DAT1V22'
-        ? [activeDebt('da-2022', 2022, 1890.1), activeDebt('da-2023', 2023, 2010.75)]
-        : [];
+    const debts = extraDebtsOf(plate);
     return {
       protocol: `VLM-${plate}-DA`,
       debts,

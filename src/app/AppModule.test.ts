@@ -3,6 +3,7 @@ import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIp
 import { InitModule } from '@/app/modules/init/InitModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import { NewOrdersModule } from '@/app/modules/new_orders';
+import { OnboardingModule } from '@/app/modules/onboarding';
 import { IncogniaService } from '@/app/shared/customer/IncogniaService';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
@@ -33,6 +34,7 @@ describe('the composition root', () => {
     for (const feature of [
       new InitModule(),
       new CalculatorIpvaModule(),
+      new OnboardingModule(),
       new BankslipModule(),
       new NewOrdersModule(),
     ]) {

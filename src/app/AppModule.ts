@@ -1,4 +1,8 @@
+import { Linking } from 'react-native';
+
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
+import { orderLinkNavigation, VelmoDeepLinkUniLinkImpl } from '@/app/modules/deepLink';
+import { HomeEntries } from '@/app/modules/notifications';
 import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
 import {
   BankslipModule,
@@ -15,12 +19,14 @@ import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { OnboardingModule } from '@/app/modules/onboarding';
 import {
   OrdersBloc,
   OrdersBlocLookup,
   OrdersBlocServices,
   ordersBlocBinding,
 } from '@/app/modules/orders';
+import { PaymentsModule } from '@/app/modules/payments/PaymentsModule';
 import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
 import { ProfileRepository } from '@/app/modules/profile/data/ProfileRepository';
 import { UploadCnhModule } from '@/app/modules/upload_cnh/UploadCnhModule';
@@ -58,24 +64,38 @@ import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { appSearchClients } from '@/app/shared/http/appClients';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { homeKey } from '@/app/shared/navigation/homeKey';
-import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
+import {
+  backgroundMessageHandler,
+  FirebaseMessagingService,
+} from '@/app/shared/push/FirebaseMessagingService';
+import { LocalNotificationService } from '@/app/shared/push/LocalNotificationService';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
+import { PushTargets } from '@/app/shared/push/PushTargets';
+import { RotationNotificationService } from '@/app/shared/push/RotationNotificationService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
 import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
+import { LocationPermission } from '@/app/shared/ui/permissions/LocationPermission';
+import { LocationPermissionOld } from '@/app/shared/ui/permissions/LocationPermissionOld';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
+import { getRotationAlertState } from '@/app/shared/config/switches';
+import { initLocalTimeZone, isLocalTimeZoneReady } from '@/app/shared/device/localTimeZone';
+import { nextFrame, pushTargetsOver } from '@/app/pushWiring';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { readDeviceInfo } from '@/platform/device/deviceInfo';
 import { documentsDirectory } from '@/platform/files/documentsDirectory';
 import { crashlytics, reportFailure } from '@/platform/firebase/Crashlytics';
+import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
+import { platformLinks } from '@/platform/linking/platformLinks';
 import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
 import { MethodChannel } from '@/platform/native/MethodChannel';
-import { OneSignal } from '@/platform/onesignal/OneSignal';
+import { platformNotifications } from '@/platform/notifications/platformNotifications';
+import { OneSignal, startOneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
@@ -162,7 +182,7 @@ function makeAuthBloc(): AuthBloc {
     wallet,
     remoteConfig,
     incognia,
-    oneSignal: OneSignalService,
+    oneSignal: inject(OneSignalService),
     recorder: sessionRecorder,
     attributionNetwork: () => AnalyticsBloc.attribution?.network,
     navigator: Nav,
@@ -195,8 +215,10 @@ export class AppModule implements Module {
   constructor() {
     this.routes = [
       moduleRoute('/', () => new InitModule()),
+      moduleRoute('/checkout/', () => new PaymentsModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/authentication/', () => new AuthenticationModule()),
+      moduleRoute('/onboarding/', () => new OnboardingModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
       VelmoNavigation(
@@ -222,6 +244,8 @@ export class AppModule implements Module {
           ),
         ),
       ),
+      VelmoNavigation('/location_permission', LocationPermission),
+      VelmoNavigation('/location_permission_old', LocationPermissionOld),
       // Development builds only (gallery, network inspector, navigation probe).
       ...(AppConfig.isProduction ? [] : devRoutes()),
     ];
@@ -255,26 +279,36 @@ export class AppModule implements Module {
       }),
       bind(AuthBloc, makeAuthBloc),
       bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc), Nav)),
-      bind(FirebaseMessagingService, () => new FirebaseMessagingService(cloudMessaging)),
+      bind(FirebaseMessagingService, () => {
+        const service = new FirebaseMessagingService({
+          messaging: cloudMessaging,
+          notifications: inject(LocalNotificationService),
+          targets: inject(PushTargets),
+          backgroundHandler: backgroundMessageHandler(firebaseCore, cloudMessaging),
+        });
+        service.start();
+        return service;
+      }),
       bind(OrderRepository, () => new OrderRepository(client())),
       bind(IOrderRepository, () => inject(OrderRepository)),
       bind(OrdersBlocServices, makeOrdersBlocServices),
       ordersBlocBinding(),
       bind(OrdersBlocLookup, () => new OrdersBlocLookup(() => Injector.latest(OrdersBloc))),
-      bind(
-        BankslipService,
-        () =>
-          new BankslipService({
-            orders: inject(OrdersBlocLookup),
-            remoteConfig: inject(RemoteConfigBloc),
-            removeCartTag: () => OneSignal.User.removeTag('cart_update'),
-            openOrder: (args) => {
-              Nav.pushNamed('/order/', args).catch(reportFailure('open the order'));
-            },
-            review: inAppReview,
-            wait: delay,
-          }),
-      ),
+      bind(BankslipService, () => {
+        const oneSignal = inject(OneSignalService);
+        return new BankslipService({
+          orders: inject(OrdersBlocLookup),
+          remoteConfig: inject(RemoteConfigBloc),
+          removeCartTag: () => {
+            oneSignal.removeTag().catch(reportFailure('remove the cart tag'));
+          },
+          openOrder: (args) => {
+            Nav.pushNamed('/order/', args).catch(reportFailure('open the order'));
+          },
+          review: inAppReview,
+          wait: delay,
+        });
+      }),
       bind(BankslipUtil, () => new BankslipUtil(inject(BankslipService))),
       bind(AnalyticsBloc, () => new AnalyticsBloc(platformAnalyticsServices())),
       bind(SettingsRepository, () => new SettingsRepository(client())),
@@ -392,6 +426,71 @@ export class AppModule implements Module {
           analytics: inject(AnalyticsBloc),
           settings: inject(SettingsBloc),
         }),
+      ),
+      // Push, local notifications and links: what an opened push or link reaches.
+      bind(PushTargets, () =>
+        pushTargetsOver({
+          analytics: inject(AnalyticsBloc),
+          remoteConfig: inject(RemoteConfigBloc),
+          // made when a push first opens a fine-alert sheet: those services stand on
+          // the session, which stands on the push service that holds these targets
+          fineAlerts: () => inject(FineAlertServices),
+        }),
+      ),
+      bind(OneSignalService, () => {
+        const remote = inject(RemoteConfigBloc);
+        return new OneSignalService({
+          sdk: OneSignal,
+          enabled: () => remote.getAsyncConfig('one_signal_service', 'bool'),
+          startSdk: (onClick) => startOneSignal(onClick, OneSignal, AppConfig.get().oneSignalAppId),
+          targets: inject(PushTargets),
+        });
+      }),
+      bind(
+        LocalNotificationService,
+        () =>
+          new LocalNotificationService({
+            plugin: platformNotifications,
+            launchUrl: (url) => Linking.openURL(url),
+          }),
+      ),
+      bind(
+        RotationNotificationService,
+        () =>
+          new RotationNotificationService({
+            plugin: platformNotifications,
+            isOn: getRotationAlertState,
+            now: () => new Date(),
+            wait: delay,
+            deviceZone: () =>
+              Intl.DateTimeFormat().resolvedOptions().timeZone || 'America/Sao_Paulo',
+            initZone: initLocalTimeZone,
+            isZoneReady: isLocalTimeZoneReady,
+          }),
+      ),
+      bind(
+        VelmoDeepLinkUniLinkImpl,
+        () =>
+          new VelmoDeepLinkUniLinkImpl({
+            navigate: orderLinkNavigation(() => Nav.resetTo('/')),
+            links: platformLinks,
+            home: () => homeKey.currentState,
+            nextFrame,
+            wait: delay,
+          }),
+      ),
+      bind(
+        HomeEntries,
+        () =>
+          new HomeEntries({
+            deepLinks: inject(VelmoDeepLinkUniLinkImpl),
+            messaging: inject(FirebaseMessagingService),
+            notifications: inject(LocalNotificationService),
+            afterFrame: (fn) => {
+              const frame = requestAnimationFrame(fn);
+              return () => cancelAnimationFrame(frame);
+            },
+          }),
       ),
       // The help link and the HTML texts of the shared screens and sheets.
       bind(LinkServices, () => linkServicesOver(inject(AnalyticsBloc), inject(SettingsBloc))),

@@ -1,4 +1,3 @@
-import type { LocationPermissionArgs } from '@/app/modules/init/splashSequence';
 import type { FaqModel } from '@/app/modules/new_faq/data/FaqModel';
 import type { OrderArgsModel } from '@/app/shared/domain/orders/OrderArgsModel';
 import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
@@ -7,6 +6,7 @@ import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchMod
 import type { SearchDetailModel } from '@/app/shared/domain/search/SearchDetailModel';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import type { AuthOrigin } from '@/app/shared/session/AuthOrigin';
+import type { LocationPermissionArgs } from '@/app/shared/ui/permissions/LocationPermissionArgs';
 import type { PickedFile } from '@/platform/files/filePicker';
 
 /** "/crlv/": the plate, and the order's protocol when the document belongs to an order. */
@@ -89,6 +89,8 @@ declare module '@/platform/router' {
     '/search_detail': SearchDetailModel;
 
     // payment and orders
+    /** a protocol that reached the app from outside: the debts screen for it alone */
+    '/checkout/:protocol': string;
     '/checkout/debts': DebtsSearchModel;
     '/checkout/card': DebtsSearchModel;
     '/checkout/ticketlog': DebtsSearchModel;
@@ -121,6 +123,8 @@ declare module '@/platform/router' {
     '/faq/faq_detail': FaqModel;
 
     // development builds only
+    /** a fixture plate's debt search, then its debts screen (DEB1A11 without one) */
+    '/dev/debts': string | undefined;
     /** shows whatever it is given */
     '/dev/echo': unknown;
     '/dev/gallery': undefined;
@@ -130,5 +134,7 @@ declare module '@/platform/router' {
     '/dev/sms': undefined;
     /** runs the login gate with a payment origin */
     '/dev/auth_gate': undefined;
+    /** stands in for the home screen until it is built */
+    '/dev/home': undefined;
   }
 }

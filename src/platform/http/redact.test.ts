@@ -79,6 +79,28 @@ describe('redaction of the development log', () => {
   });
 });
 
+describe('phone numbers in the development log', () => {
+  it.each([
+    [
+      'a phone field',
+      { phone: '11987654321', plate: 'ABC1D23' },
+      { phone: MASK, plate: 'ABC1D23' },
+    ],
+    [
+      'an analytics parameter named after the phone',
+      { phone_onboarding_zedirevedodozo_v1: '(11) 98765-4321' },
+      { phone_onboarding_zedirevedodozo_v1: MASK },
+    ],
+    [
+      'a masked number inside free text',
+      { detail: 'código enviado para +55 (11) 98765-4321 e (21) 3456-7890' },
+      { detail: `código enviado para ${MASK} e ${MASK}` },
+    ],
+  ])('masks %s', (_name, body, expected) => {
+    expect(redactBody(body)).toEqual(expected);
+  });
+});
+
 describe('what the development log may show', () => {
   it('shows only the listed headers and masks every other value, whatever its name', () => {
     expect(

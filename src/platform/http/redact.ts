@@ -6,7 +6,7 @@ export const MASK = '***';
 
 /** Keys whose value is always masked (compared lowercase, without "_", "-" and spaces). */
 const SENSITIVE_KEY =
-  /(authorization|token|password|passwd|senha|secret|cookie|cvv|cvc|securitycode|codigoseguranca|cardnumber|numerocartao|numerodocartao|cpf|cnpj)/;
+  /(authorization|token|password|passwd|senha|secret|cookie|cvv|cvc|securitycode|codigoseguranca|cardnumber|numerocartao|numerodocartao|cpf|cnpj|phone|telefone|celular)/;
 
 /**
  * The headers shown as they are (after the free-text masks); every other
@@ -50,10 +50,12 @@ export function isSensitiveKey(key: string): boolean {
 // alphanumeric form, with or without its punctuation), a CPF (with or without
 // its dots, dash or spaces) and a card number (13 to 19 digits, with or
 // without spaces, dashes or dots, passing the Luhn check so that timestamps and
-// ids stay readable). Over-masking a RENAVAM or a phone number in a
-// development log is fine.
+// ids stay readable). Phone numbers as the app shows them ("(11) 98765-4321",
+// with or without "+55") are masked too; over-masking a RENAVAM or a bare
+// phone number in a development log is fine.
 const SEP = '[.\\s/-]?';
 const TEXT_PATTERNS: [RegExp, string | ((match: string) => string)][] = [
+  [/(\+55\s?)?\(\d{2}\)\s?\d{4,5}-\d{4}\b/g, MASK],
   [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${MASK}`],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, MASK],
   [

@@ -27,11 +27,20 @@ interface ScreenComponentProps {
  */
 export interface ScreenRoute<Mount extends string = string> {
   readonly kind: 'screen';
+  /** a last segment ":name" makes a parameter route: its argument is that segment's text */
   readonly path: string;
   readonly component: ComponentType<ScreenComponentProps>;
   readonly transition: 'slide_from_right' | 'none';
   readonly durationMs: number;
   readonly mount?: Mount;
+  /** a parameter route answers only the segments this accepts */
+  readonly accepts?: (segment: string) => boolean;
+}
+
+/** The options of a parameter route ("/:protocol"). */
+export interface ParamRouteOptions {
+  /** the shape a segment must have to reach the route; without it, any one segment does */
+  accepts?: (segment: string) => boolean;
 }
 
 export interface ModuleRoute<Mount extends string = string> {
@@ -58,6 +67,7 @@ export interface RouteDeclarations<Prefix extends string> {
   VelmoNavigation<P extends RelativePath<Prefix>>(
     path: P,
     component: ScreenComponent<JoinPath<Prefix, P>>,
+    options?: ParamRouteOptions,
   ): ScreenRoute<NormalPath<Prefix>>;
   /** A feature module mounted under a path prefix; its routes continue the path. */
   moduleRoute<P extends string>(
@@ -77,7 +87,8 @@ export function routesUnder<Prefix extends string>(prefix: Prefix): RouteDeclara
   type Mount = NormalPath<Prefix>;
   return {
     prefix,
-    VelmoNavigation: (path, component) => screenRoute(path, component) as ScreenRoute<Mount>,
+    VelmoNavigation: (path, component, options) =>
+      screenRoute(path, component, options) as ScreenRoute<Mount>,
     moduleRoute: (path, module) => ({ kind: 'module', path, module }) as ModuleRoute<Mount>,
   };
 }
@@ -85,8 +96,25 @@ export function routesUnder<Prefix extends string>(prefix: Prefix): RouteDeclara
 /** The screen route and module route of the root module. */
 export const { VelmoNavigation, moduleRoute } = routesUnder('/');
 
-function screenRoute(path: string, component: ComponentType<any>): ScreenRoute {
-  return { kind: 'screen', path, component, transition: 'slide_from_right', durationMs: 300 };
+function screenRoute(
+  path: string,
+  component: ComponentType<any>,
+  options?: ParamRouteOptions,
+): ScreenRoute {
+  const route: ScreenRoute = {
+    kind: 'screen',
+    path,
+    component,
+    transition: 'slide_from_right',
+    durationMs: 300,
+  };
+  return options?.accepts ? { ...route, accepts: options.accepts } : route;
+}
+
+/** The name of a parameter route's last segment ("protocol" of "/x/:protocol"), else undefined. */
+export function paramNameOf(path: string): string | undefined {
+  const last = normalizePath(path).split('/').pop() ?? '';
+  return last.startsWith(':') && last.length > 1 ? last.slice(1) : undefined;
 }
 
 /** "/x" and "/x/" name one route; "//" collapses; the root stays "/". */

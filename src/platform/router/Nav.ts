@@ -44,12 +44,28 @@ function nextId(): string {
   return `r${counter}`;
 }
 
-function target(path: string): { name: string; params: { __id: string; path?: string } } {
+interface Target {
+  name: string;
+  params: { __id: string; path?: string };
+  /** a parameter route's segment: the argument when the caller gave none */
+  segment?: string;
+}
+
+function target(path: string): Target {
   const name = normalizePath(path);
   const id = nextId();
-  if (table && !table.resolve(name))
-    return { name: NOT_FOUND_ROUTE, params: { __id: id, path: name } };
-  return { name, params: { __id: id } };
+  if (!table) return { name, params: { __id: id } };
+  const match = table.match(name);
+  if (!match) return { name: NOT_FOUND_ROUTE, params: { __id: id, path: name } };
+  // A parameter route keeps the path it was opened with: it is its address.
+  if (match.segment !== undefined) {
+    return { name: match.flat.name, params: { __id: id, path: name }, segment: match.segment };
+  }
+  return { name: match.flat.name, params: { __id: id } };
+}
+
+function argFor(t: Target, arg: unknown): unknown {
+  return arg === undefined && t.segment !== undefined ? t.segment : arg;
 }
 
 function routesOf(state: NavigationState | undefined): RouteInfo[] {
@@ -72,8 +88,9 @@ export const Nav = {
    * callers check it before use.
    */
   pushNamed<P extends NavPath>(path: P, ...[arg]: NavArgs<P>): Promise<unknown> {
-    const { name, params } = target(path);
-    args.set(params.__id, arg);
+    const t = target(path);
+    const { name, params } = t;
+    args.set(params.__id, argFor(t, arg));
     const promise = new Promise<unknown>((resolve) => {
       results.set(params.__id, { resolve, seen: false });
     });
@@ -83,15 +100,17 @@ export const Nav = {
 
   /** Replaces the current route. */
   navigate<P extends NavPath>(path: P, ...[arg]: NavArgs<P>): void {
-    const { name, params } = target(path);
-    args.set(params.__id, arg);
+    const t = target(path);
+    const { name, params } = t;
+    args.set(params.__id, argFor(t, arg));
     navigationRef.dispatch(StackActions.replace(name, params));
   },
 
   /** Replaces the whole stack with one route. */
   resetTo<P extends NavPath>(path: P, ...[arg]: NavArgs<P>): void {
-    const { name, params } = target(path);
-    args.set(params.__id, arg);
+    const t = target(path);
+    const { name, params } = t;
+    args.set(params.__id, argFor(t, arg));
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   },
 
@@ -129,8 +148,10 @@ export const Nav = {
    * undefined. Its argument is not checked by the compiler.
    */
   findPath(path: string): RuntimePath | undefined {
-    const flat = table?.resolve(path);
-    return flat ? (flat.name as RuntimePath) : undefined;
+    const match = table?.match(path);
+    if (!match) return undefined;
+    // A parameter route is reached again through its path, which carries the segment.
+    return (match.segment !== undefined ? match.path : match.flat.name) as RuntimePath;
   },
 
   canPop(): boolean {

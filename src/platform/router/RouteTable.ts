@@ -1,5 +1,5 @@
 import { Injector, Scope } from './Injector';
-import { joinPath, normalizePath, type Module, type ScreenRoute } from './Module';
+import { joinPath, normalizePath, paramNameOf, type Module, type ScreenRoute } from './Module';
 
 export interface FlatRoute {
   /** full path, the route's name in the stack */
@@ -7,6 +7,21 @@ export interface FlatRoute {
   route: ScreenRoute;
   /** the feature modules, outermost first, whose bindings the screen sees */
   modules: { key: string; module: Module }[];
+  /** a parameter route ("/checkout/:protocol"): the path above its segment ("/checkout") */
+  paramParent?: string;
+}
+
+/** A path matched to its route; `segment` is the parameter's text for a parameter route. */
+export interface RouteMatch {
+  flat: FlatRoute;
+  /** the path as given, normalised */
+  path: string;
+  segment?: string;
+}
+
+/** One path segment: no slash, nothing the router or a server would read as a directory. */
+function isSegment(text: string): boolean {
+  return text !== '' && text !== '.' && text !== '..' && !text.includes('/');
 }
 
 /**
@@ -15,6 +30,7 @@ export interface FlatRoute {
  */
 export class RouteTable {
   readonly routes = new Map<string, FlatRoute>();
+  private readonly paramRoutes: FlatRoute[] = [];
   private readonly scopes = new Map<string, Scope>();
 
   constructor(
@@ -28,7 +44,13 @@ export class RouteTable {
     for (const r of module.routes) {
       const full = joinPath(prefix, r.path);
       if (r.kind === 'screen') {
-        if (!this.routes.has(full)) this.routes.set(full, { name: full, route: r, modules: chain });
+        if (this.routes.has(full)) continue;
+        const flat: FlatRoute = { name: full, route: r, modules: chain };
+        if (paramNameOf(full)) {
+          flat.paramParent = normalizePath(full.slice(0, full.lastIndexOf('/')));
+          this.paramRoutes.push(flat);
+        }
+        this.routes.set(full, flat);
       } else {
         const child = r.module();
         this.collect(child, full, [...chain, { key: full, module: child }]);
@@ -37,7 +59,34 @@ export class RouteTable {
   }
 
   resolve(path: string): FlatRoute | undefined {
-    return this.routes.get(normalizePath(path));
+    return this.match(path)?.flat;
+  }
+
+  /**
+   * The route of a path: a literal route first ("/checkout/debts" never reaches
+   * "/checkout/:protocol"), then a parameter route whose segment shape accepts
+   * the path's last segment. A path that is itself a parameter route's name
+   * ("/checkout/:protocol") names that route, without a segment.
+   */
+  match(path: string): RouteMatch | undefined {
+    const name = normalizePath(path);
+    const literal = this.routes.get(name);
+    if (literal) return { flat: literal, path: name };
+    const cut = name.lastIndexOf('/');
+    const parent = normalizePath(name.slice(0, cut));
+    let segment: string;
+    try {
+      segment = decodeURIComponent(name.slice(cut + 1));
+    } catch {
+      return undefined;
+    }
+    if (!isSegment(segment)) return undefined;
+    for (const flat of this.paramRoutes) {
+      if (flat.paramParent !== parent) continue;
+      const accepts = flat.route.accepts ?? (() => true);
+      if (accepts(segment)) return { flat, path: name, segment };
+    }
+    return undefined;
   }
 
   /** The scope a screen of this route looks its objects up in; made on first entry. */

@@ -40,10 +40,19 @@ function FeatureScreen({ arg }: { arg?: { label: string } }) {
   );
 }
 
+function CodeScreen({ arg }: { arg?: unknown }) {
+  return <Text>code {JSON.stringify(arg)}</Text>;
+}
+
 const feature: Module = {
   imports: [],
   binds: [bind(FeatureHolder, () => new FeatureHolder())],
-  routes: [untypedScreenRoute('/', FeatureScreen), untypedScreenRoute('/detail', FeatureScreen)],
+  routes: [
+    untypedScreenRoute('/', FeatureScreen),
+    // declared before the literal: the literal still wins
+    { ...untypedScreenRoute('/:code', CodeScreen), accepts: (s) => /^[A-Z0-9-]+$/.test(s) },
+    untypedScreenRoute('/detail', FeatureScreen),
+  ],
 };
 const root: Module = {
   imports: [],
@@ -110,6 +119,24 @@ describe('module router', () => {
     expect(await screen.findByText('route not found: /nowhere')).toBeTruthy();
     await act(async () => Nav.pop());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('reaches a parameter route with a segment of its shape only, literal paths first', async () => {
+    render(<RouterView module={root} />);
+    await screen.findByText('home screen');
+    expect(Nav.findPath('/feature/detail')).toBe('/feature/detail');
+    expect(Nav.findPath('/feature/VLM-ABC1D23-01/')).toBe('/feature/VLM-ABC1D23-01');
+    for (const bad of ['/feature/abc', '/feature/A/B', '/feature/..', '/feature/%E0%A4%A']) {
+      expect(Nav.findPath(bad)).toBeUndefined();
+    }
+    act(() => {
+      void Nav.pushNamed(Nav.findPath('/feature/ABC123')!);
+    });
+    expect(await screen.findByText('code "ABC123"')).toBeTruthy();
+    act(() => {
+      void Nav.pushNamed(at('/feature/detail'), { label: 'literal' });
+    });
+    expect(await screen.findByText('feature literal')).toBeTruthy();
   });
 });
 

@@ -71,9 +71,13 @@ function NotFoundScreen({ route }: { route: { params?: { path?: string } } }) {
 
 function makeScreen(table: RouteTable, flat: FlatRoute) {
   const Component = flat.route.component;
-  function RouteScreen({ route }: { route: { params?: { __id?: string } } }) {
+  function RouteScreen({ route }: { route: { params?: { __id?: string; path?: string } } }) {
     const scope = table.scopeFor(flat);
-    const arg = Nav.argOf(route.params?.__id);
+    let arg = Nav.argOf(route.params?.__id);
+    // A parameter route entered by its address (a reload, a link) has only its path.
+    if (arg === undefined && flat.paramParent !== undefined && route.params?.path) {
+      arg = table.match(route.params.path)?.segment;
+    }
     return (
       <ScopeContext.Provider value={scope}>
         <Component arg={arg} path={flat.name} />
@@ -114,9 +118,13 @@ export function RouterView({
       config: { screens: config },
       // An address no route answers opens the not-found screen naming it.
       getStateFromPath: (path, options) => {
+        const match = t.match(path);
+        if (match?.segment !== undefined) {
+          return { routes: [{ name: match.flat.name, params: { path: match.path } }] };
+        }
         const state = defaultStateFromPath(path, options);
         const name = state?.routes[state.routes.length - 1]?.name;
-        if (name && t.resolve(name)) return state;
+        if (name && match && t.resolve(name)) return state;
         return { routes: [{ name: NOT_FOUND_ROUTE, params: { path: normalizePath(path) } }] };
       },
       // The address is the top route's path alone: arguments stay in memory, and
@@ -124,10 +132,10 @@ export function RouterView({
       getPathFromState: (state) => {
         const top = state.routes[state.index ?? state.routes.length - 1];
         if (!top) return '/';
-        if (top.name === NOT_FOUND_ROUTE) {
-          return (top.params as { path?: string } | undefined)?.path ?? '/';
-        }
-        return top.name;
+        // the not-found screen and a parameter route keep the path they were opened with
+        const own = (top.params as { path?: string } | undefined)?.path;
+        if (top.name === NOT_FOUND_ROUTE) return own ?? '/';
+        return own ?? top.name;
       },
     };
     return { table: t, screens: list, linking: link };

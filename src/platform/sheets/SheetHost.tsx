@@ -94,6 +94,7 @@ function SheetLayer({ entry, isTop }: { entry: SheetEntry; isTop: boolean }) {
     }
   }, [entry.closing, entry.id, progress]);
 
+  const isDialog = entry.presentation === 'dialog';
   const translateY = Animated.add(
     progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] }),
     drag.offset,
@@ -121,21 +122,34 @@ function SheetLayer({ entry, isTop }: { entry: SheetEntry; isTop: boolean }) {
           onPress={entry.isDismissible ? () => handle.close(undefined) : undefined}
         />
       </Animated.View>
-      <Animated.View
-        testID={`sheet${suffix}`}
-        onLayout={(e: LayoutChangeEvent) => {
-          drag.setHeight(e.nativeEvent.layout.height);
-        }}
-        style={[
-          styles.sheet,
-          { backgroundColor: entry.backgroundColor, maxHeight, transform: [{ translateY }] },
-        ]}
-        {...drag.responder.panHandlers}
-      >
-        <SheetContext.Provider value={handle}>
-          <Built builder={entry.builder} />
-        </SheetContext.Provider>
-      </Animated.View>
+      {isDialog ? (
+        // The scrim fades; the dialog itself stands at once and goes at once (a
+        // fading card leaves the browser's software compositor drawing a dark
+        // box round it).
+        <View testID={`sheet${suffix}`} pointerEvents="box-none" style={styles.dialog}>
+          {entry.closing ? null : (
+            <SheetContext.Provider value={handle}>
+              <Built builder={entry.builder} />
+            </SheetContext.Provider>
+          )}
+        </View>
+      ) : (
+        <Animated.View
+          testID={`sheet${suffix}`}
+          onLayout={(e: LayoutChangeEvent) => {
+            drag.setHeight(e.nativeEvent.layout.height);
+          }}
+          style={[
+            styles.sheet,
+            { backgroundColor: entry.backgroundColor, maxHeight, transform: [{ translateY }] },
+          ]}
+          {...drag.responder.panHandlers}
+        >
+          <SheetContext.Provider value={handle}>
+            <Built builder={entry.builder} />
+          </SheetContext.Provider>
+        </Animated.View>
+      )}
     </View>
   );
 }
@@ -177,4 +191,5 @@ export function SheetHost(): ReactElement | null {
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  dialog: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
 });

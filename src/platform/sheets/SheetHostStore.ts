@@ -13,7 +13,15 @@ export interface SheetOptions {
   isScrollControlled?: boolean;
   /** names the sheet in test ids */
   name?: string;
+  /**
+   * "sheet" (default): slides up from the bottom edge. "dialog": fades in over
+   * the whole screen, its content centred (alert dialogs, full-page waiting
+   * overlays); never dragged.
+   */
+  presentation?: SheetPresentation;
 }
+
+export type SheetPresentation = 'sheet' | 'dialog';
 
 export interface SheetEntry {
   readonly id: number;
@@ -23,6 +31,7 @@ export interface SheetEntry {
   readonly enableDrag: boolean;
   readonly isDismissible: boolean;
   readonly isScrollControlled: boolean;
+  readonly presentation: SheetPresentation;
   /** closed, still drawn while it slides out */
   readonly closing: boolean;
 }
@@ -56,6 +65,7 @@ export class SheetHostStore {
       enableDrag: options.enableDrag ?? true,
       isDismissible: options.isDismissible ?? true,
       isScrollControlled: options.isScrollControlled ?? false,
+      presentation: options.presentation ?? 'sheet',
       closing: false,
     };
     return new Promise<T | undefined>((resolve) => {

@@ -1,8 +1,10 @@
 import { routesUnder, type Module } from '@/platform/router';
 
 import { AuthGateDevView } from './AuthGateDevView';
+import { DevDebtsSearchView } from './DevDebtsSearchView';
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
+import { HomeStandInDevView } from './HomeStandInDevView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
 import { DevOrdersTabView } from './DevOrdersTabView';
 import { DevOrdersView } from './DevOrdersView';
@@ -15,6 +17,7 @@ export class DevModule implements Module {
   readonly imports: Module[] = [];
   readonly binds = [];
   readonly routes = [
+    VelmoNavigation('/debts', DevDebtsSearchView),
     VelmoNavigation('/echo', DevEchoView),
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),
@@ -22,5 +25,6 @@ export class DevModule implements Module {
     VelmoNavigation('/orders_tab', DevOrdersTabView),
     VelmoNavigation('/sms', SmsValidationDevView),
     VelmoNavigation('/auth_gate', AuthGateDevView),
+    VelmoNavigation('/home', HomeStandInDevView),
   ];
 }

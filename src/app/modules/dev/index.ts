@@ -1,6 +1,13 @@
 import { Platform } from 'react-native';
 
+import { AppConfig } from '@/platform/config/AppConfig';
+import { reportFailure } from '@/platform/firebase/Crashlytics';
+import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
+import { connectDevelopmentPush } from '@/platform/firebase/messaging/developmentPush';
+import { platformLinks } from '@/platform/linking/platformLinks';
 import { installLocalNativeSides } from '@/platform/native/localNativeSides';
+import { platformNotifications } from '@/platform/notifications/platformNotifications';
+import { OneSignal } from '@/platform/onesignal/OneSignal';
 import { moduleRoute, Nav, type Route } from '@/platform/router';
 
 import { DevModule } from './DevModule';
@@ -14,11 +21,30 @@ export function devRoutes(): Route[] {
 }
 
 /**
- * The navigation handle the browser tests drive (`globalThis.__velmo`), and on
- * the web, which has no native anti-fraud SDKs, in-memory sides for the three
- * channels.
+ * The handle the browser tests drive (`globalThis.__velmo`: navigation, the
+ * messaging token the dev backend addresses pushes to, the incoming links,
+ * the local notifications), the dev backend's push stream, and on the web,
+ * which has no native anti-fraud SDKs, in-memory sides for the three channels.
  */
 export function installDevTools(): void {
   if (Platform.OS === 'web') installLocalNativeSides();
-  (globalThis as Record<string, unknown>).__velmo = { nav: Nav };
+  connectDevelopmentPush({
+    baseUrl: AppConfig.get().firebaseBaseUrl,
+    token: cloudMessaging.currentToken(),
+    sinks: {
+      message: (message, state) => {
+        cloudMessaging.deliver(message, state).catch(reportFailure('dev push'));
+      },
+      oneSignal: (notification, how) =>
+        how === 'click'
+          ? OneSignal.simulateClick(notification)
+          : OneSignal.simulateForeground(notification),
+    },
+  });
+  (globalThis as Record<string, unknown>).__velmo = {
+    nav: Nav,
+    pushToken: () => cloudMessaging.currentToken(),
+    links: platformLinks,
+    notifications: platformNotifications,
+  };
 }

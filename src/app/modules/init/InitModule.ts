@@ -47,6 +47,7 @@ function splashServices(): SplashServices {
       sendEvent: (name, parameters) => analytics.sendEvent(name, parameters),
       navigate: (path) => Nav.navigate(path),
       pushNamed: (path, arg) => Nav.pushNamed(path, arg),
+      pop: () => Nav.pop(),
       initReminders: () => initLocalTimeZone(),
     },
     initBloc,

@@ -46,6 +46,7 @@ function harness(route: '/home' | '/onboarding', platform = 'android'): Harness 
       log.push(`push ${path}`);
       pushed.push({ path, arg });
     },
+    pop: () => log.push('pop'),
     initReminders: () => void log.push('reminders'),
   };
   return { deps, log, fetched, stored, pushed };
@@ -84,6 +85,12 @@ describe('the start route', () => {
     await advance(0);
     expect(h.stored.value).toBe(false);
     expect(h.log).toContain('event location_notnow');
+    // answering closes the question onto the home screen
+    expect(h.log[h.log.length - 1]).toBe('pop');
+    args.isPermit();
+    await advance(0);
+    expect(h.stored.value).toBe(true);
+    expect(h.log.filter((l) => l === 'pop')).toHaveLength(2);
 
     // Next start: answered, so not asked again.
     const next = harness('/home');

@@ -1,6 +1,13 @@
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 
+import {
+  LOCATION_PERMISSION_TEXT,
+  type LocationPermissionArgs,
+} from '@/app/shared/ui/permissions/LocationPermissionArgs';
+
 import type { StartRoute } from './InitBloc';
+
+export type { LocationPermissionArgs };
 
 /** What the splash runs after its first frame; every piece can be replaced in tests. */
 export interface SplashDeps {
@@ -18,16 +25,9 @@ export interface SplashDeps {
   sendEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
   navigate(path: StartRoute): void;
   pushNamed(path: '/location_permission', arg: LocationPermissionArgs): Promise<unknown>;
+  /** closes the screen on top (the location question, once answered) */
+  pop(): void;
   initReminders(): Promise<void> | void;
-}
-
-/** The argument of "/location_permission". */
-export interface LocationPermissionArgs {
-  subText: string;
-  textPermit: string;
-  textDenied: string;
-  isPermit: () => void;
-  isDenied: () => void;
 }
 
 const FADE_DELAY_MS = 500;
@@ -41,16 +41,18 @@ export function boundedChecks(platform: string): number {
 
 export function locationPermissionArgs(deps: SplashDeps): LocationPermissionArgs {
   return {
-    subText:
-      'Para uma experiência personalizada e segura, precisamos saber a sua localização e assim te manter atualizado sobre nossas promoções e descontos exclusivos.',
+    subText: LOCATION_PERMISSION_TEXT,
     textPermit: 'Avançar',
     textDenied: 'Não permitir',
+    // Each answer is stored and closes the question, onto the home screen.
     isPermit: () => {
       deps.checkLocationPermission(true).catch(reportFailure('location: permit'));
+      deps.pop();
     },
     isDenied: () => {
       deps.sendEvent('location_notnow').catch(reportFailure('analytics: location_notnow'));
       deps.checkLocationPermission(false).catch(reportFailure('location: deny'));
+      deps.pop();
     },
   };
 }

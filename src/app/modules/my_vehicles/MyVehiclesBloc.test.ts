@@ -22,6 +22,14 @@ function fakeDeps(overrides: Partial<MyVehiclesBlocDeps> = {}) {
       returnCheckAll: async () => true,
       searchMyVehicleByPlate: async (plate) =>
         plate === 'ABC1D23' ? new VehicleModel({ licensePlate: plate }) : undefined,
+      saveMyVehicle: async (body) => {
+        calls.push(`save ${JSON.stringify(body)}`);
+        return new VehicleModel({ id: 'veh-1', licensePlate: 'ABC1D23' });
+      },
+      editMyVehicle: async (v) => {
+        calls.push(`edit ${v.id} alert ${String(v.monitoraMulta)}`);
+        return new VehicleModel({ ...v, apelido: 'como salvo' });
+      },
     },
     subscribe: (topic) => calls.push(`topic "${topic}"`),
     sendEvent: async (name, parameters) =>
@@ -113,5 +121,32 @@ describe('MyVehiclesBloc services of the fine alerts', () => {
     const { deps, calls } = fakeDeps();
     new MyVehiclesBloc(new ReplayStream<UserModel>(), deps).addVehicleBottomSheet();
     expect(calls).toEqual(['event vehicle_added {}', 'add-vehicle sheet']);
+  });
+});
+
+describe('MyVehiclesBloc saves and edits', () => {
+  it('saves a vehicle under its upper-cased plate and appends it with its type', async () => {
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    const added = await bloc.saveMyVehicle(
+      new VehicleModel({ licensePlate: 'abc1d23', brand: 'FIAT', model: 'UNO', type: 'Carro' }),
+    );
+    expect(calls).toEqual([
+      'save {"apelido":"ABC1D23","placa":"ABC1D23","marca":"FIAT","modelo":"UNO","tipo":"Carro"}',
+    ]);
+    expect(added?.type).toBe('Carro');
+    expect(bloc.vehicles).toEqual([added]);
+  });
+
+  it('stores an edited alert and replaces the vehicle of that id in the list', async () => {
+    const { deps, calls } = fakeDeps();
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    const added = await bloc.saveMyVehicle(new VehicleModel({ licensePlate: 'ABC1D23' }));
+    added!.monitoraMulta = true;
+    expect(await bloc.editAlertStream.refresh(added)).toBe(true);
+    expect(calls[1]).toBe('edit veh-1 alert true');
+    expect(bloc.vehicles).toMatchObject([
+      { id: 'veh-1', monitoraMulta: true, apelido: 'como salvo' },
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import type { EventParameters } from '@/app/shared/analytics/AnalyticsBloc';
 import type { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
 import type { UserModel } from '@/app/shared/session/UserModel';
-import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
+import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { isJsonObject, readText } from '@/platform/json/readers';
 import { QelStream, ReplayStream } from '@/platform/state/QelStream';
@@ -15,7 +15,12 @@ export const RELOAD_HOLD_MS = 1000;
 export interface MyVehiclesBlocDeps {
   repository: Pick<
     MyVehiclesRepository,
-    'myVehicles' | 'monitorAllChecksVehicles' | 'returnCheckAll' | 'searchMyVehicleByPlate'
+    | 'myVehicles'
+    | 'monitorAllChecksVehicles'
+    | 'returnCheckAll'
+    | 'searchMyVehicleByPlate'
+    | 'saveMyVehicle'
+    | 'editMyVehicle'
   >;
   /** subscribes a push topic (`FirebaseMessagingService.subscribe`) */
   subscribe: (topic: string) => void;
@@ -28,7 +33,7 @@ export interface MyVehiclesBlocDeps {
 /**
  * The user's saved vehicles, shared app-wide: `vehiclesStream` keeps its last
  * value (an empty list at start), read synchronously by home, onboarding and
- * the IPVA calculator, and written only here (the reload). It follows the
+ * the IPVA calculator, and written only here (reload, save, alert edit). It follows the
  * session: when the session's user goes away (logout, account deletion) the
  * list is emptied. Bound app-wide.
  */
@@ -46,6 +51,12 @@ export class MyVehiclesBloc {
    * (its type set from "type"), or nothing; anything else gives nothing.
    */
   readonly searchByPlateStream: QelStream<VehicleModel, unknown>;
+
+  /**
+   * A vehicle's fine alert stored: refreshed with the vehicle (its flag already
+   * set), it is sent and replaces the vehicle of that id in the list; gives true.
+   */
+  readonly editAlertStream: QelStream<boolean, VehicleModel>;
 
   private readonly stopFollowing: () => void;
   private readonly deps: MyVehiclesBlocDeps;
@@ -81,12 +92,44 @@ export class MyVehiclesBloc {
       if (found) found.type = readText(arg, 'type');
       return found;
     });
+
+    this.editAlertStream = new QelStream<boolean, VehicleModel>(async (arg, token) => {
+      if (arg === undefined || arg === null) return undefined;
+      if (!(arg instanceof VehicleModel)) return false;
+      const stored = (await this.deps.repository.editMyVehicle(arg, token)) ?? new VehicleModel();
+      this.publish(this.vehicles.map((v) => (v.id === arg.id ? stored : v)));
+      return true;
+    });
   }
 
   /** The saved vehicles now (an empty list before the first load). */
   get vehicles(): VehicleModel[] {
     const last = this.vehiclesStream.lastEvent;
     return last?.kind === 'value' ? (last.value ?? []) : [];
+  }
+
+  /**
+   * Saves a vehicle (its nickname starts as its plate) and appends it to the
+   * list; answers the saved record, or nothing when the request was cancelled.
+   * Failures reach the caller and leave the list as it was.
+   */
+  async saveMyVehicle(vehicle: VehicleModel | undefined): Promise<VehicleModel | undefined> {
+    if (!vehicle) return undefined;
+    const plate = vehicle.licensePlate?.toUpperCase() ?? null;
+    const saved = await this.deps.repository.saveMyVehicle({
+      apelido: plate,
+      placa: plate,
+      marca: vehicle.marca?.descricao ?? vehicle.brand ?? null,
+      modelo: vehicle.modelo?.descricao ?? vehicle.model ?? null,
+      tipo: vehicle.type ?? null,
+    });
+    if (saved) saved.type = vehicle.type;
+    this.publish([...this.vehicles, saved ?? new VehicleModel()]);
+    return saved;
+  }
+
+  private publish(list: VehicleModel[]): void {
+    if (!this.vehiclesStream.isClosed) this.vehiclesStream.add(list);
   }
 
   /** Switches the fine alert of every saved vehicle to `vehicle.monitora`; fails as the request does. */
@@ -118,5 +161,6 @@ export class MyVehiclesBloc {
     this.vehiclesStream.close();
     this.reloadStream.dispose();
     this.searchByPlateStream.dispose();
+    this.editAlertStream.dispose();
   }
 }

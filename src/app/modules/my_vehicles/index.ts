@@ -1,1 +1,1 @@
-export { MyVehiclesBloc } from './MyVehiclesBloc';
+export { MyVehiclesBloc, type MyVehiclesBlocDeps } from './MyVehiclesBloc';

@@ -47,6 +47,12 @@ describe('VariableLocalBloc', () => {
     });
   });
 
+  it('reports an acceptance of the privacy terms that could not be stored', async () => {
+    const { bloc, store } = setup();
+    jest.spyOn(store, 'setString').mockRejectedValueOnce(new Error('disco cheio'));
+    await expect(bloc.savePrivacy()).rejects.toThrow('disco cheio');
+  });
+
   it('fails on a stored text that is not JSON', async () => {
     const { bloc, store } = setup();
     store.values.set(SYSTEM_VARIABLES_KEY, 'nope');

@@ -56,9 +56,13 @@ export class VariableLocalBloc {
     this.saveLocal(variables).catch(reportFailure('local variables: location'));
   }
 
+  /**
+   * Records the accepted privacy terms; completes once they are stored and
+   * fails when they could not be, so the acceptance is never taken for stored.
+   */
   async savePrivacy(): Promise<void> {
     const variables = await this.getVariable();
     variables.privacyPermission = true;
-    this.saveLocal(variables).catch(reportFailure('local variables: privacy'));
+    await this.saveLocal(variables);
   }
 }

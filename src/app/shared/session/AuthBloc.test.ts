@@ -335,3 +335,18 @@ describe('the user watcher', () => {
     expect(setAccountId).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the user's push topic", () => {
+  it.each([
+    ['auth0|7a', 'auth0_7a'],
+    ['sem-barra', 'sem-barra'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('for the user id %p subscribes %p', (userId, topic) => {
+    const subscribe = jest.fn();
+    const b = bloc({ messaging: { subscribe } });
+    if (userId !== undefined) b.userStream.add(new UserModel({ userId }));
+    b.subscribleUserId();
+    expect(subscribe.mock.calls).toEqual(topic ? [[topic]] : []);
+  });
+});

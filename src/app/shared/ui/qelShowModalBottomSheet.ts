@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Nav } from '@/platform/router';
-import { sheetHost } from '@/platform/sheets/SheetHostStore';
+import { sheetHost, type SheetPresentation } from '@/platform/sheets/SheetHostStore';
 import { sessionRecorder } from '@/platform/smartlook/SessionRecorder';
 
 /** Sheets during which session recording captures nothing (card data is typed there). */
@@ -21,6 +21,8 @@ export interface QelSheetOptions {
   enableDrag?: boolean;
   isDismissible?: boolean;
   isScrollControlled?: boolean;
+  /** "dialog": a centred dialog that fades in instead of a sheet from the bottom */
+  presentation?: SheetPresentation;
 }
 
 // Protected sheets open now. A count, not a flag: another sheet opened on top of
@@ -80,9 +82,34 @@ export async function qelShowModalBottomSheet<T = unknown>(
       enableDrag: options.enableDrag ?? true,
       isDismissible: options.isDismissible ?? true,
       isScrollControlled: options.isScrollControlled ?? false,
+      presentation: options.presentation,
     });
   } finally {
     track(() => sessionRecorder.trackNavigationExit(screen));
     setTimeout(() => _protectModal(name, 'close'), PROTECT_RELEASE_MS);
   }
+}
+
+/** A sheet opened by its opener's code, which may close it. */
+export interface OpenSheet<T> {
+  /** the value the sheet closes with; undefined when dismissed */
+  readonly result: Promise<T | undefined>;
+  /** closes the sheet (once; later calls do nothing) */
+  close(value?: T): void;
+}
+
+/**
+ * Opens a sheet as `qelShowModalBottomSheet` does and hands back its close, for
+ * overlays that their opener closes (a waiting overlay closed when the work ends).
+ */
+export function qelShowClosableSheet<T = unknown>(options: QelSheetOptions): OpenSheet<T> {
+  const result = qelShowModalBottomSheet<T>(options);
+  // The host holds the sheet from the call on: the newest open one of its name.
+  const entry = [...sheetHost.openSheets()].reverse().find((e) => e.name === options.name);
+  return {
+    result,
+    close: (value) => {
+      if (entry) sheetHost.close(entry.id, value);
+    },
+  };
 }

@@ -65,6 +65,10 @@ export interface VelmoTextFieldProps {
   submit?: (text: string) => void;
   suffixIcon?: ReactNode;
   textCapitalization?: TextInputProps['autoCapitalize'];
+  /** hides what is typed (a card's security code) */
+  secureTextEntry?: boolean;
+  /** what the platform may offer to fill in; "off" for what it must never keep (card data) */
+  autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
 
@@ -112,6 +116,8 @@ export function VelmoTextField({
   submit,
   suffixIcon,
   textCapitalization = 'none',
+  secureTextEntry,
+  autoComplete,
   autoCorrect,
   testID,
 }: VelmoTextFieldProps) {
@@ -154,6 +160,8 @@ export function VelmoTextField({
           keyboardType={keyBoardType}
           returnKeyType={inputAction}
           autoCapitalize={textCapitalization}
+          secureTextEntry={secureTextEntry}
+          autoComplete={autoComplete}
           autoCorrect={autoCorrect}
           spellCheck={autoCorrect}
           onSubmitEditing={submit ? (e) => submit(e.nativeEvent.text) : undefined}

@@ -1,0 +1,79 @@
+import { Bloc } from '@/platform/state/Bloc';
+
+import type { TickStream, TickSubscription } from './OnboardingUtils';
+
+export const COUNTDOWN_SECONDS = 60;
+
+export abstract class OnboardingTimerEvent {}
+export class TimerStarted extends OnboardingTimerEvent {
+  /** whole seconds; the countdown always starts from 60 */
+  constructor(readonly duration: number) {
+    super();
+  }
+}
+export class TimerReset extends OnboardingTimerEvent {}
+export class TimerTicked extends OnboardingTimerEvent {
+  constructor(readonly duration: number) {
+    super();
+  }
+}
+
+export abstract class OnboardingTimerState {
+  /** remaining whole seconds */
+  constructor(readonly duration: number) {}
+}
+export class TimerInitial extends OnboardingTimerState {
+  override toString(): string {
+    return `TimerInitial { duration: ${this.duration} }`;
+  }
+}
+export class TimerRunInProgress extends OnboardingTimerState {
+  override toString(): string {
+    return `TimerRunInProgress { duration: ${this.duration} }`;
+  }
+}
+export class TimerRunComplete extends OnboardingTimerState {
+  constructor() {
+    super(0);
+  }
+}
+
+/** "01:00" for 60 s, "00:59", …, "00:00". */
+export function countdownText(duration: number): string {
+  const minutes = Math.floor(duration / 60) % 60;
+  const seconds = duration % 60;
+  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+}
+
+/**
+ * The resend countdown's clock: 60 s from each start, one tick a second. Only
+ * one tick stream feeds it at a time. A singleton of the onboarding module.
+ */
+export class OnboardingTimerBloc extends Bloc<OnboardingTimerEvent, OnboardingTimerState> {
+  private tickerSubscription: TickSubscription | undefined;
+
+  constructor(ticks: () => TickStream) {
+    super(new TimerInitial(COUNTDOWN_SECONDS));
+    this.on(TimerStarted, (_event, emit) => {
+      emit(new TimerRunInProgress(COUNTDOWN_SECONDS));
+      this.tickerSubscription?.cancel();
+      this.tickerSubscription = ticks().listen((left) => {
+        this.add(new TimerTicked(left)).catch(() => undefined);
+      });
+    });
+    this.on(TimerTicked, (event, emit) => {
+      emit(event.duration > 0 ? new TimerRunInProgress(event.duration) : new TimerRunComplete());
+    });
+    this.on(TimerReset, (_event, emit) => {
+      this.tickerSubscription?.cancel();
+      this.tickerSubscription = undefined;
+      emit(new TimerInitial(COUNTDOWN_SECONDS));
+    });
+  }
+
+  override close(): void {
+    this.tickerSubscription?.cancel();
+    this.tickerSubscription = undefined;
+    super.close();
+  }
+}

@@ -1,0 +1,146 @@
+import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { applyMask, onlyDigits, unmask, type TextInputFormatter } from '@/app/shared/format/masks';
+import { isSafeLink } from '@/app/shared/ui/safeLinks';
+
+/** A Brazilian mobile number as typed: area code in brackets, then 5 + 4 digits. */
+export const CEL_MASK = '(99) 99999-9999';
+/** The six digits of an SMS code. */
+export const CODE_MASK = '999999';
+/** Remote configuration holding the support chat: {"phone": "<link>"}. */
+export const SUPPORT_LINK_KEY = 'auth_confirm_help';
+
+/** One of the onboarding's input masks: formats an edit and gives the digits back. */
+export interface OnboardingMask {
+  readonly mask: string;
+  /** how many characters a complete text has */
+  readonly fullLength: number;
+  /** the edit pipeline of the input (one formatter) */
+  readonly formatters: readonly TextInputFormatter[];
+  /** the typed digits of a masked text */
+  unmask(text: string): string;
+}
+
+function makeMask(mask: string, countryCode?: string): OnboardingMask {
+  const capacity = onlyDigits(mask.replace(/9/g, '0')).length;
+  // Deleting a character the mask inserted (a bracket, the blank, the hyphen)
+  // deletes the digit before it, so backspace never gets stuck on a separator.
+  // A whole number pasted with the country code in front ("+55 …") keeps the
+  // number: the field shows the country code on its own.
+  const format: TextInputFormatter = (next, previous) => {
+    const digits = onlyDigits(next);
+    if (next.length < previous.length && digits === onlyDigits(previous)) {
+      return applyMask(mask, digits.slice(0, -1));
+    }
+    if (
+      countryCode &&
+      digits.length === capacity + countryCode.length &&
+      digits.startsWith(countryCode) &&
+      onlyDigits(previous).length + 1 < digits.length
+    ) {
+      return applyMask(mask, digits.slice(countryCode.length));
+    }
+    return applyMask(mask, next);
+  };
+  return {
+    mask,
+    fullLength: mask.length,
+    formatters: [format],
+    unmask: (text) => onlyDigits(unmask(mask, text)),
+  };
+}
+
+/** A plate as typed in the onboarding: three characters, a hyphen, four characters. */
+export const PLATE_MASK = 'XXX-XXXX';
+
+/**
+ * "XXX-XXXX": any character in each place (blanks and hyphens typed or pasted
+ * are dropped), the hyphen put in by the mask. A full plate is 8 characters.
+ */
+function plateFormat(next: string, previous: string): string {
+  let chars = next.replace(/[\s-]/g, '');
+  // backspace over the hyphen takes the character before it too
+  if (next.length < previous.length && chars === previous.replace(/[\s-]/g, '')) {
+    chars = chars.slice(0, -1);
+  }
+  chars = [...chars].slice(0, 7).join('');
+  return chars.length > 3 ? `${chars.slice(0, 3)}-${chars.slice(3)}` : chars;
+}
+
+/** A subscription to a tick stream; `cancel` stops it (no further value, no end). */
+export interface TickSubscription {
+  cancel(): void;
+}
+
+/** A stream of the countdown's ticks: each listen starts its own run. */
+export interface TickStream {
+  listen(onValue: (secondsLeft: number) => void, onDone?: () => void): TickSubscription;
+}
+
+export const TICKS = 60;
+
+/**
+ * The helpers the onboarding's phone screen, code screen and resend countdown
+ * share. No instances: every member is static.
+ */
+export class OnboardingUtils {
+  private constructor() {}
+
+  private static cel: OnboardingMask | undefined;
+  private static code: OnboardingMask | undefined;
+
+  /** "(99) 99999-9999": 11 digits make the 15 characters of a complete number. */
+  static get celMask(): OnboardingMask {
+    OnboardingUtils.cel ??= makeMask(CEL_MASK, '55');
+    return OnboardingUtils.cel;
+  }
+
+  /** "999999": the six digits of a code. */
+  static get maskCode(): OnboardingMask {
+    OnboardingUtils.code ??= makeMask(CODE_MASK);
+    return OnboardingUtils.code;
+  }
+
+  /** The onboarding's plate fields: "XXX-XXXX". */
+  static readonly plateMask: readonly TextInputFormatter[] = [plateFormat];
+
+  /** The plate without the mask's hyphen. */
+  static plateOf(masked: string): string {
+    return masked.replace(/-/g, '');
+  }
+
+  /**
+   * A new stream of 60 ticks, one a second: 59 one second after listening
+   * starts, down to 0 after 60 seconds; then it ends.
+   */
+  static tick(): TickStream {
+    return {
+      listen(onValue, onDone) {
+        let n = 0;
+        const timer = setInterval(() => {
+          const left = TICKS - 1 - n;
+          n += 1;
+          if (n >= TICKS) clearInterval(timer);
+          onValue(left);
+          if (n >= TICKS) onDone?.();
+        }, 1000);
+        return { cancel: () => clearInterval(timer) };
+      },
+    };
+  }
+
+  /**
+   * The support chat's link: "phone" of remote configuration's
+   * "auth_confirm_help". Fails when the value is missing, is not a JSON
+   * object, has no text "phone", or holds no link the app may open
+   * (https: or whatsapp:); callers then show no link.
+   */
+  static async getWhatsappLink(
+    remote: Pick<RemoteConfigBloc, 'getRemoteConfigJson'>,
+  ): Promise<string> {
+    const phone = remote.getRemoteConfigJson(SUPPORT_LINK_KEY).phone;
+    if (typeof phone !== 'string' || !isSafeLink(phone.trim())) {
+      throw new TypeError(`remote config: '${SUPPORT_LINK_KEY}' holds no support link`);
+    }
+    return phone.trim();
+  }
+}

@@ -1,0 +1,124 @@
+import { HomeBloc } from '@/app/modules/home';
+import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
+import { SearchRepository } from '@/app/shared/domain/search/SearchRepository';
+import { QelDio } from '@/app/shared/http/QelDio';
+import { OneSignalService } from '@/app/shared/push/OneSignalService';
+import { reportFailure } from '@/platform/firebase/Crashlytics';
+import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { bind, inject, routesUnder, type Binding, type Module } from '@/platform/router';
+
+import { CardBloc } from './blocs/CardBloc';
+import { CoupomBloc } from './blocs/CoupomBloc';
+import { DebtsBloc } from './blocs/DebtsBloc';
+import { InstallmentsBloc } from './blocs/InstallmentsBloc';
+import { InstallmentSelectBloc } from './blocs/InstallmentSelectBloc';
+import { PaymentMethodsBloc } from './blocs/PaymentMethodsBloc';
+import { PaymentsBloc } from './blocs/PaymentsBloc';
+import { PaymentUserBloc } from './blocs/PaymentUserBloc';
+import { ResumeView } from './checkout/ResumeView';
+import { CardUtil } from './components/CardUtil';
+import { InstallmentsRepository } from './data/InstallmentsRepository';
+import { PaymentMethodsRepository } from './data/PaymentMethodsRepository';
+import { debtsDialogs } from './debts/debtsDialogs';
+import { DebtsProtocolView, isProtocolShape } from './debts/DebtsProtocolView';
+import { DebtsScreenFactory } from './debts/DebtsScreenController';
+import { DebtsRouteView } from './debts/DebtsView';
+import { PaymentsUtil } from './PaymentsUtil';
+import { CardPaymentAddressView } from './simulation/CardPaymentAddressView';
+import { CardPaymentUserView } from './simulation/CardPaymentUserView';
+import { CardPaymentView } from './simulation/CardPaymentView';
+import { TicketLogPaymentView } from './simulation/TicketLogPaymentView';
+import { HomeLink } from './services/HomeLink';
+import { PaymentsConfigService } from './services/PaymentsConfigService';
+import { PaymentsServices } from './services/PaymentsServices';
+
+const { VelmoNavigation } = routesUnder('/checkout/');
+
+/** A client of the backend REST API with the app's headers; each repository has its own. */
+const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
+
+/**
+ * The payment of a vehicle's debts ("/checkout/"). Its holders are made on
+ * first use and shared by all its pages, which is how one page learns the
+ * choices of the one before (debts, method, coupon, card, plan); they are
+ * released when the last checkout page leaves the stack.
+ */
+export class PaymentsModule implements Module {
+  readonly imports: Module[] = [];
+  readonly routes = [
+    VelmoNavigation('/:protocol', DebtsProtocolView, { accepts: isProtocolShape }),
+    VelmoNavigation('/debts', DebtsRouteView),
+    VelmoNavigation('/resume', ResumeView),
+    VelmoNavigation('/card', CardPaymentView),
+    VelmoNavigation('/ticketlog', TicketLogPaymentView),
+    VelmoNavigation('/address', CardPaymentAddressView),
+    VelmoNavigation('/user', CardPaymentUserView),
+  ];
+
+  get binds(): Binding<any>[] {
+    return [
+      bind(CardUtil, () => new CardUtil()),
+      bind(DebtsBloc, () => new DebtsBloc(inject(SearchRepository))),
+      bind(CoupomBloc, () => new CoupomBloc()),
+      bind(
+        PaymentsUtil,
+        () =>
+          new PaymentsUtil({
+            config: inject(PaymentsConfigService),
+            coupomBloc: inject(CoupomBloc),
+            debtsBloc: inject(DebtsBloc),
+            now: () => new Date(),
+          }),
+      ),
+      bind(
+        PaymentsServices,
+        () => new PaymentsServices({ session: inject(AuthBloc), analytics: inject(AnalyticsBloc) }),
+      ),
+      bind(PaymentsConfigService, () => new PaymentsConfigService(inject(RemoteConfigBloc))),
+      bind(InstallmentSelectBloc, () => new InstallmentSelectBloc()),
+      bind(InstallmentsRepository, () => new InstallmentsRepository(client())),
+      bind(PaymentMethodsRepository, () => new PaymentMethodsRepository(client())),
+      bind(CardBloc, () => new CardBloc()),
+      bind(PaymentsBloc, () => new PaymentsBloc(inject(PaymentsServices))),
+      bind(PaymentUserBloc, () => new PaymentUserBloc(inject(PaymentsServices))),
+      bind(PaymentMethodsBloc, () => new PaymentMethodsBloc(inject(PaymentMethodsRepository))),
+      bind(
+        InstallmentsBloc,
+        () => new InstallmentsBloc(inject(InstallmentsRepository), inject(RemoteConfigBloc)),
+      ),
+      bind(
+        HomeLink,
+        () =>
+          new HomeLink({
+            pendingCoupon: () => HomeBloc.pendingCoupon,
+            clearPendingCoupon: () => void HomeBloc.stringCheckCoupom(''),
+            campaign: () => HomeBloc._campaignDebts,
+            textTax: () => HomeBloc._textTax,
+          }),
+      ),
+      bind(DebtsScreenFactory, () => {
+        const oneSignal = inject(OneSignalService);
+        return new DebtsScreenFactory({
+          debtsBloc: inject(DebtsBloc),
+          coupomBloc: inject(CoupomBloc),
+          util: inject(PaymentsUtil),
+          services: inject(PaymentsServices),
+          analytics: inject(AnalyticsBloc),
+          home: inject(HomeLink),
+          setPushTag: (key, value) => {
+            oneSignal.setTag(key, value).catch(reportFailure('push tag'));
+          },
+          forgetSearchedVehicle: () => {
+            ISearchRepository.lastSearchedVehicle = undefined;
+          },
+          dialogs: debtsDialogs,
+          now: () => Date.now(),
+          afterFrame: (fn) => requestAnimationFrame(() => fn()),
+        });
+      }),
+    ];
+  }
+}

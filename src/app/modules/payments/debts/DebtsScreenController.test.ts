@@ -1,0 +1,156 @@
+import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
+
+import { CoupomDisableState, CoupomEnableState } from '../blocs/CoupomBloc';
+import { DebtsSelectedState } from '../blocs/DebtsBloc';
+import { searchOf, utilKit } from '../testing';
+import {
+  DebtsScreenController,
+  TITLE,
+  TITLE_DIVIDA_ATIVA,
+  type DebtsDialogs,
+} from './DebtsScreenController';
+
+interface Setup {
+  search: DebtsSearchModel;
+  pending?: string;
+  campaign?: CampaignDebtsModel;
+  extra?: () => Promise<DebtsSearchModel | undefined>;
+  dialogs?: Partial<DebtsDialogs>;
+}
+
+function setUp({ search, pending, campaign, extra, dialogs }: Setup) {
+  const kit = utilKit({}, new Date(2024, 2, 10), {
+    searchExtraDebts: extra ?? (async () => undefined),
+  });
+  const events: string[] = [];
+  const frames: (() => void)[] = [];
+  const tags: [string, string][] = [];
+  let forgotten = 0;
+  const controller = new DebtsScreenController(search, {
+    debtsBloc: kit.debtsBloc,
+    coupomBloc: kit.coupomBloc,
+    util: kit.util,
+    services: {
+      sendEventDividaAtiva: (name) => {
+        events.push(name);
+      },
+    },
+    analytics: { logViewItemList: async () => undefined },
+    home: {
+      pendingCoupon: () => pending,
+      campaign: () => campaign ?? new CampaignDebtsModel({ enable: false }),
+    },
+    setPushTag: (k, v) => tags.push([k, v]),
+    forgetSearchedVehicle: () => (forgotten += 1),
+    dialogs: {
+      couponAlert: async () => 'use',
+      showLoading: () => () => undefined,
+      activeDebtsEmpty: async () => undefined,
+      activeDebtsError: async () => 'close',
+      ...dialogs,
+    },
+    now: () => 1710000123456,
+    afterFrame: (fn) => frames.push(fn),
+  });
+  controller.open();
+  const flush = () => {
+    while (frames.length) frames.shift()!();
+  };
+  return { ...kit, controller, events, tags, flush, forgotten: () => forgotten };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the debts screen', () => {
+  it('selects everything on entry; a required debt through "required" alone', () => {
+    const search = searchOf([
+      { id: 'a', amount: 1 },
+      { id: 'b', required: true, amount: 2 },
+      { id: 'c' },
+    ]);
+    const { debtsBloc, tags, controller, forgotten } = setUp({ search });
+    expect((debtsBloc.state as DebtsSelectedState).debts.map((d) => d.id)).toEqual(['a', 'b', 'c']);
+    expect(search.debts![1].selected).toBe(false);
+    expect(tags).toEqual([['cart_update', '1710000123']]);
+    controller.dispose();
+    expect(forgotten()).toBe(1);
+  });
+
+  it('applies the pending coupon and then offers no campaign', async () => {
+    const campaign = new CampaignDebtsModel({ enable: true, coupon: 'CAMPANHA' });
+    const pending = setUp({ search: searchOf([{ id: 'a' }]), pending: 'HOME10', campaign });
+    pending.flush();
+    await settle();
+    expect(pending.coupomBloc.state).toEqual(new CoupomEnableState('HOME10'));
+
+    const offered = setUp({ search: searchOf([{ id: 'a' }]), campaign });
+    offered.flush();
+    await settle();
+    expect(offered.coupomBloc.state).toEqual(new CoupomEnableState('CAMPANHA'));
+
+    const closed = setUp({
+      search: searchOf([{ id: 'a' }]),
+      campaign,
+      dialogs: { couponAlert: async () => 'close' },
+    });
+    closed.flush();
+    await settle();
+    expect(closed.coupomBloc.state).toEqual(new CoupomDisableState());
+
+    const alert = jest.fn(async () => undefined);
+    const off = setUp({ search: searchOf([{ id: 'a' }]), dialogs: { couponAlert: alert } });
+    off.flush();
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('goes to the Dívida Ativa list and back to the first list and protocol', async () => {
+    const search = searchOf([{ id: 'ipva', type: 'ipva' }], { protocol: 'P-1' });
+    search.hasDividaAtiva = true;
+    const found = DebtsSearchModel.fromJson({
+      protocol: 'P-DA',
+      debts: [{ id: 'da1', type: 'active-debt' }],
+    });
+    const s = setUp({ search, extra: async () => found });
+    s.flush();
+    expect(s.events).toEqual(['view_dividaativacomdebitos_v2']);
+    s.controller.searchDividaAtiva();
+    await settle();
+    s.flush();
+    expect(search.protocol).toBe('P-DA');
+    expect(search.hasDividaAtiva).toBe(false);
+    expect(search.debts!.map((d) => d.id)).toEqual(['da1']);
+    expect(search.debts![0].isSelect).toBe(false);
+    expect(s.controller.title.state).toBe(TITLE_DIVIDA_ATIVA);
+
+    expect(s.controller.onBack()).toBe(false); // stays
+    s.flush();
+    expect(search.debts!.map((d) => d.id)).toEqual(['ipva']);
+    expect(search.protocol).toBe('P-1');
+    expect(search.hasDividaAtiva).toBe(true);
+    expect(s.controller.title.state).toBe(TITLE);
+    expect(s.controller.onBack()).toBe(true); // a second back leaves
+  });
+
+  it('an empty Dívida Ativa search keeps the first list and hides the banner', async () => {
+    const search = searchOf([{ id: 'ipva' }]);
+    search.hasDividaAtiva = true;
+    const s = setUp({ search, extra: async () => DebtsSearchModel.fromJson({ debts: [] }) });
+    s.controller.searchDividaAtiva();
+    await settle();
+    await settle();
+    expect(search.hasDividaAtiva).toBe(false);
+    expect((s.debtsBloc.state as DebtsSelectedState).debts.map((d) => d.id)).toEqual(['ipva']);
+  });
+
+  it.each([
+    ['only Dívida Ativa debts, not flagged', [{ id: 'd', type: 'active-debt' }]],
+    ['no debts at all (a protocol from outside)', []],
+  ])('%s: the title says so and the first back closes', (_name, debts) => {
+    const s = setUp({ search: searchOf(debts) });
+    s.flush();
+    expect(s.controller.title.state).toBe(TITLE_DIVIDA_ATIVA);
+    expect(s.controller.onBack()).toBe(true);
+  });
+});

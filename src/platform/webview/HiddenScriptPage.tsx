@@ -34,8 +34,13 @@ export function HiddenScriptPage({
       <WebView
         ref={ref}
         source={{ html, baseUrl: 'about:blank' }}
-        originWhitelist={['about:blank']}
-        onShouldStartLoadWithRequest={(request) => request.url === 'about:blank'}
+        // Every load is decided below: an address outside this list would be handed
+        // to the system's URL launcher, a way out of the page.
+        originWhitelist={['*']}
+        // the page itself never navigates; frames the outside script makes may load
+        onShouldStartLoadWithRequest={(request) =>
+          request.url === 'about:blank' || request.isTopFrame === false
+        }
         onLoadEnd={() => ref.current?.injectJavaScript(bootstrap(SEND))}
         onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
         javaScriptEnabled

@@ -1,19 +1,22 @@
 import type { Page } from 'playwright-core';
 
 import { describeE2E, devBackend, shot, type Session } from './harness';
-import { openSignedIn } from './signedInApp';
+import { openHome, openSignedIn, showOrdersTab, storedOrder } from './signedInApp';
 
 // A refused card payment paid again by the credit provider's bank slip in
 // instalments: from the order screen through the options, the payer's data and
 // the summary to the checkout, with the fraud id of the provider's hidden page,
 // and back on the order screen.
 
+/** VLM-PED-0017: a card refused earlier; the backend offers the slip for its debts. */
+const REFUSED = 'VLM-PED-0017';
+
 const input = (page: Page, field: string) =>
   page.getByTestId(`bankslip-payer-${field}-field-input`);
 
 async function openFailedOrder(page: Page): Promise<void> {
   await page.getByTestId('dev-orders').waitFor();
-  await page.getByTestId('dev-order-protocol').fill('VLM-PED-0017');
+  await page.getByTestId('dev-order-protocol').fill(REFUSED);
   await page.getByTestId('dev-order-open').click();
   await page.getByTestId('order-header-failedBankslipOffered').waitFor();
   await page.waitForTimeout(400);
@@ -44,10 +47,36 @@ describeE2E('the bank slip in instalments', () => {
     s = undefined;
   });
 
-  it('a failed order paid by bank slip: options, payer data, summary, checkout with the fraud id', async () => {
-    s = await openSignedIn('/dev/orders');
+  it('from the plate to a refused order paid by bank slip: options, payer data, summary, checkout with the fraud id', async () => {
+    s = await openHome({ history: [storedOrder(REFUSED)] });
     const { page } = s;
-    await openFailedOrder(page);
+
+    // the plate's debts: the payment choice offers card, fleet card and PIX; the
+    // bank slip is offered by the order screen once a payment was refused
+    await page.getByTestId('consult-another-vehicle').click({ timeout: 10_000 });
+    await page.getByTestId('new-plate-sheet').waitFor();
+    await page
+      .getByTestId('new-plate')
+      .locator('input')
+      .pressSequentially('deb1a11', { delay: 15 });
+    await page.getByTestId('new-plate-continue').click();
+    await page.getByTestId('debts-view').waitFor({ timeout: 20_000 });
+    await page.getByTestId('payment-methods').waitFor({ timeout: 10_000 });
+    expect(
+      await page
+        .getByTestId('payment-methods')
+        .locator('[data-testid^="method-"]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')).sort()),
+    ).toEqual(['method-credit', 'method-pix', 'method-ticketlog']);
+    await page.getByTestId('old-app-bar-back').click();
+    await page.getByTestId('debts-view').waitFor({ state: 'detached' });
+
+    // the refused order, from the orders tab
+    await showOrdersTab(s);
+    await page.getByTestId('orders-page-all').getByTestId(`orders-row-open-${REFUSED}`).click();
+    await page.getByTestId('order-header-failedBankslipOffered').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await shot(page, 'bankslip-order-offered');
     await page.getByTestId('order-bankslip').click();
 
     // the options: the answer's last one (10 slips) is chosen first
@@ -151,7 +180,7 @@ describeE2E('the bank slip in instalments', () => {
     await shot(page, 'bankslip-order-sent');
     const [sent] = await checkouts();
     expect(sent).toEqual({
-      protocol: 'VLM-PED-0017',
+      protocol: REFUSED,
       user: {
         name: 'Maria Silva',
         email: 'maria.silva@example.com',

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { describeE2E, devBackend, shot, type Session } from './harness';
-import { openSignedIn, storedOrder } from './signedInApp';
+import { openOrdersTab, storedOrder } from './signedInApp';
 
-// The home's "Pedidos" page, on a development screen of its own (the home
-// screen that hosts it is not part of this build yet), from the order history
-// kept on the device.
+// The home's "Pedidos" tab, from the order history kept on the device.
 
 /** Stored on the device; VLM-PED-0404 is an order the backend no longer serves. */
 const HISTORY = [
@@ -38,7 +36,7 @@ describeE2E('the orders tab', () => {
         : // kept before the backend moved on: the tab writes the fresh status back
           { ...storedOrder(p), status: p === 'VLM-PED-0006' ? 'PENDING' : storedOrder(p).status },
     );
-    s = await openSignedIn('/dev/orders_tab', { history: stored });
+    s = await openOrdersTab({ history: stored });
     const { page, context } = s;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('orders-tabs').waitFor();
@@ -119,7 +117,7 @@ describeE2E('the orders tab', () => {
       status: 503,
       body: { detail: 'Serviço indisponível' },
     });
-    s = await openSignedIn('/dev/orders_tab', {
+    s = await openOrdersTab({
       history: ['VLM-PED-0001', 'VLM-PED-0002'].map(storedOrder),
     });
     const { page } = s;
@@ -133,14 +131,11 @@ describeE2E('the orders tab', () => {
     expect(await all.getByTestId('orders-row-VLM-PED-0001').count()).toBe(1);
   });
 
-  it('without orders it invites to a search: the plate sheet checks the plate', async () => {
-    s = await openSignedIn('/dev/orders_tab');
+  it('without orders it invites to a search: the plate sheet checks the plate and starts the search', async () => {
+    s = await openOrdersTab();
     const { page } = s;
-    const searches: string[] = [];
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/tolk/')) searches.push(r.url());
-    });
     await page.getByTestId('orders-empty').waitFor();
+    await page.waitForTimeout(300);
     await shot(page, 'orders-tab-empty');
 
     await page.getByTestId('orders-empty-search').click();
@@ -161,7 +156,7 @@ describeE2E('the orders tab', () => {
     await page.waitForTimeout(300);
     expect(await page.getByTestId('plate-sheet').isVisible()).toBe(true);
     await field.fill('');
-    await field.pressSequentially('abc1d23', { delay: 10 });
+    await field.pressSequentially('sem0d00', { delay: 10 });
     await page.waitForTimeout(400);
     expect(await page.getByTestId('plate-sheet-field-helper').count()).toBe(0);
     await page.getByTestId('plate-sheet-save').click();
@@ -169,16 +164,25 @@ describeE2E('the orders tab', () => {
     await page.waitForTimeout(500); // the box fills
     await shot(page, 'orders-tab-plate-sheet');
 
-    // the search runs on the home screen, which this screen does not have: the
-    // sheet closes and nothing is asked of the backend
+    // the home searches the plate; without debts, "Consultar outro veículo"
+    // brings the plate sheet back, with the plate and its check but not the switch
     await page.getByTestId('plate-sheet-continue').click();
     await page.getByTestId('plate-sheet').waitFor({ state: 'detached' });
-    expect(searches).toEqual([]);
-
-    // reopened, the sheet keeps the plate and its check, but not the save switch
-    await page.getByTestId('orders-empty-search').click();
+    await page.getByTestId('no-debts-found').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('no-debts-value-Placa:').textContent()).toBe('SEM0D00');
+    await page.waitForTimeout(400);
+    await shot(page, 'orders-tab-no-debts');
+    await page.getByTestId('no-debts-other').click();
+    await page.getByTestId('no-debts-found').waitFor({ state: 'detached' });
     await page.getByTestId('plate-sheet').waitFor();
-    expect(await field.inputValue()).toBe('abc1d23');
+    expect(await field.inputValue()).toBe('sem0d00');
     expect(await page.getByTestId('plate-sheet-save').getAttribute('aria-checked')).toBe('false');
+
+    // another plate, with debts: its debts screen
+    await field.fill('');
+    await field.pressSequentially('deb1a11', { delay: 10 });
+    await page.getByTestId('plate-sheet-continue').click();
+    await page.getByTestId('debts-view').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/checkout/debts');
   });
 });

@@ -25,13 +25,41 @@ export function storedOrder(protocol: string): Record<string, unknown> {
   };
 }
 
-export async function openSignedIn(
-  route: string,
-  options: {
-    viewport?: { width: number; height: number };
-    history?: Record<string, unknown>[];
-  } = {},
-): Promise<Session> {
+interface SignedInOptions {
+  viewport?: { width: number; height: number };
+  history?: Record<string, unknown>[];
+}
+
+export async function openSignedIn(route: string, options: SignedInOptions = {}): Promise<Session> {
+  const s = await startSignedIn(options);
+  await s.page.waitForURL((url) => url.pathname !== '/', { timeout: SPLASH_TIMEOUT_MS });
+  await s.page.evaluate((path) => {
+    (globalThis as any).__velmo.nav.navigate(path);
+  }, route);
+  await s.page.evaluate(() => document.fonts.ready);
+  return s;
+}
+
+/** The home, where the splash leaves a logged user. */
+export async function openHome(options: SignedInOptions = {}): Promise<Session> {
+  const s = await startSignedIn(options);
+  await s.page.getByTestId('home-view').waitFor({ timeout: SPLASH_TIMEOUT_MS });
+  await s.page.evaluate(() => document.fonts.ready);
+  return s;
+}
+
+export async function showOrdersTab(s: Session): Promise<void> {
+  await s.page.getByTestId('home-bottom-bar').getByText('Pedidos', { exact: true }).click();
+}
+
+/** The home on its "Pedidos" tab. */
+export async function openOrdersTab(options: SignedInOptions = {}): Promise<Session> {
+  const s = await openHome(options);
+  await showOrdersTab(s);
+  return s;
+}
+
+async function startSignedIn(options: SignedInOptions): Promise<Session> {
   const session = await signInAt(E2E_BACKEND_URL);
   const s = await openApp('/');
   if (options.viewport) await s.page.setViewportSize(options.viewport);
@@ -39,6 +67,8 @@ export async function openSignedIn(
     ({ access, refresh, history }) => {
       sessionStorage.setItem('velmo.secure.access_token', access);
       sessionStorage.setItem('velmo.secure.refresh_token', refresh);
+      // the location question was answered before
+      localStorage.setItem('aproved_key', 'false');
       if (history && !sessionStorage.getItem('e2e.history-seeded')) {
         localStorage.setItem('hist_order_key', JSON.stringify(history));
         sessionStorage.setItem('e2e.history-seeded', '1');
@@ -47,10 +77,5 @@ export async function openSignedIn(
     { access: session.accessToken, refresh: session.refreshToken, history: options.history },
   );
   await s.page.reload();
-  await s.page.waitForURL((url) => url.pathname !== '/', { timeout: SPLASH_TIMEOUT_MS });
-  await s.page.evaluate((path) => {
-    (globalThis as any).__velmo.nav.navigate(path);
-  }, route);
-  await s.page.evaluate(() => document.fonts.ready);
   return s;
 }

@@ -1,5 +1,6 @@
 import { BankslipModule } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
+import { HomeModule } from '@/app/modules/home/HomeModule';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import { NewOrdersModule } from '@/app/modules/new_orders';
@@ -37,6 +38,7 @@ describe('the composition root', () => {
       new OnboardingModule(),
       new BankslipModule(),
       new NewOrdersModule(),
+      new HomeModule(),
     ]) {
       resolveAll(new Scope('feature', feature, root), feature);
     }

@@ -13,7 +13,15 @@ import {
   isBankslipSwitchOn,
 } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
+import { HistoricBloc } from '@/app/modules/historic/HistoricBloc';
+import { ExtraDebtsHomeBloc } from '@/app/modules/home/extra_debts/ExtraDebtsHomeBloc';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
+import { HomeModule } from '@/app/modules/home/HomeModule';
+import {
+  HomeVehiclesBloc,
+  RefreshVehiclesEvent,
+} from '@/app/modules/home/home_vehicles_bloc/HomeVehiclesBloc';
+import { HomeVehiclesService } from '@/app/modules/home/home_vehicles_bloc/HomeVehiclesService';
 import { InitBloc } from '@/app/modules/init/InitBloc';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
@@ -215,6 +223,7 @@ export class AppModule implements Module {
   constructor() {
     this.routes = [
       moduleRoute('/', () => new InitModule()),
+      moduleRoute('/home/', () => new HomeModule()),
       moduleRoute('/checkout/', () => new PaymentsModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/authentication/', () => new AuthenticationModule()),
@@ -361,6 +370,7 @@ export class AppModule implements Module {
       bind(MyVehiclesBloc, () => {
         const analytics = inject(AnalyticsBloc);
         const messaging = inject(FirebaseMessagingService);
+        const homeVehicles = inject(HomeVehiclesBloc);
         return new MyVehiclesBloc(inject(AuthBloc).userStream, {
           repository: inject(MyVehiclesRepository),
           subscribe: (topic) => messaging.subscribe(topic),
@@ -368,6 +378,12 @@ export class AppModule implements Module {
           // The add-vehicle sheet arrives with the vehicles screens; until then
           // only its "vehicle_added" event is sent.
           openAddVehicleSheet: () => undefined,
+          // the home's vehicle strip follows every new list
+          onListChanged: (vehicles) => {
+            homeVehicles
+              .add(new RefreshVehiclesEvent(vehicles))
+              .catch(reportFailure('vehicle strip'));
+          },
           wait: delay,
         });
       }),
@@ -411,8 +427,17 @@ export class AppModule implements Module {
             // read at each search: the session may begin or end while the holder lives
             loggedEmail: () => inject(AuthBloc).user?.email,
             readDeviceInfo: () => ({ ...readDeviceInfo() }),
+            orderRepository: inject(IOrderRepository),
+            orderHistory: inject(HistoricOrderBloc),
           }),
       ),
+      bind(HomeVehiclesBloc, () => new HomeVehiclesBloc(delay)),
+      bind(
+        HomeVehiclesService,
+        () => new HomeVehiclesService(inject(MyVehiclesRepository), inject(MyVehiclesBloc)),
+      ),
+      bind(ExtraDebtsHomeBloc, () => new ExtraDebtsHomeBloc(inject(SearchRepository))),
+      bind(HistoricBloc, () => new HistoricBloc(KeyValueStore, () => new Date())),
       bind(EventsRepositoryImp, () => new EventsRepositoryImp(client())),
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),

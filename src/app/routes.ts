@@ -130,7 +130,6 @@ declare module '@/platform/router' {
     '/dev/gallery': undefined;
     '/dev/network': undefined;
     '/dev/orders': undefined;
-    '/dev/orders_tab': undefined;
     '/dev/sms': undefined;
     /** runs the login gate with a payment origin */
     '/dev/auth_gate': undefined;

@@ -6,7 +6,6 @@ import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
 import { HomeStandInDevView } from './HomeStandInDevView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
-import { DevOrdersTabView } from './DevOrdersTabView';
 import { DevOrdersView } from './DevOrdersView';
 import { NetworkInspectorView } from './NetworkInspectorView';
 
@@ -22,7 +21,6 @@ export class DevModule implements Module {
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),
     VelmoNavigation('/orders', DevOrdersView),
-    VelmoNavigation('/orders_tab', DevOrdersTabView),
     VelmoNavigation('/sms', SmsValidationDevView),
     VelmoNavigation('/auth_gate', AuthGateDevView),
     VelmoNavigation('/home', HomeStandInDevView),

@@ -31,7 +31,7 @@ export function HomeStandInDevView(_props: ScreenProps<'/dev/home'>) {
           const add = (line: string) => setLines((l) => [...l, line]);
           add(describeCall(origin, plate, options));
           try {
-            const result = await homeBloc.debtsSearch.refresh({
+            const result = await homeBloc.debtsStream.refresh({
               plate,
               parent_protocol: options?.parentProtocol,
             });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { describeE2E, devBackend, shot, type Session } from './harness';
-import { openHome, openSignedIn, showOrdersTab, storedOrder } from './signedInApp';
+import { openHome, showOrdersTab, storedOrder } from './signedInApp';
 
 // A refused card payment paid again by the credit provider's bank slip in
 // instalments: from the order screen through the options, the payer's data and
@@ -14,12 +14,12 @@ const REFUSED = 'VLM-PED-0017';
 const input = (page: Page, field: string) =>
   page.getByTestId(`bankslip-payer-${field}-field-input`);
 
-async function openFailedOrder(page: Page): Promise<void> {
-  await page.getByTestId('dev-orders').waitFor();
-  await page.getByTestId('dev-order-protocol').fill(REFUSED);
-  await page.getByTestId('dev-order-open').click();
-  await page.getByTestId('order-header-failedBankslipOffered').waitFor();
-  await page.waitForTimeout(400);
+/** The refused order, opened from the home's orders tab. */
+async function openFailedOrder(s: Session): Promise<void> {
+  await showOrdersTab(s);
+  await s.page.getByTestId('orders-page-all').getByTestId(`orders-row-open-${REFUSED}`).click();
+  await s.page.getByTestId('order-header-failedBankslipOffered').waitFor({ timeout: 10_000 });
+  await s.page.waitForTimeout(400);
 }
 
 /** Asks again until the answer passes, for at most `ms`. */
@@ -72,10 +72,7 @@ describeE2E('the bank slip in instalments', () => {
     await page.getByTestId('debts-view').waitFor({ state: 'detached' });
 
     // the refused order, from the orders tab
-    await showOrdersTab(s);
-    await page.getByTestId('orders-page-all').getByTestId(`orders-row-open-${REFUSED}`).click();
-    await page.getByTestId('order-header-failedBankslipOffered').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await openFailedOrder(s);
     await shot(page, 'bankslip-order-offered');
     await page.getByTestId('order-bankslip').click();
 
@@ -206,8 +203,9 @@ describeE2E('the bank slip in instalments', () => {
   });
 
   /** From the order screen to the summary, the options and the payer as they come. */
-  async function toSummary(page: Page): Promise<void> {
-    await openFailedOrder(page);
+  async function toSummary(s: Session): Promise<void> {
+    const { page } = s;
+    await openFailedOrder(s);
     await page.getByTestId('order-bankslip').click();
     await page.getByTestId('bankslip-dropdown').waitFor();
     await page.getByTestId('bankslip-simulation-next').click();
@@ -219,9 +217,9 @@ describeE2E('the bank slip in instalments', () => {
   it('a fraud id that never arrives: the checkout goes without one', async () => {
     // the provider's script does not load: its page never calls back
     await devBackend('POST', '/__dev/faults', { path: '/koin/scripts/koin.min.js', status: 404 });
-    s = await openSignedIn('/dev/orders');
+    s = await openHome({ history: [storedOrder(REFUSED)] });
     const { page } = s;
-    await toSummary(page);
+    await toSummary(s);
     await page.getByTestId('bankslip-checkout').click();
     await page.getByTestId('order-header-bankslipSent').last().waitFor({ timeout: 15_000 });
     const [sent] = await checkouts();
@@ -234,9 +232,9 @@ describeE2E('the bank slip in instalments', () => {
       status: 200,
       body: { id: null, message: 'Em processamento', detail: null },
     });
-    s = await openSignedIn('/dev/orders');
+    s = await openHome({ history: [storedOrder(REFUSED)] });
     const { page } = s;
-    await toSummary(page);
+    await toSummary(s);
     await page.getByTestId('bankslip-checkout').click();
     await page.getByTestId('erro-default').waitFor();
     expect(await page.getByTestId('erro-default-title').textContent()).toBe(

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { BANKSLIP_REQUESTED_KEY, withBankslipRequested } from '../fixtures/bankslip';
 import { findOrder, TRUNCATED_RECEIPT_PROTOCOL } from '../fixtures/orders';
 import { receiptPdf } from '../fixtures/pdfs';
 import type { DevContext } from '../server';
@@ -28,7 +29,7 @@ function brl(amount: unknown): string {
   return `R$ ${int.replace(/\B(?=(\d{3})+$)/g, '.')},${dec}`;
 }
 
-export function register(app: FastifyInstance, _ctx: DevContext) {
+export function register(app: FastifyInstance, ctx: DevContext) {
   app.get<{ Params: { protocol: string } }>(
     '/api/e-commerce/orders/:protocol',
     async (req, reply) => {
@@ -36,6 +37,9 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
       if (!order) {
         return reply.code(404).send({ detail: 'Pedido não encontrado', error: 'order_not_found' });
       }
+      // after an accepted bank-slip checkout the order waits for the provider's first slip
+      const requested = ctx.state.get(BANKSLIP_REQUESTED_KEY) as Set<string> | undefined;
+      if (requested?.has(req.params.protocol)) return withBankslipRequested(order.details);
       return order.details;
     },
   );

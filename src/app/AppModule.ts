@@ -4,7 +4,14 @@ import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationB
 import { orderLinkNavigation, VelmoDeepLinkUniLinkImpl } from '@/app/modules/deepLink';
 import { HomeEntries } from '@/app/modules/notifications';
 import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
-import { BankslipRepository, createCepClient, isBankslipSwitchOn } from '@/app/modules/bankslip';
+import {
+  BankslipModule,
+  BankslipRepository,
+  BankslipService,
+  BankslipUtil,
+  createCepClient,
+  isBankslipSwitchOn,
+} from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { HistoricBloc } from '@/app/modules/historic/HistoricBloc';
 import { ExtraDebtsHomeBloc } from '@/app/modules/home/extra_debts/ExtraDebtsHomeBloc';
@@ -112,6 +119,7 @@ import {
   type Module,
   type Route,
 } from '@/platform/router';
+import { inAppReview } from '@/platform/review/inAppReview';
 import { sessionRecorder } from '@/platform/smartlook/SessionRecorder';
 import { delay } from '@/platform/state/delay';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
@@ -238,6 +246,7 @@ export class AppModule implements Module {
           import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
         ),
       ),
+      moduleRoute('/bankslip/', () => new BankslipModule()),
       VelmoNavigation(
         '/order/',
         lazyScreen(() =>
@@ -304,6 +313,22 @@ export class AppModule implements Module {
       bind(OrdersBlocServices, makeOrdersBlocServices),
       ordersBlocBinding(),
       bind(OrdersBlocLookup, () => new OrdersBlocLookup(() => Injector.latest(OrdersBloc))),
+      bind(BankslipService, () => {
+        const oneSignal = inject(OneSignalService);
+        return new BankslipService({
+          orders: inject(OrdersBlocLookup),
+          remoteConfig: inject(RemoteConfigBloc),
+          removeCartTag: () => {
+            oneSignal.removeTag().catch(reportFailure('remove the cart tag'));
+          },
+          openOrder: (args) => {
+            Nav.pushNamed('/order/', args).catch(reportFailure('open the order'));
+          },
+          review: inAppReview,
+          wait: delay,
+        });
+      }),
+      bind(BankslipUtil, () => new BankslipUtil(inject(BankslipService))),
       bind(AnalyticsBloc, () => new AnalyticsBloc(platformAnalyticsServices())),
       bind(SettingsRepository, () => new SettingsRepository(client())),
       bind(

@@ -6,6 +6,7 @@ import { ConsultTab } from '@/app/modules/consult';
 import { HistoricBloc } from '@/app/modules/historic';
 import { InitBloc } from '@/app/modules/init';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles';
+import { OrdersTabPage } from '@/app/modules/new_orders';
 import { useHomeEntries } from '@/app/modules/notifications';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { SlRepository } from '@/app/shared/analytics/SlRepository';
@@ -34,7 +35,6 @@ import { HomeScreenState } from './HomeScreenState';
 
 /** The tabs whose screens the app does not have yet, by the path of their module. */
 const NOT_BUILT: Partial<Record<HomeOptions, string>> = {
-  [HomeOptions.order]: '/new_orders',
   [HomeOptions.myVehiclesHistoric]: '/my_vehicles',
   [HomeOptions.menu]: '/menu',
 };
@@ -123,6 +123,8 @@ export function HomeView(_props: ScreenProps<'/home'>) {
                 />
               ) : option === HomeOptions.consult ? (
                 <ConsultTab />
+              ) : option === HomeOptions.order ? (
+                <OrdersTabPage />
               ) : (
                 <TabNotBuilt path={NOT_BUILT[option] ?? ''} />
               )}

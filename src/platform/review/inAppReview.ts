@@ -1,0 +1,12 @@
+import * as StoreReview from 'expo-store-review';
+
+/** The platform's in-app review prompt (none on the web). */
+export interface InAppReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export const inAppReview: InAppReview = {
+  isAvailable: () => StoreReview.isAvailableAsync(),
+  requestReview: () => StoreReview.requestReview(),
+};

@@ -7,6 +7,7 @@ import { InitBloc } from '@/app/modules/init/InitBloc';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
+import { MemberGetMemberModule } from '@/app/modules/member_get_member';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import { OnboardingModule } from '@/app/modules/onboarding';
 import {
@@ -197,6 +198,7 @@ export class AppModule implements Module {
       moduleRoute('/onboarding/', () => new OnboardingModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
+      moduleRoute('/mgm/', () => new MemberGetMemberModule()),
       VelmoNavigation(
         '/shared/views/alert_fines/alert_fines_view',
         lazyScreen(() =>

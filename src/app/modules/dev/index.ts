@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
+import { firebaseAnalytics } from '@/platform/firebase/Analytics';
 import { installLocalNativeSides } from '@/platform/native/localNativeSides';
+import { inAppReview } from '@/platform/review/InAppReview';
 import { moduleRoute, Nav, type Route } from '@/platform/router';
 
 import { DevModule } from './DevModule';
@@ -14,11 +16,16 @@ export function devRoutes(): Route[] {
 }
 
 /**
- * The navigation handle the browser tests drive (`globalThis.__velmo`), and on
+ * The handle the browser tests drive and read (`globalThis.__velmo`: the
+ * navigation, the logged analytics events, the in-app review's calls), and on
  * the web, which has no native anti-fraud SDKs, in-memory sides for the three
  * channels.
  */
 export function installDevTools(): void {
   if (Platform.OS === 'web') installLocalNativeSides();
-  (globalThis as Record<string, unknown>).__velmo = { nav: Nav };
+  (globalThis as Record<string, unknown>).__velmo = {
+    nav: Nav,
+    analytics: firebaseAnalytics,
+    review: inAppReview,
+  };
 }

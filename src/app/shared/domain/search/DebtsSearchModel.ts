@@ -72,6 +72,12 @@ export class DebtsSearchModel {
   warnings?: unknown[];
   /** The debts screen's overdue-state-debt variant; set only by `applyDividaAtivaRule`. */
   hasDividaAtiva = false;
+  /**
+   * The protocol of the earlier search or order this search continues, set by
+   * the search flow when it was given one (not part of the JSON); the debts
+   * screen and the checkout read it.
+   */
+  parentProtocol?: string;
 
   constructor(init: ModelInit<DebtsSearchModel> = {}) {
     assignFields(this, init);

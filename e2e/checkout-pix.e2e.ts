@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+
+import { COMPLETE_USER_PHONE } from '../dev-backend/fixtures/users';
+import { signInAt } from '../dev-backend/testing';
+import {
+  describeE2E,
+  devBackend,
+  E2E_BACKEND_URL,
+  E2E_WEB_URL,
+  openApp,
+  shot,
+  type Session,
+} from './harness';
+
+// A PIX payment from the debts of DEB1A11 to the order it creates, and what
+// follows when the order screen closes; and a checkout the backend refuses.
+
+const ORDER_WAIT_MS = 15_000;
+
+async function openDebts(): Promise<Session> {
+  const session = await signInAt(E2E_BACKEND_URL, COMPLETE_USER_PHONE);
+  const s = await openApp('/');
+  await s.page.evaluate(
+    (t) => {
+      sessionStorage.setItem('velmo.secure.access_token', t.access);
+      sessionStorage.setItem('velmo.secure.refresh_token', t.refresh);
+    },
+    { access: session.accessToken, refresh: session.refreshToken },
+  );
+  await s.page.goto(E2E_WEB_URL + '/');
+  await s.page.waitForURL((url) => url.pathname !== '/', { timeout: 20000 });
+  await s.page.evaluate(() => (globalThis as any).__velmo.nav.navigate('/dev/debts', 'DEB1A11'));
+  await s.page.getByTestId('debts-view').waitFor({ timeout: 20000 });
+  await s.page.evaluate(() => document.fonts.ready);
+  return s;
+}
+
+/** Debts → PIX → the summary, with its plan loaded. */
+async function toPixSummary(page: Page): Promise<void> {
+  const pix = page.getByTestId('method-pix');
+  await pix.waitFor({ timeout: 10000 });
+  await pix.scrollIntoViewIfNeeded();
+  await pix.click();
+  await page.getByTestId('resume').waitFor();
+  await page.getByTestId('bill').waitFor({ timeout: 10000 });
+}
+
+const purchases = (page: Page) =>
+  page.evaluate(
+    () =>
+      ((globalThis as any).__velmo.analytics.events as { name: string }[]).filter(
+        (e) => e.name === 'purchase',
+      ).length,
+  );
+
+const checkouts = async () =>
+  (await devBackend('GET', '/__dev/checkout/requests')) as Record<string, unknown>[];
+
+describeE2E('paying by PIX', () => {
+  let s: Session | undefined;
+  beforeEach(async () => {
+    await devBackend('POST', '/__dev/reset');
+  });
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('from the summary to the new order, then the review request and the referral invitation', async () => {
+    s = await openDebts();
+    const { page } = s;
+    await toPixSummary(page);
+    await page.getByTestId('resume-pix-notice').waitFor();
+    expect(await page.getByTestId('bill-debts-value').textContent()).toBe('R$ 4.868,70');
+    expect(await page.getByTestId('bill-fee-row-value').textContent()).toBe('R$ 9,90');
+    expect(await page.getByTestId('bill-pix-fee-value').textContent()).toBe('R$ 5,00');
+    await page.waitForTimeout(400);
+    await shot(page, 'checkout-resume-pix-bill');
+    await page.getByTestId('resume-submit').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+    await shot(page, 'checkout-resume-pix-submit');
+
+    // a double tap: one checkout
+    await page.getByTestId('resume-submit').dblclick();
+    await page.getByTestId('order-details-view').waitFor({ timeout: 10000 });
+    const sent = await checkouts();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      protocol: 'VLM-DEB1A11-01',
+      pix: { name: 'Maria Silva', document: '52998224725' },
+      installmentPlan: 1,
+      pix_fee: 5,
+      fixed_fee: 9.9,
+    });
+    expect('card' in sent[0] || 'promotional_ticket' in sent[0]).toBe(false);
+    // the checkout's pages have left: the order stands on the screen that opened them
+    const stack = (await page.evaluate(() => (globalThis as any).__velmo.nav.stack())) as string[];
+    expect(stack[stack.length - 1]).toBe('/order');
+    expect(stack.filter((r) => r.startsWith('/checkout'))).toEqual([]);
+    await page.getByTestId('order-header-pix').waitFor({ timeout: ORDER_WAIT_MS });
+    expect(await page.getByTestId('pix-code').textContent()).toMatch(/^000201/);
+    expect(await page.getByTestId('order-notice').count()).toBe(0);
+    expect(await purchases(page)).toBe(1);
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-pix-order');
+
+    await page.getByTestId('order-back').click();
+    await page.getByTestId('recommendation').waitFor();
+    expect(await page.getByTestId('recommendation-title').textContent()).toBe(
+      'Viu como é fácil pagar os débitos do seu veículo com a Velmo?',
+    );
+    await page.waitForFunction(() => (globalThis as any).__velmo.review.requests === 1);
+    await page.waitForTimeout(400);
+    await shot(page, 'checkout-pix-referral');
+  });
+
+  it('a refused checkout ends on the order without a purchase recorded', async () => {
+    s = await openDebts();
+    const { page } = s;
+    await devBackend('POST', '/__dev/checkout/outcome', { outcome: 'rejected' });
+    await toPixSummary(page);
+    await page.getByTestId('resume-submit').click();
+    await page.getByTestId('order-details-view').waitFor({ timeout: 10000 });
+    await page
+      .locator('[data-testid^="order-header-"]')
+      .first()
+      .waitFor({ timeout: ORDER_WAIT_MS });
+    expect(await purchases(page)).toBe(0);
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-pix-refused-order');
+  });
+
+  it('a checkout that fails on the way says so on the order screen', async () => {
+    s = await openDebts();
+    const { page } = s;
+    await devBackend('POST', '/__dev/faults', {
+      path: '/tolk/checkout/',
+      method: 'POST',
+      status: 503,
+      body: { detail: 'Serviço temporariamente indisponível', error: 'unavailable' },
+    });
+    await toPixSummary(page);
+    await page.getByTestId('resume-submit').click();
+    await page.getByTestId('order-notice').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('order-notice').textContent()).toBe(
+      'Não foi possível concluir o pagamento. Serviço temporariamente indisponível. Confira a situação do pedido antes de pagar de novo.',
+    );
+    expect(await purchases(page)).toBe(0);
+    await page.getByTestId('order-error').waitFor({ timeout: ORDER_WAIT_MS });
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-pix-failed-order');
+  });
+});

@@ -48,10 +48,23 @@ async function clearInput(page: Page, testId: string): Promise<void> {
   await input.press('Backspace');
 }
 
+const checkouts = async () =>
+  (await devBackend('GET', '/__dev/checkout/requests')) as Record<string, any>[];
+
+/** The requests the page makes to paths beginning with `prefix`, with their headers. */
+function requestsTo(page: Page, prefix: string) {
+  const seen: { url: string; headers: Record<string, string> }[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith(prefix)) seen.push({ url: url.pathname, headers: r.headers() });
+  });
+  return seen;
+}
+
 const installmentRequests = async () =>
   (await devBackend('GET', '/__dev/installments/requests')) as Record<string, unknown>[];
 
-async function chooseMethod(page: Page, method: 'pix' | 'credit'): Promise<void> {
+async function chooseMethod(page: Page, method: 'pix' | 'credit' | 'ticketlog'): Promise<void> {
   const row = page.getByTestId(`method-${method}`);
   await row.waitFor({ timeout: 10000 });
   await row.scrollIntoViewIfNeeded();
@@ -163,9 +176,45 @@ describeE2E('paying the debts', () => {
     await page.getByTestId('card-confirm').click();
     await page.getByTestId('card-sheet').waitFor({ state: 'detached' });
 
-    // on through the billing-address step to the payer's contact
+    // the billing address: nothing stored, so an empty form; the postal code fills it
     await page.getByTestId('billing-address').waitFor();
+    await page.getByTestId('address-form').waitFor();
+    expect(await page.getByText('Insira seu endereço').count()).toBe(0);
     await page.getByTestId('step-next').last().click();
+    await page.getByText('Por favor, informe seu CEP completo').waitFor();
+    await page.getByText('Insira o número').waitFor();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(200);
+    await shot(page, 'checkout-address-errors-360');
+    await page.setViewportSize({ width: 390, height: 844 });
+    const lookups = requestsTo(page, '/cep/ws/');
+    await typeKeys(page, 'address-cep-field-input', '99999999');
+    await page.getByTestId('address-lookup-note').waitFor({ timeout: 10000 });
+    await shot(page, 'checkout-address-cep-unknown');
+    await clearInput(page, 'address-cep-field-input');
+    await typeKeys(page, 'address-cep-field-input', '20040020');
+    await page.getByTestId('address-loading').waitFor();
+    await page.getByTestId('address-form').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('address-street-field-input').inputValue()).toBe(
+      'Rua da Assembleia',
+    );
+    expect(await page.getByTestId('address-city-field-input').inputValue()).toBe('Rio de Janeiro');
+    expect(await page.getByTestId('address-state-field-input').inputValue()).toBe('RJ');
+    // one lookup per complete code, with digits only in the path and none of the app's headers
+    expect(lookups.map((r) => r.url)).toEqual(['/cep/ws/99999999/json', '/cep/ws/20040020/json']);
+    expect(lookups.every((r) => !r.headers['app-version'] && !r.headers['v-authorization'])).toBe(
+      true,
+    );
+    await typeKeys(page, 'address-number-field-input', '45');
+    await shot(page, 'checkout-address-filled');
+    const profile = page.waitForRequest(
+      (r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/api/user/update',
+    );
+    await page.getByTestId('step-next').last().click();
+    // the user had no address: this one becomes the profile's
+    expect((await profile).postDataJSON()).toMatchObject({
+      address: { cep: '20040020', street: 'Rua da Assembleia', number: '45', state: 'RJ' },
+    });
     await page.getByTestId('payer-contact').waitFor();
     // the e-mail on record is kept and locked; the missing phone is asked for
     expect(await page.getByTestId('payer-email-field-input').inputValue()).toBe(
@@ -208,5 +257,94 @@ describeE2E('paying the debts', () => {
     await page.getByTestId('card-confirm').click();
     await page.getByTestId('card-sheet').waitFor({ state: 'detached' });
     expect(await page.getByTestId('resume').count()).toBe(1);
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // the checkout carries the card with its billing address, and the typed phone
+    await page.getByTestId('resume-submit').scrollIntoViewIfNeeded();
+    await page.getByTestId('resume-submit').click();
+    await page.getByTestId('order-details-view').waitFor({ timeout: 10000 });
+    const [sent] = await checkouts();
+    expect(sent).toMatchObject({
+      protocol: 'VLM-DEB1A11-01',
+      installmentPlan: 12,
+      card: {
+        number: '4111111111111111',
+        brand: 'visa',
+        holder: 'João Souza',
+        expirationDate: '1230',
+        document: '11144477735',
+        billingAddress: {
+          zipCode: '20040020',
+          address: 'Rua da Assembleia',
+          neighborhood: 'Centro',
+          city: 'Rio de Janeiro - RJ',
+          number: '45',
+        },
+        tokenize: false,
+      },
+      customer: { email: 'joao.souza@example.com', phone: '11987654321' },
+    });
+    expect('pix' in sent).toBe(false);
+    await page.getByTestId('order-header-approved').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-card-order');
+  });
+
+  it('fleet card: the card, the stored address looked up again, the contact, the order', async () => {
+    s = await openDebtsSignedIn(COMPLETE_USER_PHONE);
+    const { page } = s;
+    await chooseMethod(page, 'ticketlog');
+    await page.getByTestId('ticketlog-payment').waitFor();
+    await page.getByTestId('card-block').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('step-next').isDisabled()).toBe(true);
+    await page.getByTestId('card-block').click();
+    await page.getByTestId('card-sheet').waitFor();
+    await typeKeys(page, 'card-number-field-input', '6033420000000000');
+    await typeKeys(page, 'card-holder-field-input', 'Maria Silva');
+    await typeKeys(page, 'card-validity-field-input', '1230');
+    await typeKeys(page, 'card-code-field-input', '123');
+    await typeKeys(page, 'card-cpf-field-input', '52998224725');
+    await page.getByTestId('card-confirm').click();
+    await page.getByTestId('card-sheet').waitFor({ state: 'detached' });
+    await shot(page, 'checkout-ticketlog-card');
+    await page.getByTestId('step-next').click();
+
+    // the stored address fills the form, its postal code is looked up again
+    await page.getByTestId('billing-address').waitFor();
+    await page.getByTestId('billing-address').getByText('TicketLog').waitFor();
+    await page.getByTestId('address-form').waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLInputElement>('[data-testid="address-street-field-input"]')
+          ?.value === 'Avenida Paulista',
+      undefined,
+      { timeout: 10000 },
+    );
+    expect(await page.getByTestId('address-number-field-input').inputValue()).toBe('1000');
+    expect(await page.getByTestId('address-cep-field-input').inputValue()).toBe('01310-100');
+    expect(await page.getByText('Insira seu endereço').count()).toBe(0);
+    await page.getByTestId('step-next').last().click();
+    await page.getByTestId('payer-contact').waitFor();
+    await page.getByTestId('step-next').last().click();
+
+    await page.getByTestId('resume').waitFor();
+    await page.getByTestId('chosen-method-card').waitFor({ timeout: 10000 });
+    await page.getByTestId('resume-submit').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-resume-ticketlog');
+    await page.getByTestId('resume-submit').click();
+    await page.getByTestId('order-details-view').waitFor({ timeout: 10000 });
+    const [sent] = await checkouts();
+    expect(sent).toMatchObject({
+      installmentPlan: 1,
+      card: {
+        brand: 'ticketlog',
+        number: '6033420000000000',
+        billingAddress: { zipCode: '01310100', city: 'São Paulo - SP', number: '1000' },
+      },
+    });
+    await page.locator('[data-testid^="order-header-"]').first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-ticketlog-order');
   });
 });

@@ -1,4 +1,4 @@
-import type { ScreenshotShare, ScreenshotTarget } from './ScreenshotTarget';
+import type { CapturedScreenshot, ScreenshotShare, ScreenshotTarget } from './ScreenshotTarget';
 
 // Browsers have no screenshot API. The region is drawn through an SVG
 // foreignObject with every computed style inlined: good enough for the app's own
@@ -58,10 +58,15 @@ const isAbort = (e: unknown) => e instanceof DOMException && e.name === 'AbortEr
  * browser has it; otherwise downloads the image (and puts the text on the
  * clipboard when allowed). A share the user cancels is no failure.
  */
-export async function shareScreenshot(
+export async function shareScreenshot(target: ScreenshotTarget, share: ScreenshotShare) {
+  await shareCapturedScreenshot(await captureScreenshot(target, share.fileName), share.text);
+}
+
+/** Draws the region as a PNG image (none when the browser cannot draw it). */
+export async function captureScreenshot(
   target: ScreenshotTarget,
-  { fileName, text }: ScreenshotShare,
-): Promise<void> {
+  fileName: string,
+): Promise<CapturedScreenshot> {
   const element = target.current as unknown as HTMLElement | null;
   let blob: Blob | undefined;
   try {
@@ -69,6 +74,14 @@ export async function shareScreenshot(
   } catch {
     blob = undefined; // a tainted canvas or an undecodable image: share the text alone
   }
+  return { fileName, blob };
+}
+
+/** Shares a captured image with its text (see `shareScreenshot`). */
+export async function shareCapturedScreenshot(
+  { fileName, blob }: CapturedScreenshot,
+  text: string,
+): Promise<void> {
   const file = blob ? new File([blob], fileName, { type: 'image/png' }) : undefined;
   try {
     if (file && navigator.canShare?.({ files: [file] })) {

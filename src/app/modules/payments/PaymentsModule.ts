@@ -4,6 +4,7 @@ import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
 import { deviceProfiling } from '@/app/shared/customer/cyberSourcePrepare';
+import { createCepClient } from '@/app/shared/domain/checkout/cepClient';
 import { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
 import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
 import { SearchRepository } from '@/app/shared/domain/search/SearchRepository';
@@ -20,6 +21,7 @@ import { CardBloc } from './blocs/CardBloc';
 import { CoupomBloc } from './blocs/CoupomBloc';
 import { DebtsBloc } from './blocs/DebtsBloc';
 import { InstallmentsBloc } from './blocs/InstallmentsBloc';
+import { PaymentAddressBloc } from './blocs/PaymentAddressBloc';
 import { InstallmentSelectBloc } from './blocs/InstallmentSelectBloc';
 import { PaymentMethodsBloc } from './blocs/PaymentMethodsBloc';
 import { PaymentsBloc } from './blocs/PaymentsBloc';
@@ -29,6 +31,7 @@ import { ResumeView } from './checkout/ResumeView';
 import { CardUtil } from './components/CardUtil';
 import { CheckoutRepository } from './data/CheckoutRepository';
 import { InstallmentsRepository } from './data/InstallmentsRepository';
+import { PaymentAddressRepository } from './data/PaymentAddressRepository';
 import { PaymentMethodsRepository } from './data/PaymentMethodsRepository';
 import { debtsDialogs } from './debts/debtsDialogs';
 import { DebtsProtocolView, isProtocolShape } from './debts/DebtsProtocolView';
@@ -102,6 +105,11 @@ export class PaymentsModule implements Module {
       bind(PaymentMethodsRepository, () => new PaymentMethodsRepository(client())),
       bind(CardBloc, () => new CardBloc()),
       bind(CheckoutRepository, () => new CheckoutRepository(client())),
+      bind(
+        PaymentAddressRepository,
+        () => new PaymentAddressRepository({ client: createCepClient(), wait: delay }),
+      ),
+      bind(PaymentAddressBloc, () => new PaymentAddressBloc(inject(PaymentAddressRepository))),
       bind(ResumeBloc, () => {
         const payer = inject(PaymentUserBloc);
         return new ResumeBloc({

@@ -12,7 +12,7 @@
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { startServer } from '../dev-backend/server';
+import { startServer, webOrigins } from '../dev-backend/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { APP_INPUTS, ensureWebBuild, localProductionSettings, ROOT } from '../scripts/webBuild';
 import { applyProfile, PROFILES, type Profile } from './profiles';
@@ -194,7 +194,10 @@ async function run(): Promise<void> {
     b.rebuilt ? `built in ${(b.ms / 1000).toFixed(1)} s` : 'up to date';
   console.log(`app ${built(appBuild)}, floor ${built(floorBuild)}`);
 
-  const backend = await startServer(BACKEND_PORT);
+  // the production app calls the backend from its own origin (the main-road scenarios)
+  const backend = await startServer(BACKEND_PORT, '127.0.0.1', {
+    corsOrigins: webOrigins(APP_PORT),
+  });
   const appServer = await serveExport(join(OUT, 'app'), APP_PORT);
   const floorServer = await serveExport(join(OUT, 'floor'), FLOOR_PORT);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });

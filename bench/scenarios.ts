@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { debtSearch, debtsScreenThroughHome } from './debtSearch';
 import type { Profile } from './profiles';
 
 export type Target = 'app' | 'floor';
@@ -103,4 +104,4 @@ export const startUp: Scenario = {
 };
 
 /** The scenarios `npm run bench` runs, in order. */
-export const SCENARIOS: Scenario[] = [startUp];
+export const SCENARIOS: Scenario[] = [startUp, debtSearch, debtsScreenThroughHome];

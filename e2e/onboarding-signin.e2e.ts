@@ -99,10 +99,7 @@ describeE2E('onboarding sign-in', () => {
     await settled(page);
     await shot(page, 'onboarding-location');
     await page.getByTestId('location-permission-permit').click();
-    await page
-      .getByTestId('route-not-found')
-      .filter({ hasText: 'route not found: /home' })
-      .waitFor();
+    await page.getByTestId('home-view').last().waitFor();
     expect(await stack(page)).toHaveLength(1);
     expect(new URL(page.url()).pathname).toBe('/home');
     const token = await page.evaluate(() => sessionStorage.getItem('velmo.secure.access_token'));
@@ -110,12 +107,9 @@ describeE2E('onboarding sign-in', () => {
 
     // a reload goes straight to the home screen, and so does a new start
     await page.reload();
-    await page.getByText('route not found: /home').waitFor({ timeout: SPLASH_TIMEOUT_MS });
+    await page.getByTestId('home-view').last().waitFor({ timeout: SPLASH_TIMEOUT_MS });
     await page.goto(E2E_WEB_URL + '/');
-    await page
-      .getByTestId('route-not-found')
-      .filter({ hasText: 'route not found: /home' })
-      .waitFor({ timeout: SPLASH_TIMEOUT_MS });
+    await page.getByTestId('home-view').last().waitFor({ timeout: SPLASH_TIMEOUT_MS });
     await page.waitForTimeout(1000);
     expect(await stack(page)).toHaveLength(1);
     expect(await page.getByTestId('onboarding-signin').count()).toBe(0);

@@ -180,6 +180,13 @@ describeE2E('the order screen', () => {
     await page.getByTestId('value-change-ok').click();
     await page.getByTestId('value-change-sheet').waitFor({ state: 'detached' });
 
+    // the retry searches the order's plate again through the home: its progress
+    // dialog, then the outcome (the fixtures' search does not know this plate)
+    await page.getByTestId('loading-page').waitFor();
+    await page.getByTestId('erro-default').waitFor({ timeout: 20_000 });
+    await page.getByTestId('sheet-scrim-plateNotFound').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('erro-default').waitFor({ state: 'detached' });
+
     // the bank slip is paid in its own module
     await page.getByTestId('order-bankslip').click();
     await page.waitForURL((url) => url.pathname === '/bankslip');

@@ -24,6 +24,7 @@ const DEVELOPMENT_MARKERS: [string, string][] = [
   ['the development screens', 'Folhas de mensagem'],
   ['the dev backend fallback', 'localhost:4000'],
   ['the stand-in keys', 'dev-smartlook-key'],
+  ['the dev backend’s push stream', 'messaging/v1/devices/stream'],
 ];
 
 describeE2E('the production build', () => {

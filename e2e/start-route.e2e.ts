@@ -19,15 +19,6 @@ async function loginThroughBackend(): Promise<{ access: string; refresh: string 
   return { access: session.accessToken, refresh: session.refreshToken };
 }
 
-/** The not-found screen on top, naming the path the app opened. */
-async function shownPath(page: Page, path: string): Promise<void> {
-  await page
-    .getByTestId('route-not-found')
-    .filter({ hasText: `route not found: ${path}` })
-    .last()
-    .waitFor({ timeout: SPLASH_TIMEOUT_MS });
-}
-
 const stack = (page: Page) =>
   page.evaluate(() => (globalThis as any).__velmo.nav.stack() as string[]);
 
@@ -73,14 +64,14 @@ describeE2E('splash and start route', () => {
 
     // The user answers and the question closes onto the home screen.
     await s.page.getByTestId('location-permission-permit').click();
-    await shownPath(s.page, '/home');
+    await s.page.getByTestId('home-view').last().waitFor({ timeout: SPLASH_TIMEOUT_MS });
     expect(await stack(s.page)).toHaveLength(1);
 
     // Next start (same browser context, the app loaded again at its start
     // address): straight to the home screen.
     await s.page.goto(E2E_WEB_URL + '/');
     await s.page.getByTestId('init-view').waitFor();
-    await shownPath(s.page, '/home');
+    await s.page.getByTestId('home-view').last().waitFor({ timeout: SPLASH_TIMEOUT_MS });
     await s.page.waitForTimeout(1000);
     expect(await stack(s.page)).toHaveLength(1);
     expect(await s.page.getByTestId('location-permission').count()).toBe(0);

@@ -29,3 +29,9 @@ jest.mock('react-native-share', () => ({
   __esModule: true,
   default: { open: jest.fn(async () => ({ success: true, message: '' })) },
 }));
+
+// jest-expo runs the app as if inside Expo Go, where expo-notifications warns on
+// import that remote pushes are unavailable; the app ships as its own build.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));

@@ -10,6 +10,7 @@ import { appCustomerState, installCustomerSources } from '@/app/customerWiring';
 import { SlRepository } from '@/app/shared/analytics/SlRepository';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { appStartupServices } from '@/app/shared/device/appStartupServices';
+import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { cyberSourcePrepare } from '@/app/shared/customer/cyberSourcePrepare';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
 import { fixTextScale } from '@/app/shared/ui/theme/fixedTextScale';
@@ -116,7 +117,7 @@ export function main(): React.ComponentType {
       <AppWidget
         module={module}
         startRemoteConfig={() => root.get(RemoteConfigBloc)}
-        setupPush={() => appStartupServices(root.get(RemoteConfigBloc)).setupPush()}
+        setupPush={() => appStartupServices(root.get(OneSignalService)).setupPush()}
         getRecordSl={() => root.get(SlRepository).getRecordSl()}
       />
     ) : null;

@@ -14,7 +14,8 @@ import type { DevContext } from '../server';
  * | ERR5A00 | 500 {"error", "detail"}                        | 500 {"detail"}                        |
  * | other   | 404 {"error", "detail"}                        | []                                    |
  *
- * Extra debts: DAT1V22 has two Dívida Ativa debts; any other plate none.
+ * Extra debts: DAT1V22, DEB1A11 and SDA0D00 (no debts in the plain search) have two Dívida
+ * Ativa debts each; any other plate none.
  * Client check: "maria.silva@example.com" is a client with an invitation.
  */
 
@@ -82,7 +83,7 @@ const activeDebt = (id: string, year: number, amount: number): Json => ({
 
 /** The Dívida Ativa search's debts of a plate (answered under the protocol "VLM-<plate>-DA"). */
 export function extraDebtsOf(plate: string): Json[] {
-  if (plate === 'DAT1V22') {
+  if (plate === 'DAT1V22' || plate === 'SDA0D00') {
     return [activeDebt('da-2022', 2022, 1890.1), activeDebt('da-2023', 2023, 2010.75)];
   }
   if (plate === 'DEB1A11') {

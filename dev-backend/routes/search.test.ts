@@ -279,3 +279,31 @@ describe('fixture README', () => {
     expect([...listed].sort()).toEqual(PLATES.map((f) => f.plate).sort());
   });
 });
+
+describe('the slow plate', () => {
+  it('answers after its waits, and records a request the client gave up on as closed early', async () => {
+    await fetch(backend.url + '/__dev/search/slow', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lookupMs: 50, debtsMs: 3000 }),
+    });
+    expect((await post('/tolk/vehicle/SLW1A00', {})).body.uf).toBe('SP');
+
+    const abort = new AbortController();
+    const debts = fetch(backend.url + '/tolk/debts/', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...devAuthHeaders() },
+      body: JSON.stringify(debtsBody('SLW1A00')),
+      signal: abort.signal,
+    }).catch((e: Error) => e.name);
+    await new Promise((r) => setTimeout(r, 200));
+    abort.abort();
+    expect(await debts).toBe('AbortError');
+    await new Promise((r) => setTimeout(r, 100));
+    const records = await (await fetch(backend.url + '/__dev/search/slow')).json();
+    expect(records).toEqual([
+      { path: '/tolk/vehicle/SLW1A00', closedEarly: false },
+      { path: '/tolk/debts/', closedEarly: true },
+    ]);
+  });
+});

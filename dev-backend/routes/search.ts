@@ -1,6 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { debtsAnswer, lookupAnswer, type DebtsRequest } from '../fixtures/searchFixtures';
+import {
+  debtsAnswer,
+  lookupAnswer,
+  normalisePlate,
+  type DebtsRequest,
+} from '../fixtures/searchFixtures';
+import {
+  DEFAULT_SLOW_DELAYS,
+  SLOW_PLATE,
+  waitOrClosed,
+  type SlowDelays,
+  type SlowRequestRecord,
+} from '../fixtures/slowSearch';
 import type { DevContext } from '../server';
 
 /**
@@ -88,6 +100,24 @@ export interface RecordedSearchRequest {
 }
 
 const RECORDED = 'search.requests';
+const SLOW_DELAYS = 'search.slow.delays';
+const SLOW_RECORDS = 'search.slow.requests';
+
+/** Holds a request of the slow plate for its wait; true when the client left meanwhile. */
+async function slowPlateWait(
+  ctx: DevContext,
+  reply: FastifyReply,
+  path: string,
+  pick: (d: SlowDelays) => number,
+): Promise<boolean> {
+  const delays = (ctx.state.get(SLOW_DELAYS) as SlowDelays | undefined) ?? DEFAULT_SLOW_DELAYS;
+  let records = ctx.state.get(SLOW_RECORDS) as SlowRequestRecord[] | undefined;
+  if (!records) ctx.state.set(SLOW_RECORDS, (records = []));
+  const record: SlowRequestRecord = { path, closedEarly: false };
+  records.push(record);
+  record.closedEarly = await waitOrClosed(reply, pick(delays));
+  return record.closedEarly;
+}
 
 /** Keeps the request (REST API and customer-communication routes of the search) until /__dev/reset. */
 export function recordSearchRequest(ctx: DevContext, req: FastifyRequest): void {
@@ -104,11 +134,23 @@ export function recordSearchRequest(ctx: DevContext, req: FastifyRequest): void 
 export function register(app: FastifyInstance, ctx: DevContext) {
   app.get('/__dev/search/requests', async () => ctx.state.get(RECORDED) ?? []);
 
+  // The slow plate's waits, and whether the app closed its requests early.
+  app.post('/__dev/search/slow', async (req) => {
+    const body = (req.body ?? {}) as Partial<SlowDelays>;
+    const delays = { ...DEFAULT_SLOW_DELAYS, ...body };
+    ctx.state.set(SLOW_DELAYS, delays);
+    return delays;
+  });
+  app.get('/__dev/search/slow', async () => ctx.state.get(SLOW_RECORDS) ?? []);
+
   app.post('/tolk/vehicle/:plate', async (req, reply) => {
     recordSearchRequest(ctx, req);
     const problem = vehicleBodyProblem(req.body);
     if (problem) return refuse(reply, problem);
     const { plate } = req.params as { plate: string };
+    if (normalisePlate(plate) === SLOW_PLATE) {
+      if (await slowPlateWait(ctx, reply, req.url, (d) => d.lookupMs)) return reply.hijack();
+    }
     const answer = lookupAnswer(plate);
     return reply.code(answer.status).send(answer.body);
   });
@@ -117,7 +159,11 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     recordSearchRequest(ctx, req);
     const problem = debtsBodyProblem(req.body);
     if (problem) return refuse(reply, problem);
-    const answer = debtsAnswer(req.body as DebtsRequest);
+    const request = req.body as DebtsRequest;
+    if (normalisePlate(request.license_plate) === SLOW_PLATE) {
+      if (await slowPlateWait(ctx, reply, req.url, (d) => d.debtsMs)) return reply.hijack();
+    }
+    const answer = debtsAnswer(request);
     return reply.code(answer.status).send(answer.body);
   });
 }

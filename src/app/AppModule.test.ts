@@ -1,4 +1,5 @@
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
+import { HomeModule } from '@/app/modules/home/HomeModule';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import { OnboardingModule } from '@/app/modules/onboarding';
@@ -29,7 +30,12 @@ describe('the composition root', () => {
     const made = resolveAll(root, app);
     // a second look-up makes nothing new
     expect(app.binds.map((b) => root.get(b.token))).toEqual(made);
-    for (const feature of [new InitModule(), new CalculatorIpvaModule(), new OnboardingModule()]) {
+    for (const feature of [
+      new InitModule(),
+      new CalculatorIpvaModule(),
+      new OnboardingModule(),
+      new HomeModule(),
+    ]) {
       resolveAll(new Scope('feature', feature, root), feature);
     }
   });

@@ -1,8 +1,20 @@
+import { Linking } from 'react-native';
+
 import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
+import { orderLinkNavigation, VelmoDeepLinkUniLinkImpl } from '@/app/modules/deepLink';
+import { HomeEntries } from '@/app/modules/notifications';
 import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
 import { BankslipRepository, createCepClient, isBankslipSwitchOn } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
+import { HistoricBloc } from '@/app/modules/historic/HistoricBloc';
+import { ExtraDebtsHomeBloc } from '@/app/modules/home/extra_debts/ExtraDebtsHomeBloc';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
+import { HomeModule } from '@/app/modules/home/HomeModule';
+import {
+  HomeVehiclesBloc,
+  RefreshVehiclesEvent,
+} from '@/app/modules/home/home_vehicles_bloc/HomeVehiclesBloc';
+import { HomeVehiclesService } from '@/app/modules/home/home_vehicles_bloc/HomeVehiclesService';
 import { InitBloc } from '@/app/modules/init/InitBloc';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
@@ -54,8 +66,14 @@ import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { appSearchClients } from '@/app/shared/http/appClients';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { homeKey } from '@/app/shared/navigation/homeKey';
-import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
+import {
+  backgroundMessageHandler,
+  FirebaseMessagingService,
+} from '@/app/shared/push/FirebaseMessagingService';
+import { LocalNotificationService } from '@/app/shared/push/LocalNotificationService';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
+import { PushTargets } from '@/app/shared/push/PushTargets';
+import { RotationNotificationService } from '@/app/shared/push/RotationNotificationService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
@@ -65,15 +83,21 @@ import { LocationPermission } from '@/app/shared/ui/permissions/LocationPermissi
 import { LocationPermissionOld } from '@/app/shared/ui/permissions/LocationPermissionOld';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
+import { getRotationAlertState } from '@/app/shared/config/switches';
+import { initLocalTimeZone, isLocalTimeZoneReady } from '@/app/shared/device/localTimeZone';
+import { nextFrame, pushTargetsOver } from '@/app/pushWiring';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { readDeviceInfo } from '@/platform/device/deviceInfo';
 import { documentsDirectory } from '@/platform/files/documentsDirectory';
-import { crashlytics } from '@/platform/firebase/Crashlytics';
+import { crashlytics, reportFailure } from '@/platform/firebase/Crashlytics';
+import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
+import { platformLinks } from '@/platform/linking/platformLinks';
 import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
 import { MethodChannel } from '@/platform/native/MethodChannel';
-import { OneSignal } from '@/platform/onesignal/OneSignal';
+import { platformNotifications } from '@/platform/notifications/platformNotifications';
+import { OneSignal, startOneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
@@ -159,7 +183,7 @@ function makeAuthBloc(): AuthBloc {
     wallet,
     remoteConfig,
     incognia,
-    oneSignal: OneSignalService,
+    oneSignal: inject(OneSignalService),
     recorder: sessionRecorder,
     attributionNetwork: () => AnalyticsBloc.attribution?.network,
     navigator: Nav,
@@ -192,6 +216,7 @@ export class AppModule implements Module {
   constructor() {
     this.routes = [
       moduleRoute('/', () => new InitModule()),
+      moduleRoute('/home/', () => new HomeModule()),
       moduleRoute('/checkout/', () => new PaymentsModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/authentication/', () => new AuthenticationModule()),
@@ -256,7 +281,16 @@ export class AppModule implements Module {
       }),
       bind(AuthBloc, makeAuthBloc),
       bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc), Nav)),
-      bind(FirebaseMessagingService, () => new FirebaseMessagingService(cloudMessaging)),
+      bind(FirebaseMessagingService, () => {
+        const service = new FirebaseMessagingService({
+          messaging: cloudMessaging,
+          notifications: inject(LocalNotificationService),
+          targets: inject(PushTargets),
+          backgroundHandler: backgroundMessageHandler(firebaseCore, cloudMessaging),
+        });
+        service.start();
+        return service;
+      }),
       bind(OrderRepository, () => new OrderRepository(client())),
       bind(IOrderRepository, () => inject(OrderRepository)),
       bind(OrdersBlocServices, makeOrdersBlocServices),
@@ -313,6 +347,7 @@ export class AppModule implements Module {
       bind(MyVehiclesBloc, () => {
         const analytics = inject(AnalyticsBloc);
         const messaging = inject(FirebaseMessagingService);
+        const homeVehicles = inject(HomeVehiclesBloc);
         return new MyVehiclesBloc(inject(AuthBloc).userStream, {
           repository: inject(MyVehiclesRepository),
           subscribe: (topic) => messaging.subscribe(topic),
@@ -320,6 +355,12 @@ export class AppModule implements Module {
           // The add-vehicle sheet arrives with the vehicles screens; until then
           // only its "vehicle_added" event is sent.
           openAddVehicleSheet: () => undefined,
+          // the home's vehicle strip follows every new list
+          onListChanged: (vehicles) => {
+            homeVehicles
+              .add(new RefreshVehiclesEvent(vehicles))
+              .catch(reportFailure('vehicle strip'));
+          },
           wait: delay,
         });
       }),
@@ -363,8 +404,17 @@ export class AppModule implements Module {
             // read at each search: the session may begin or end while the holder lives
             loggedEmail: () => inject(AuthBloc).user?.email,
             readDeviceInfo: () => ({ ...readDeviceInfo() }),
+            orderRepository: inject(IOrderRepository),
+            orderHistory: inject(HistoricOrderBloc),
           }),
       ),
+      bind(HomeVehiclesBloc, () => new HomeVehiclesBloc(delay)),
+      bind(
+        HomeVehiclesService,
+        () => new HomeVehiclesService(inject(MyVehiclesRepository), inject(MyVehiclesBloc)),
+      ),
+      bind(ExtraDebtsHomeBloc, () => new ExtraDebtsHomeBloc(inject(SearchRepository))),
+      bind(HistoricBloc, () => new HistoricBloc(KeyValueStore, () => new Date())),
       bind(EventsRepositoryImp, () => new EventsRepositoryImp(client())),
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),
@@ -378,6 +428,71 @@ export class AppModule implements Module {
           analytics: inject(AnalyticsBloc),
           settings: inject(SettingsBloc),
         }),
+      ),
+      // Push, local notifications and links: what an opened push or link reaches.
+      bind(PushTargets, () =>
+        pushTargetsOver({
+          analytics: inject(AnalyticsBloc),
+          remoteConfig: inject(RemoteConfigBloc),
+          // made when a push first opens a fine-alert sheet: those services stand on
+          // the session, which stands on the push service that holds these targets
+          fineAlerts: () => inject(FineAlertServices),
+        }),
+      ),
+      bind(OneSignalService, () => {
+        const remote = inject(RemoteConfigBloc);
+        return new OneSignalService({
+          sdk: OneSignal,
+          enabled: () => remote.getAsyncConfig('one_signal_service', 'bool'),
+          startSdk: (onClick) => startOneSignal(onClick, OneSignal, AppConfig.get().oneSignalAppId),
+          targets: inject(PushTargets),
+        });
+      }),
+      bind(
+        LocalNotificationService,
+        () =>
+          new LocalNotificationService({
+            plugin: platformNotifications,
+            launchUrl: (url) => Linking.openURL(url),
+          }),
+      ),
+      bind(
+        RotationNotificationService,
+        () =>
+          new RotationNotificationService({
+            plugin: platformNotifications,
+            isOn: getRotationAlertState,
+            now: () => new Date(),
+            wait: delay,
+            deviceZone: () =>
+              Intl.DateTimeFormat().resolvedOptions().timeZone || 'America/Sao_Paulo',
+            initZone: initLocalTimeZone,
+            isZoneReady: isLocalTimeZoneReady,
+          }),
+      ),
+      bind(
+        VelmoDeepLinkUniLinkImpl,
+        () =>
+          new VelmoDeepLinkUniLinkImpl({
+            navigate: orderLinkNavigation(() => Nav.resetTo('/')),
+            links: platformLinks,
+            home: () => homeKey.currentState,
+            nextFrame,
+            wait: delay,
+          }),
+      ),
+      bind(
+        HomeEntries,
+        () =>
+          new HomeEntries({
+            deepLinks: inject(VelmoDeepLinkUniLinkImpl),
+            messaging: inject(FirebaseMessagingService),
+            notifications: inject(LocalNotificationService),
+            afterFrame: (fn) => {
+              const frame = requestAnimationFrame(fn);
+              return () => cancelAnimationFrame(frame);
+            },
+          }),
       ),
       // The help link and the HTML texts of the shared screens and sheets.
       bind(LinkServices, () => linkServicesOver(inject(AnalyticsBloc), inject(SettingsBloc))),

@@ -133,5 +133,7 @@ declare module '@/platform/router' {
     '/dev/sms': undefined;
     /** runs the login gate with a payment origin */
     '/dev/auth_gate': undefined;
+    /** stands in for the home screen until it is built */
+    '/dev/home': undefined;
   }
 }

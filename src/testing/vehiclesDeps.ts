@@ -18,6 +18,7 @@ export function vehiclesDeps(repository: Partial<Repository>): MyVehiclesBlocDep
       editMyVehicle: refuse('editMyVehicle'),
       ...repository,
     } as Repository,
+    onListChanged: () => undefined,
     subscribe: () => undefined,
     sendEvent: async () => undefined,
     openAddVehicleSheet: () => undefined,

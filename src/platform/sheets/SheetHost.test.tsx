@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { SheetHost } from './SheetHost';
 import { sheetHost } from './SheetHostStore';
@@ -101,5 +101,35 @@ describe('SheetHost', () => {
       sheetHost.closeTop('second');
     });
     await expect(result).resolves.toBe('first');
+  });
+
+  it('draws a dialog centred, above what is open; back and a tap outside go to its own back action', async () => {
+    const back = jest.fn();
+    const listeners: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, l) => {
+      listeners.push(l as () => boolean);
+      return { remove: () => undefined };
+    });
+    render(<SheetHost />);
+    const sheet = open({ name: 'under', builder: () => <Text>folha</Text> });
+    const dialog = open({
+      name: 'progress',
+      presentation: 'dialog',
+      isDismissible: false,
+      onBackPress: back,
+      builder: () => <Answer label="Pronto" value="done" />,
+    });
+    expect(screen.getByTestId('sheet-progress')).toBeTruthy();
+    expect(sheetHost.openSheets().map((e) => e.name)).toEqual(['under', 'progress']);
+    act(() => {
+      listeners[listeners.length - 1]();
+    });
+    fireEvent.press(screen.getByTestId('sheet-scrim-progress'));
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(sheetHost.openSheets()).toHaveLength(2);
+    fireEvent.press(screen.getByText('Pronto'));
+    await expect(dialog).resolves.toBe('done');
+    act(() => sheetHost.closeTop());
+    await expect(sheet).resolves.toBeUndefined();
   });
 });

@@ -7,7 +7,6 @@ import React, {
 } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   PanResponder,
   Pressable,
@@ -17,6 +16,8 @@ import {
   type LayoutChangeEvent,
   type PanResponderInstance,
 } from 'react-native';
+
+import { subscribeBackPress } from '../device/backPress';
 
 import { sheetHost, type SheetEntry } from './SheetHostStore';
 import { SheetContext, type SheetHandle } from './useSheet';
@@ -119,7 +120,10 @@ function SheetLayer({ entry, isTop }: { entry: SheetEntry; isTop: boolean }) {
           testID={`sheet-scrim${suffix}`}
           style={StyleSheet.absoluteFill}
           accessibilityLabel={entry.isDismissible ? 'Fechar' : undefined}
-          onPress={entry.isDismissible ? () => handle.close(undefined) : undefined}
+          // An entry that asks before it closes asks on a tap outside too.
+          onPress={
+            entry.onBackPress ?? (entry.isDismissible ? () => handle.close(undefined) : undefined)
+          }
         />
       </Animated.View>
       {isDialog ? (
@@ -165,16 +169,17 @@ export function SheetHost(): ReactElement | null {
   const anyOpen = entries.some((e) => !e.closing);
   useEffect(() => {
     if (!anyOpen) return undefined;
-    // The back button closes the top sheet when it may be dismissed, and never
+    // The back button (Escape on the web) closes the top sheet when it may be
+    // dismissed, or hands the back action to it when it asks for it, and never
     // reaches the screen beneath while a sheet is open.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return subscribeBackPress(() => {
       const open = sheetHost.openSheets();
       const top = open[open.length - 1];
       if (!top) return false;
-      if (top.isDismissible) sheetHost.close(top.id, undefined);
+      if (top.onBackPress) top.onBackPress();
+      else if (top.isDismissible) sheetHost.close(top.id, undefined);
       return true;
     });
-    return () => sub.remove();
   }, [anyOpen]);
 
   if (entries.length === 0) return null;

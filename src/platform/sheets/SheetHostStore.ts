@@ -19,6 +19,12 @@ export interface SheetOptions {
    * overlays); never dragged.
    */
   presentation?: SheetPresentation;
+  /**
+   * Replaces the back action and the tap outside while this is the top entry:
+   * the entry stays open and this is called instead (a dialog that asks
+   * before it closes).
+   */
+  onBackPress?: () => void;
 }
 
 export type SheetPresentation = 'sheet' | 'dialog';
@@ -32,6 +38,7 @@ export interface SheetEntry {
   readonly isDismissible: boolean;
   readonly isScrollControlled: boolean;
   readonly presentation: SheetPresentation;
+  readonly onBackPress: (() => void) | undefined;
   /** closed, still drawn while it slides out */
   readonly closing: boolean;
 }
@@ -66,6 +73,7 @@ export class SheetHostStore {
       isDismissible: options.isDismissible ?? true,
       isScrollControlled: options.isScrollControlled ?? false,
       presentation: options.presentation ?? 'sheet',
+      onBackPress: options.onBackPress,
       closing: false,
     };
     return new Promise<T | undefined>((resolve) => {

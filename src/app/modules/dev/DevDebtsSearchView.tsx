@@ -17,7 +17,7 @@ export function DevDebtsSearchView({ arg }: ScreenProps<'/dev/debts'>) {
   const [message, setMessage] = useState(`Consultando ${plate}…`);
   useEffect(() => {
     let live = true;
-    home.debtsSearch
+    home.debtsStream
       .refresh({ plate })
       .then((result) => {
         if (!live) return;

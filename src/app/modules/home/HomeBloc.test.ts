@@ -1,4 +1,6 @@
 import { _defaultValues, RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { OrderModel } from '@/app/shared/domain/orders/OrderModel';
+import { ClientDdaModel } from '@/app/shared/domain/search/ClientDdaModel';
 import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import type { DebtsByPlateOptions } from '@/app/shared/domain/search/ISearchRepository';
 import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
@@ -41,6 +43,8 @@ function blocWith(answer: (call: Call) => Promise<DebtsSearchModel | undefined>,
     remoteConfig: new RemoteConfigBloc(fakeRemote),
     loggedEmail: () => email,
     readDeviceInfo: () => ({ model: 'Pixel 8', brand: 'google', isPhysicalDevice: true }),
+    orderRepository: { getPedido: async () => undefined },
+    orderHistory: { getHistoric: async () => [], saveHistoric: async () => [] },
   });
   return { bloc, calls };
 }
@@ -57,7 +61,7 @@ describe('HomeBloc debt search', () => {
     const answer = new DebtsSearchModel({ protocol: 'P' });
     const { bloc, calls } = blocWith(async () => answer, 'Ana.Souza@Example.com');
     await expect(
-      bloc.debtsSearch.refresh({
+      bloc.debtsStream.refresh({
         plate: 'abc1d23',
         document: '529.982.247-25',
         uf: 'SP',
@@ -83,7 +87,7 @@ describe('HomeBloc debt search', () => {
       onStatus: expect.any(Function),
     });
     expect(ISearchRepository.pendingSearchProtocol).toBe('');
-    expect(bloc.debtsSearch.lastValue).toBe(answer);
+    expect(bloc.debtsStream.lastValue).toBe(answer);
   });
 
   it.each<[string, boolean, number]>([
@@ -96,16 +100,16 @@ describe('HomeBloc debt search', () => {
   ])('reads "enable_async" %s as streamed %p, time-out %p', async (text, streamed, timeout) => {
     remoteValues = { enable_async: text };
     const { bloc, calls } = blocWith(async () => new DebtsSearchModel());
-    await bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    await bloc.debtsStream.refresh({ plate: 'ABC1D23' });
     expect([calls[0].options.streamed, calls[0].options.timeout]).toEqual([streamed, timeout]);
   });
 
   it('reads the settings the search depends on once per search and hands them in', async () => {
     remoteValues = { crlv_issue: 'true', divida_ativa_v2_available: 'true' };
     const { bloc, calls } = blocWith(async () => new DebtsSearchModel());
-    await bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    await bloc.debtsStream.refresh({ plate: 'ABC1D23' });
     remoteValues = {};
-    await bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    await bloc.debtsStream.refresh({ plate: 'ABC1D23' });
     expect(calls.map((c) => [c.options.issueEcrlv, c.options.dividaAtivaAvailable])).toEqual([
       [true, 'true'],
       [false, 'not_set'],
@@ -120,7 +124,7 @@ describe('HomeBloc debt search', () => {
     });
     const seen: unknown[] = [];
     HomeBloc.bsSearchStatus.listen({ onValue: (s) => seen.push(s) });
-    await bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    await bloc.debtsStream.refresh({ plate: 'ABC1D23' });
     expect(seen).toEqual([SearchStatusEnum.vehicle, SearchStatusEnum.debts]);
 
     // a search still running when its holder is disposed reports into a closed stream: no failure
@@ -134,7 +138,7 @@ describe('HomeBloc debt search', () => {
           };
         }),
     );
-    const run = late.bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    const run = late.bloc.debtsStream.refresh({ plate: 'ABC1D23' });
     for (let i = 0; i < 10 && late.calls.length === 0; i += 1) await Promise.resolve();
     late.bloc.dispose();
     finish();
@@ -148,8 +152,8 @@ describe('HomeBloc debt search', () => {
       throw refused;
     });
     const errors: unknown[] = [];
-    bloc.debtsSearch.subscribe({ onError: (e) => errors.push(e) });
-    await expect(bloc.debtsSearch.refresh({ plate: 'DRI1A00' })).rejects.toBe(refused);
+    bloc.debtsStream.subscribe({ onError: (e) => errors.push(e) });
+    await expect(bloc.debtsStream.refresh({ plate: 'DRI1A00' })).rejects.toBe(refused);
     expect(errors).toEqual([refused]);
     expect(ISearchRepository.pendingSearchProtocol).toBe('VLM-DRI1A00-01');
   });
@@ -159,10 +163,10 @@ describe('HomeBloc debt search', () => {
     const { bloc, calls } = blocWith(
       () => new Promise((resolve) => (release = () => resolve(undefined))),
     );
-    const run = bloc.debtsSearch.refresh({ plate: 'ABC1D23' });
+    const run = bloc.debtsStream.refresh({ plate: 'ABC1D23' });
     await Promise.resolve();
     await Promise.resolve();
-    bloc.debtsSearch.cancel();
+    bloc.debtsStream.cancel();
     expect(calls[0].cancelled()).toBe(true);
     release();
     await run;
@@ -241,5 +245,120 @@ describe('HomeBloc settings and values', () => {
     blocWith(async () => undefined);
     expect(HomeBloc.bsSearchStatus).not.toBe(stream);
     expect(HomeBloc.bsSearchStatus.lastEvent).toBeUndefined();
+  });
+});
+
+describe('HomeBloc home-card streams', () => {
+  const order = (protocol: string, status: OrderModel['status'], rated = false) =>
+    new OrderModel({ protocol, status, rated, licensePlate: 'ABC1D23' });
+
+  /** A local history of five orders, and a backend whose answers a test picks per protocol. */
+  function withOrders(fetched: Record<string, OrderModel | Error | undefined>) {
+    let history = ['P1', 'P2', 'P3', 'P4', 'P5'].map((p) => order(p, 'pendente'));
+    const asked: string[] = [];
+    const saved: string[] = [];
+    const bloc = new HomeBloc({
+      searchRepository: {
+        checkClientDda: async (email: string) => new ClientDdaModel({ invitation: email }),
+      } as unknown as ISearchRepository,
+      remoteConfig: new RemoteConfigBloc(fakeRemote),
+      loggedEmail: () => undefined,
+      readDeviceInfo: () => ({}),
+      orderRepository: {
+        getPedido: async (protocol: string) => {
+          asked.push(protocol);
+          const answer = fetched[protocol];
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+      },
+      orderHistory: {
+        getHistoric: async () => history.map((o) => o),
+        saveHistoric: async (o: OrderModel) => {
+          saved.push(o.protocol ?? '');
+          history = history.map((h) => (h.protocol === o.protocol ? o : h));
+          return history;
+        },
+      },
+    });
+    return { bloc, asked, saved };
+  }
+
+  it('fetches only the first three orders again; one that changed is stored and the whole history comes back', async () => {
+    const { bloc, asked, saved } = withOrders({
+      P1: order('P1', 'pendente'),
+      P2: new Error('offline'), // stays as stored, the others still refresh
+      P3: order('P3', 'sucesso'),
+    });
+    const list = await bloc.lastOrdersStream.refresh(true);
+    expect(asked).toEqual(['P1', 'P2', 'P3']);
+    expect(saved).toEqual(['P3']);
+    expect(list?.map((o) => [o.protocol, o.status])).toEqual([
+      ['P1', 'pendente'],
+      ['P2', 'pendente'],
+      ['P3', 'sucesso'],
+      ['P4', 'pendente'],
+      ['P5', 'pendente'],
+    ]);
+  });
+
+  it('answers only the three taken orders when nothing changed (a new rating counts as a change)', async () => {
+    const same = withOrders({ P1: order('P1', 'pendente'), P2: undefined });
+    expect((await same.bloc.lastOrdersStream.refresh(true))?.map((o) => o.protocol)).toEqual([
+      'P1',
+      'P2',
+      'P3',
+    ]);
+    const rated = withOrders({ P2: order('P2', 'pendente', true) });
+    expect((await rated.bloc.lastOrdersStream.refresh(true))?.length).toBe(5);
+    expect(rated.saved).toEqual(['P2']);
+  });
+
+  it('refreshed without an argument, each card stream clears itself without a request', async () => {
+    const { bloc, asked } = withOrders({});
+    const values: unknown[] = [];
+    bloc.lastOrdersStream.subscribe({ onValue: (v) => values.push(v) });
+    await expect(bloc.lastOrdersStream.refresh()).resolves.toBeUndefined();
+    await expect(bloc.bannersStream.refresh()).resolves.toBeUndefined();
+    await expect(bloc.clientDdaStream.refresh()).resolves.toBeUndefined();
+    await expect(bloc.clientDdaStream.refresh(42)).resolves.toBeUndefined();
+    expect(asked).toEqual([]);
+    expect(values).toEqual([undefined, undefined]);
+    expect((await bloc.clientDdaStream.refresh('ana@example.com'))?.invitation).toBe(
+      'ana@example.com',
+    );
+  });
+
+  it('reads the home banners from remote configuration', async () => {
+    remoteValues = {
+      home_banners: '[{"image_url":"https://x/b.png","url":"https://x","key":"cupom"}]',
+    };
+    const { bloc } = withOrders({});
+    const banners = await bloc.bannersStream.refresh(0);
+    expect(banners?.map((b) => b.toJson())).toEqual([
+      { image_url: 'https://x/b.png', url: 'https://x', key: 'cupom' },
+    ]);
+    expect(bloc.bsBannerHomeMap.lastEvent).toEqual({ kind: 'value', value: {} });
+  });
+});
+
+describe('HomeBloc document-and-RENAVAM protocol', () => {
+  it('carries the refused search’s protocol into the next search only', async () => {
+    const answers = [
+      async () => {
+        // the repository keeps the refused answer's protocol
+        HomeBloc.renavamProtocol = 'VLM-DRI1A00-01';
+        throw new SearchException(SearchExceptionType.docRenavamInvalid);
+      },
+      async () => new DebtsSearchModel({ protocol: 'VLM-DRI1A00-01' }),
+      async () => new DebtsSearchModel({ protocol: 'VLM-DRI1A00-02' }),
+    ];
+    const { bloc, calls } = blocWith(() => answers[calls.length - 1]());
+    await expect(bloc.debtsStream.refresh({ plate: 'DRI1A00' })).rejects.toBeInstanceOf(
+      SearchException,
+    );
+    await bloc.debtsStream.refresh({ plate: 'DRI1A00', renavam_user: '01313131315' });
+    await bloc.debtsStream.refresh({ plate: 'DRI1A00' });
+    expect(calls.map((c) => c.options.protocol)).toEqual(['', 'VLM-DRI1A00-01', '']);
   });
 });

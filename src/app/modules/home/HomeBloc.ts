@@ -1,11 +1,17 @@
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import type { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
+import type { IOrderRepository } from '@/app/shared/domain/orders/IOrderRepository';
+import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
 import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import type { ClientDdaModel } from '@/app/shared/domain/search/ClientDdaModel';
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
 import type { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
 import { debugLog } from '@/app/shared/http/debugLog';
 import type { CancelToken } from '@/platform/state/CancelToken';
 import { QelStream, ReplayStream } from '@/platform/state/QelStream';
+
+import { BannersModel } from './data/BannersModel';
 
 /** What the progress dialog refreshes the debt search with. */
 export interface DebtsSearchArgs {
@@ -17,7 +23,13 @@ export interface DebtsSearchArgs {
   parent_protocol?: string;
 }
 
-export type RemoteConfigReads = Pick<RemoteConfigBloc, 'getConfig' | 'getRemoteConfigJson'>;
+export type RemoteConfigReads = Pick<
+  RemoteConfigBloc,
+  'getConfig' | 'getRemoteConfigJson' | 'getConfigList'
+>;
+
+/** The texts of the friends banner ("title", "sub_title"). */
+export type BannerTexts = Readonly<Record<string, string>>;
 
 /** What the holder works with; the root module hands in the app's own. */
 export interface HomeBlocOptions {
@@ -27,7 +39,14 @@ export interface HomeBlocOptions {
   loggedEmail: () => string | undefined;
   /** the platform's device information */
   readDeviceInfo: () => Record<string, unknown>;
+  /** fetches an order again for the recent-orders card */
+  orderRepository: Pick<IOrderRepository, 'getPedido'>;
+  /** the orders kept on the device */
+  orderHistory: Pick<HistoricOrderBloc, 'getHistoric' | 'saveHistoric'>;
 }
+
+/** How many orders of the local history the recent-orders card fetches again. */
+const RECENT_ORDERS = 3;
 
 const NOT_SET = 'not_set';
 const DEFAULT_ASYNC_TIMEOUT_S = 20;
@@ -85,8 +104,16 @@ export class HomeBloc {
   /** The coupon the debts flow applies next. */
   static pendingCoupon: string | undefined;
 
+  /** The friends banner's texts; empty until the home tab publishes them. */
+  readonly bsBannerHomeMap = new ReplayStream<BannerTexts>();
+  /** The recent orders of the home card; a refresh without an argument clears it. */
+  readonly lastOrdersStream: QelStream<OrderModel[], unknown>;
+  /** The home banners of remote configuration; a refresh without an argument clears it. */
+  readonly bannersStream: QelStream<BannersModel[], unknown>;
   /** The debt search: refreshed by the progress dialog, cancelled when the user gives up. */
-  readonly debtsSearch: QelStream<DebtsSearchModel, DebtsSearchArgs>;
+  readonly debtsStream: QelStream<DebtsSearchModel, DebtsSearchArgs>;
+  /** The client's DDA status for an e-mail; anything but a text clears it. */
+  readonly clientDdaStream: QelStream<ClientDdaModel, unknown>;
   private enableTax = true;
   private readonly options: HomeBlocOptions;
 
@@ -94,7 +121,27 @@ export class HomeBloc {
     this.options = options;
     HomeBloc.remote = options.remoteConfig;
     HomeBloc.statusStream = new ReplayStream<SearchStatusEnum>();
-    this.debtsSearch = new QelStream((arg, token) => this.searchDebts(arg, token));
+    this.bsBannerHomeMap.add({});
+    this.lastOrdersStream = new QelStream((arg, token) => this.recentOrders(arg, token));
+    this.bannersStream = new QelStream(async (arg) => (arg == null ? undefined : this.banners()));
+    this.debtsStream = new QelStream((arg, token) => this.searchDebts(arg, token));
+    this.clientDdaStream = new QelStream((arg, token) =>
+      typeof arg === 'string'
+        ? options.searchRepository.checkClientDda(arg, token)
+        : Promise.resolve(undefined),
+    );
+  }
+
+  /**
+   * The protocol of the last search the backend refused for a missing or
+   * invalid document or RENAVAM; the next search sends it and empties it.
+   */
+  static get renavamProtocol(): string {
+    return ISearchRepository.pendingSearchProtocol;
+  }
+
+  static set renavamProtocol(protocol: string) {
+    ISearchRepository.pendingSearchProtocol = protocol;
   }
 
   /**
@@ -181,7 +228,40 @@ export class HomeBloc {
     }
   }
 
-  /** The loader of `debtsSearch`. */
+  /**
+   * The loader of `lastOrdersStream`: the first orders of the local history,
+   * each fetched again; an order whose status or rating changed is stored
+   * again, and then the whole history is answered as it is stored now.
+   */
+  private async recentOrders(arg: unknown, token: CancelToken): Promise<OrderModel[] | undefined> {
+    if (arg == null) return undefined;
+    const { orderRepository, orderHistory } = this.options;
+    const taken = (await orderHistory.getHistoric()).slice(0, RECENT_ORDERS);
+    let changed = false;
+    for (const stored of taken) {
+      let fetched: OrderModel | undefined;
+      try {
+        fetched = await orderRepository.getPedido(stored.protocol ?? '', token);
+      } catch (e) {
+        // an order that cannot be fetched again stays as stored
+        debugLog('Erro ao atualizar pedido: ', String(e));
+        continue;
+      }
+      if (!fetched) continue;
+      if (fetched.status !== stored.status || fetched.rated !== stored.rated) {
+        await orderHistory.saveHistoric(fetched);
+        changed = true;
+      }
+    }
+    return changed ? orderHistory.getHistoric() : taken;
+  }
+
+  /** The loader of `bannersStream`: remote configuration "home_banners". */
+  private banners(): BannersModel[] {
+    return BannersModel.listFromJson(this.options.remoteConfig.getConfigList() ?? []);
+  }
+
+  /** The loader of `debtsStream`. */
   private async searchDebts(
     arg: DebtsSearchArgs | undefined,
     token: CancelToken,
@@ -214,7 +294,7 @@ export class HomeBloc {
           email,
           enableTax: this.enableTax,
           streamed,
-          protocol: ISearchRepository.pendingSearchProtocol,
+          protocol: HomeBloc.renavamProtocol,
           parentProtocol: arg?.parent_protocol,
           renavam: arg?.renavam,
           renavamUser: arg?.renavam_user,
@@ -227,7 +307,7 @@ export class HomeBloc {
           },
         },
       );
-      ISearchRepository.pendingSearchProtocol = '';
+      HomeBloc.renavamProtocol = '';
       return result;
     } catch (e) {
       debugLog('Erro ao buscar débitos: ', String(e), e instanceof Error ? e.stack : undefined);
@@ -236,8 +316,12 @@ export class HomeBloc {
   }
 
   dispose(): void {
-    this.debtsSearch.cancel();
-    this.debtsSearch.dispose();
+    this.bsBannerHomeMap.close();
     HomeBloc.statusStream.close();
+    this.debtsStream.cancel();
+    this.debtsStream.dispose();
+    this.lastOrdersStream.dispose();
+    this.bannersStream.dispose();
+    this.clientDdaStream.dispose();
   }
 }

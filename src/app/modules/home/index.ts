@@ -1,1 +1,2 @@
 export { HomeBloc } from './HomeBloc';
+export { HomeModule } from './HomeModule';

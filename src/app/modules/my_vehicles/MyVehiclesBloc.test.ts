@@ -31,6 +31,7 @@ function fakeDeps(overrides: Partial<MyVehiclesBlocDeps> = {}) {
         return new VehicleModel({ ...v, apelido: 'como salvo' });
       },
     },
+    onListChanged: () => undefined,
     subscribe: (topic) => calls.push(`topic "${topic}"`),
     sendEvent: async (name, parameters) =>
       void calls.push(`event ${name} ${JSON.stringify(parameters)}`),
@@ -121,6 +122,24 @@ describe('MyVehiclesBloc services of the fine alerts', () => {
     const { deps, calls } = fakeDeps();
     new MyVehiclesBloc(new ReplayStream<UserModel>(), deps).addVehicleBottomSheet();
     expect(calls).toEqual(['event vehicle_added {}', 'add-vehicle sheet']);
+  });
+});
+
+describe('MyVehiclesBloc and the home strip', () => {
+  it('tells the strip each reloaded and saved list, never an edited one', async () => {
+    const strip: string[] = [];
+    const { deps } = fakeDeps({
+      wait: async () => undefined,
+      onListChanged: (list) => strip.push(list.map((v) => v.licensePlate ?? '-').join(',')),
+    });
+    const bloc = new MyVehiclesBloc(new ReplayStream<UserModel>(), deps);
+    expect(bloc.hasLoaded).toBe(false);
+    await bloc.reloadStream.refresh(true);
+    expect(bloc.hasLoaded).toBe(true);
+    const added = await bloc.saveMyVehicle(new VehicleModel({ licensePlate: 'abc1d23' }));
+    added!.monitoraMulta = true;
+    await bloc.editAlertStream.refresh(added);
+    expect(strip).toEqual(['abc1d23,KMN4321,-', 'abc1d23,KMN4321,-,ABC1D23']);
   });
 });
 

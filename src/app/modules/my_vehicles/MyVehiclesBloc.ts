@@ -22,6 +22,8 @@ export interface MyVehiclesBlocDeps {
     | 'saveMyVehicle'
     | 'editMyVehicle'
   >;
+  /** hears the whole list after each reload and save (the home's vehicle strip) */
+  onListChanged: (vehicles: readonly VehicleModel[]) => void;
   /** subscribes a push topic (`FirebaseMessagingService.subscribe`) */
   subscribe: (topic: string) => void;
   sendEvent: (name: string, parameters?: EventParameters) => Promise<unknown>;
@@ -60,6 +62,7 @@ export class MyVehiclesBloc {
 
   private readonly stopFollowing: () => void;
   private readonly deps: MyVehiclesBlocDeps;
+  private loaded = false;
 
   constructor(session: SessionUsers, deps: MyVehiclesBlocDeps) {
     this.deps = deps;
@@ -70,6 +73,7 @@ export class MyVehiclesBloc {
         if (user) hadUser = true;
         else if (hadUser) {
           hadUser = false;
+          this.loaded = false;
           if (!this.vehiclesStream.isClosed) this.vehiclesStream.add([]);
         }
       },
@@ -78,7 +82,8 @@ export class MyVehiclesBloc {
     this.reloadStream = new QelStream<boolean, unknown>(async (arg, token) => {
       if (arg === undefined || arg === null) return undefined;
       const list = (await this.deps.repository.myVehicles(token)) ?? [];
-      if (!this.vehiclesStream.isClosed) this.vehiclesStream.add(list);
+      this.publish(list);
+      this.loaded = true;
       await this.deps.wait(RELOAD_HOLD_MS);
       return true;
     });
@@ -97,7 +102,11 @@ export class MyVehiclesBloc {
       if (arg === undefined || arg === null) return undefined;
       if (!(arg instanceof VehicleModel)) return false;
       const stored = (await this.deps.repository.editMyVehicle(arg, token)) ?? new VehicleModel();
-      this.publish(this.vehicles.map((v) => (v.id === arg.id ? stored : v)));
+      // an edit is not a new list for the home's strip
+      this.publish(
+        this.vehicles.map((v) => (v.id === arg.id ? stored : v)),
+        false,
+      );
       return true;
     });
   }
@@ -106,6 +115,11 @@ export class MyVehiclesBloc {
   get vehicles(): VehicleModel[] {
     const last = this.vehiclesStream.lastEvent;
     return last?.kind === 'value' ? (last.value ?? []) : [];
+  }
+
+  /** Whether the list has been loaded for the current session. */
+  get hasLoaded(): boolean {
+    return this.loaded;
   }
 
   /**
@@ -128,8 +142,9 @@ export class MyVehiclesBloc {
     return saved;
   }
 
-  private publish(list: VehicleModel[]): void {
+  private publish(list: VehicleModel[], toStrip = true): void {
     if (!this.vehiclesStream.isClosed) this.vehiclesStream.add(list);
+    if (toStrip) this.deps.onListChanged(list);
   }
 
   /** Switches the fine alert of every saved vehicle to `vehicle.monitora`; fails as the request does. */

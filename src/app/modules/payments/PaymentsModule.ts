@@ -11,6 +11,7 @@ import { SearchRepository } from '@/app/shared/domain/search/SearchRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
+import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { inAppReview } from '@/platform/review/InAppReview';
@@ -87,6 +88,7 @@ export class PaymentsModule implements Module {
       bind(PaymentsServices, () => {
         // only app-wide collaborators: the order screen's close action outlives this module
         const settings = inject(SettingsBloc);
+        const oneSignal = inject(OneSignalService);
         return new PaymentsServices({
           session: inject(AuthBloc),
           analytics: inject(AnalyticsBloc),
@@ -94,7 +96,8 @@ export class PaymentsModule implements Module {
           settings: () => settings.settings,
           orders: inject(OrdersBlocLookup),
           navigator: Nav,
-          removeCartTag: () => OneSignalService.removeTag(),
+          removeCartTag: () =>
+            void oneSignal.removeTag().catch(reportFailure('remove the cart tag')),
           review: inAppReview,
           wait: delay,
         });
@@ -138,25 +141,26 @@ export class PaymentsModule implements Module {
             textTax: () => HomeBloc._textTax,
           }),
       ),
-      bind(
-        DebtsScreenFactory,
-        () =>
-          new DebtsScreenFactory({
-            debtsBloc: inject(DebtsBloc),
-            coupomBloc: inject(CoupomBloc),
-            util: inject(PaymentsUtil),
-            services: inject(PaymentsServices),
-            analytics: inject(AnalyticsBloc),
-            home: inject(HomeLink),
-            setPushTag: (key, value) => OneSignalService.setTag(key, value),
-            forgetSearchedVehicle: () => {
-              ISearchRepository.lastSearchedVehicle = undefined;
-            },
-            dialogs: debtsDialogs,
-            now: () => Date.now(),
-            afterFrame: (fn) => requestAnimationFrame(() => fn()),
-          }),
-      ),
+      bind(DebtsScreenFactory, () => {
+        const oneSignal = inject(OneSignalService);
+        return new DebtsScreenFactory({
+          debtsBloc: inject(DebtsBloc),
+          coupomBloc: inject(CoupomBloc),
+          util: inject(PaymentsUtil),
+          services: inject(PaymentsServices),
+          analytics: inject(AnalyticsBloc),
+          home: inject(HomeLink),
+          setPushTag: (key, value) => {
+            oneSignal.setTag(key, value).catch(reportFailure('push tag'));
+          },
+          forgetSearchedVehicle: () => {
+            ISearchRepository.lastSearchedVehicle = undefined;
+          },
+          dialogs: debtsDialogs,
+          now: () => Date.now(),
+          afterFrame: (fn) => requestAnimationFrame(() => fn()),
+        });
+      }),
     ];
   }
 }

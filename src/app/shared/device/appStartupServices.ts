@@ -1,19 +1,12 @@
-import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
-import { startOneSignal } from '@/platform/onesignal/OneSignal';
+import type { OneSignalService } from '@/app/shared/push/OneSignalService';
 
 /**
- * What the root screen runs after its first frame: the push set-up, then the
- * session-recording switch. The push service installs its own set-up here
- * (`OneSignalService.setupSDK`, which also acts on opened notifications);
- * until then the SDK is started, when remote configuration allows it, with no
- * action on a click.
+ * What the root screen runs after its first frame: the push set-up (the
+ * OneSignal SDK when remote configuration allows it, with the handling of
+ * opened notifications), then the session-recording switch.
  */
-export function appStartupServices(remoteConfig: Pick<RemoteConfigBloc, 'getAsyncConfig'>) {
+export function appStartupServices(oneSignal: Pick<OneSignalService, 'setupSDK'>) {
   return {
-    setupPush: async (): Promise<void> => {
-      if ((await remoteConfig.getAsyncConfig('one_signal_service', 'bool')) === true) {
-        await startOneSignal(() => undefined);
-      }
-    },
+    setupPush: (): Promise<void> => oneSignal.setupSDK(),
   };
 }

@@ -425,8 +425,12 @@ describe('QelDio client', () => {
       card: { number: '4111111111111111', cvv: '321', holder: 'ANA' },
       cpf: '123.456.789-09',
     });
-    const recorded = JSON.stringify(networkRecorder.list());
-    for (const output of [lines.join('\n'), recorded]) {
+    // the clock's values (start time, duration) may hold any digits: leave them out of the search
+    const recorded = JSON.stringify(
+      networkRecorder.list().map(({ startedAt: _at, durationMs: _ms, ...rest }) => rest),
+    );
+    const printed = lines.join('\n').replace(/\b\d+ ?ms\b/g, '');
+    for (const output of [printed, recorded]) {
       expect(output).toContain('/tolk/checkout/');
       for (const secret of [
         'id-1',

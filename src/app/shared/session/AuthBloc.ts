@@ -41,7 +41,7 @@ export interface AuthBlocDeps {
   wallet: WalletSource | undefined;
   remoteConfig: Pick<RemoteConfigBloc, 'getConfig'>;
   incognia: AccountSignals;
-  oneSignal: Pick<typeof OneSignalService, 'setUser' | 'logoutUser'>;
+  oneSignal: Pick<OneSignalService, 'setUser' | 'logoutUser'>;
   recorder: { readonly isRecording: boolean };
   /** the network of this installation's attribution record */
   attributionNetwork: () => string | null | undefined;

@@ -1,6 +1,5 @@
 import { _defaultValues, RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import type { DebtsSearchModel } from './DebtsSearchModel';
-import { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
 import {
   BusinessException,
   SearchException,
@@ -50,7 +49,10 @@ function setup(more: Partial<SearchRepositoryOptions> = {}) {
   const events: [string, unknown][] = [];
   const repo = new SearchRepository({
     clients: appSearchClients({ retryDelayMs: 5 }),
-    messaging: new FirebaseMessagingService(messaging),
+    // the search's topics, straight to the local messaging service
+    messaging: {
+      subscribe: (topic) => void messaging.subscribeToTopic(topic).catch(() => undefined),
+    },
     setTag: (key, value) => oneSignal.User.addTag(key, value),
     analytics: {
       sendEvent: async (name, parameters) => {

@@ -1,0 +1,7 @@
+export {
+  VelmoDeepLinkUniLinkImpl,
+  type DeepLinkErrorCallback,
+  type VelmoDeepLinkDeps,
+  type VelmoDeepLinkNavigate,
+} from './VelmoDeepLinkUniLinkImpl';
+export { orderLinkNavigation } from './orderLinkNavigation';

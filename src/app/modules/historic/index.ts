@@ -1,0 +1,1 @@
+export { HIST_KEY, HistoricBloc, type HistoricStore } from './HistoricBloc';

@@ -1,0 +1,62 @@
+import { VelmoInputState } from '@/design_system/components/VelmoInput';
+
+import {
+  consultPlate,
+  HomePlateField,
+  lookAfterKeyboard,
+  maskPlate,
+  unmaskPlate,
+} from './HomePlateField';
+
+describe('the home plate mask', () => {
+  it.each<[string, string, string]>([
+    // typed, shown, searched
+    ['ABC', 'ABC', 'ABC'],
+    ['ABC1', 'ABC-1', 'ABC1'],
+    ['abc1d23', 'abc-1d23', 'abc1d23'], // lower case stays lower case in the field
+    ['ABC-1234', 'ABC-1234', 'ABC1234'],
+    ['ABC-12345', 'ABC-1234', 'ABC1234'], // at most 8 characters in the field
+    ['ABC-', 'ABC', 'ABC'], // deleting the first character after the hyphen takes the hyphen too
+  ])('%p shows %p and searches %p', (typed, shown, searched) => {
+    expect(maskPlate(typed)).toBe(shown);
+    expect(unmaskPlate(maskPlate(typed))).toBe(searched);
+  });
+});
+
+describe('the home plate field', () => {
+  const field = (text: string) => {
+    const f = new HomePlateField();
+    f.controller.text = text;
+    return f;
+  };
+
+  it.each<[string, boolean, VelmoInputState, string | undefined]>([
+    ['ABC-1234', true, VelmoInputState.focused, 'ABC1234'],
+    ['abc-1d23', true, VelmoInputState.focused, 'abc1d23'],
+    ['ABC-12', false, VelmoInputState.error, undefined], // incomplete: red, nothing starts
+    ['   ', false, VelmoInputState.error, undefined],
+    ['AB1-2345', false, VelmoInputState.error, undefined], // complete but not a plate
+  ])('"Consultar" with %p starts a search: %p', (text, started, state, plate) => {
+    const f = field(text);
+    const searched: string[] = [];
+    expect(consultPlate(f, (p) => searched.push(p))).toBe(started);
+    expect(f.look.state.state).toBe(state);
+    expect(searched).toEqual(plate ? [plate] : []);
+  });
+
+  it('typing never shows an incomplete plate as an error; an invalid full plate stays red after the keyboard closes', () => {
+    const f = field('ABC-12');
+    expect(f.validatePlate()).toBe(true);
+    f.closedKeyboard();
+    expect(f.look.state.state).toBe(VelmoInputState.filled);
+    f.controller.text = 'AB1-2345';
+    expect(f.validatePlate()).toBe(false);
+    f.closedKeyboard();
+    expect(f.look.state.state).toBe(VelmoInputState.error);
+    f.controller.text = 'ABC-1234';
+    expect(f.validatePlate()).toBe(true);
+    f.closedKeyboard();
+    expect(f.look.state.state).toBe(VelmoInputState.filled);
+    expect(lookAfterKeyboard('', false).state).toBe(VelmoInputState.defaultState);
+  });
+});

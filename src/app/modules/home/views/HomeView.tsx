@@ -1,0 +1,125 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { AuthenticationBloc } from '@/app/modules/authentication';
+import { HistoricBloc } from '@/app/modules/historic';
+import { MyVehiclesBloc } from '@/app/modules/my_vehicles';
+import { useHomeEntries } from '@/app/modules/notifications';
+import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
+import { SlRepository } from '@/app/shared/analytics/SlRepository';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
+import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
+import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
+import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { VelmoColors } from '@/design_system/theme/VelmoColors';
+import { reportFailure } from '@/platform/firebase/Crashlytics';
+import { Nav, useInject, type ScreenProps } from '@/platform/router';
+import { useBlocState } from '@/platform/state/hooks';
+
+import { HomeBottomBar } from '../components/HomeBottomBar';
+import { TabNotBuilt } from '../components/TabNotBuilt';
+import { ExtraDebtsHomeBloc } from '../extra_debts/ExtraDebtsHomeBloc';
+import { HomeBloc } from '../HomeBloc';
+import { HomeSearch } from '../home_search/HomeSearch';
+import { HomeVehiclesBloc } from '../home_vehicles_bloc/HomeVehiclesBloc';
+import { HomeVehiclesService } from '../home_vehicles_bloc/HomeVehiclesService';
+import { homeSearchUi } from '../search/homeSearchUi';
+import { HomeScreenState } from './HomeScreenState';
+
+/** The tabs whose screens the app does not have yet, by the path of their module. */
+const NOT_BUILT: Partial<Record<HomeOptions, string>> = {
+  [HomeOptions.consult]: '/consult',
+  [HomeOptions.order]: '/new_orders',
+  [HomeOptions.myVehiclesHistoric]: '/my_vehicles',
+  [HomeOptions.menu]: '/menu',
+};
+
+/**
+ * The logged app's home: five tabs under a bottom bar (hidden while the
+ * keyboard shows). It fills the home key while it is mounted, so any screen
+ * can start a debt search or switch the tab.
+ */
+export function HomeView(_props: ScreenProps<'/home'>) {
+  const deps = {
+    auth: useInject(AuthBloc),
+    authentication: useInject(AuthenticationBloc),
+    remote: useInject(RemoteConfigBloc),
+    myVehicles: useInject(MyVehiclesBloc),
+    homeVehicles: useInject(HomeVehiclesBloc),
+    homeVehiclesService: useInject(HomeVehiclesService),
+    analytics: useInject(AnalyticsBloc),
+    historic: useInject(HistoricBloc),
+    settings: useInject(SettingsBloc),
+    home: useInject(HomeBloc),
+    extraDebts: useInject(ExtraDebtsHomeBloc),
+    sl: useInject(SlRepository),
+  };
+  const [state] = useState(
+    () =>
+      new HomeScreenState({
+        ...deps,
+        ui: homeSearchUi,
+        openLogin: (origin) => {
+          Nav.pushNamed('/authentication/', origin).catch(reportFailure('login'));
+        },
+        dropFocus: () => Keyboard.dismiss(),
+      }),
+  );
+  // a tab is built when first shown, then kept
+  const { current, built } = useBlocState(state.shell);
+  const [keyboard, setKeyboard] = useState(false);
+  // the launch notification, the links and the local notifications, after the first frame
+  useHomeEntries();
+
+  useEffect(() => {
+    const unregister = homeKey.register(state);
+    state.start();
+    return () => {
+      unregister();
+      state.dispose();
+    };
+  }, [state]);
+
+  return (
+    <KeyboardVisibilityListener callback={setKeyboard}>
+      <View style={styles.screen} testID="home-view">
+        <View style={styles.pages}>
+          {built.map((option) => (
+            <View
+              key={option}
+              style={[styles.page, option === current ? null : styles.hidden]}
+              testID={`home-page-${HomeOptions[option]}`}
+            >
+              {option === HomeOptions.home ? (
+                <HomeSearch
+                  plateField={state.plateField}
+                  users={deps.auth.userStream}
+                  vehicles={deps.homeVehicles}
+                  publishBanner={(texts) => deps.home.bsBannerHomeMap.add(texts)}
+                  takeOnboardingPlate={() => state.takeOnboardingPlate()}
+                  calculatorFlag={() =>
+                    deps.remote.getAsyncConfig('calculadora_2024_available_in_app')
+                  }
+                  sendEvent={(name, parameters) => deps.analytics.sendEvent(name, parameters)}
+                />
+              ) : (
+                <TabNotBuilt path={NOT_BUILT[option] ?? ''} />
+              )}
+            </View>
+          ))}
+        </View>
+        {keyboard ? null : (
+          <HomeBottomBar current={current} onSelect={(o) => state.changePage(o)} />
+        )}
+      </View>
+    </KeyboardVisibilityListener>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VelmoColors.white },
+  pages: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,2 @@
+export { HomeEntries, type HomeEntriesDeps } from './HomeEntries';
+export { useHomeEntries } from './useHomeEntries';

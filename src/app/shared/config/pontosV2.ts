@@ -1,0 +1,14 @@
+// Remote configuration "pontosv2" equals "true": the second version of the
+// CNH-points screens. False until the home screen reads it (its one writer);
+// the CNH-points card and the profile menu read it.
+let available = false;
+
+export const pontosV2 = {
+  get available(): boolean {
+    return available;
+  },
+  /** The home screen, once remote configuration has been fetched. */
+  set(value: boolean): void {
+    available = value;
+  },
+};

@@ -1,60 +1,29 @@
 import type { Page } from 'playwright-core';
 
 import { COMPLETE_USER_PHONE } from '../dev-backend/fixtures/users';
-import { signInAt } from '../dev-backend/testing';
 import {
-  describeE2E,
-  devBackend,
-  E2E_BACKEND_URL,
-  E2E_WEB_URL,
-  openApp,
-  shot,
-  type Session,
-} from './harness';
+  checkouts,
+  chooseMethod,
+  installmentRequests,
+  openDebtsFromHome,
+  purchases,
+} from './checkout';
+import { describeE2E, devBackend, shot, type Session } from './harness';
 
-// A PIX payment from the debts of DEB1A11 to the order it creates, and what
-// follows when the order screen closes; and a checkout the backend refuses.
+// A PIX payment from the plate typed on the home to the order it creates, and
+// what follows when the order screen closes; a checkout the backend refuses and
+// one that fails on the way.
 
 const ORDER_WAIT_MS = 15_000;
 
-async function openDebts(): Promise<Session> {
-  const session = await signInAt(E2E_BACKEND_URL, COMPLETE_USER_PHONE);
-  const s = await openApp('/');
-  await s.page.evaluate(
-    (t) => {
-      sessionStorage.setItem('velmo.secure.access_token', t.access);
-      sessionStorage.setItem('velmo.secure.refresh_token', t.refresh);
-    },
-    { access: session.accessToken, refresh: session.refreshToken },
-  );
-  await s.page.goto(E2E_WEB_URL + '/');
-  await s.page.waitForURL((url) => url.pathname !== '/', { timeout: 20000 });
-  await s.page.evaluate(() => (globalThis as any).__velmo.nav.navigate('/dev/debts', 'DEB1A11'));
-  await s.page.getByTestId('debts-view').waitFor({ timeout: 20000 });
-  await s.page.evaluate(() => document.fonts.ready);
-  return s;
-}
+const openDebts = () => openDebtsFromHome(COMPLETE_USER_PHONE);
 
 /** Debts → PIX → the summary, with its plan loaded. */
 async function toPixSummary(page: Page): Promise<void> {
-  const pix = page.getByTestId('method-pix');
-  await pix.waitFor({ timeout: 10000 });
-  await pix.scrollIntoViewIfNeeded();
-  await pix.click();
+  await chooseMethod(page, 'pix');
   await page.getByTestId('resume').waitFor();
   await page.getByTestId('bill').waitFor({ timeout: 10000 });
 }
-
-const purchases = (page: Page) =>
-  page.evaluate(
-    () =>
-      ((globalThis as any).__velmo.analytics.events as { name: string }[]).filter(
-        (e) => e.name === 'purchase',
-      ).length,
-  );
-
-const checkouts = async () =>
-  (await devBackend('GET', '/__dev/checkout/requests')) as Record<string, unknown>[];
 
 describeE2E('paying by PIX', () => {
   let s: Session | undefined;
@@ -64,6 +33,39 @@ describeE2E('paying by PIX', () => {
   afterEach(async () => {
     await s?.close();
     s = undefined;
+  });
+
+  it('PIX goes straight to the summary with its single plan chosen', async () => {
+    s = await openDebtsFromHome(COMPLETE_USER_PHONE);
+    const { page } = s;
+    // the methods, fleet card first (the reverse of the plans' first appearance)
+    await page.getByTestId('payment-methods').waitFor({ timeout: 10000 });
+    const titles = await page
+      .getByTestId('payment-methods')
+      .locator('[data-testid^="method-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    expect(titles).toEqual(['method-ticketlog', 'method-pix', 'method-credit']);
+    await page.getByText('+ Taxa de processamento R$ 5,00').waitFor();
+    await page.getByTestId('method-credit').scrollIntoViewIfNeeded();
+    await shot(page, 'checkout-methods');
+
+    await chooseMethod(page, 'pix');
+    await page.getByTestId('resume').waitFor();
+    await page.getByTestId('chosen-method-pix').waitFor({ timeout: 10000 });
+    // the debts on entry (4.868,70), the service fee and the PIX fee, as the plan charges them
+    expect(await page.getByTestId('chosen-method-total').textContent()).toBe('R$ 4.883,60');
+    expect(await page.getByTestId('chosen-method-note').count()).toBe(0);
+    await page.getByTestId('chosen-method-pix').getByText('Maria Silva').waitFor();
+    await page.getByTestId('chosen-method-pix').getByText('*** *** *** - 25').waitFor();
+    const pixPlans = (await installmentRequests()).filter((r) => 'customer' in r);
+    expect(pixPlans[pixPlans.length - 1]).toMatchObject({
+      enable_tax: true,
+      pix_fee: 5,
+      fixed_fee: 9.9,
+    });
+    expect('promotional_ticket' in pixPlans[pixPlans.length - 1]).toBe(false);
+    await page.waitForTimeout(400);
+    await shot(page, 'checkout-resume-pix');
   });
 
   it('from the summary to the new order, then the review request and the referral invitation', async () => {

@@ -1,55 +1,21 @@
 import type { Page } from 'playwright-core';
 
 import { COMPLETE_USER_PHONE, NO_PHONE_USER_PHONE } from '../dev-backend/fixtures/users';
-import { signInAt } from '../dev-backend/testing';
 import {
-  describeE2E,
-  devBackend,
-  E2E_BACKEND_URL,
-  E2E_WEB_URL,
-  openApp,
-  shot,
-  type Session,
-} from './harness';
+  checkouts,
+  chooseMethod,
+  clearInput,
+  enterCard,
+  installmentRequests,
+  openDebtsFromHome,
+  purchases,
+  typeKeys,
+} from './checkout';
+import { describeE2E, devBackend, shot, type Session } from './harness';
 
-// From the debts of DEB1A11 (opened through the development route, the home's
-// plate search standing in) to the payment methods, the card screen with its
-// coupon and card sheet, the payer's contact and the summary's chosen method.
-
-/** The app with a stored session of a fixture user, on the debts of a plate. */
-async function openDebtsSignedIn(phone: string, plate = 'DEB1A11'): Promise<Session> {
-  const session = await signInAt(E2E_BACKEND_URL, phone);
-  const s = await openApp('/');
-  await s.page.evaluate(
-    (t) => {
-      sessionStorage.setItem('velmo.secure.access_token', t.access);
-      sessionStorage.setItem('velmo.secure.refresh_token', t.refresh);
-    },
-    { access: session.accessToken, refresh: session.refreshToken },
-  );
-  await s.page.goto(E2E_WEB_URL + '/');
-  await s.page.waitForURL((url) => url.pathname !== '/', { timeout: 20000 });
-  await s.page.evaluate((p) => (globalThis as any).__velmo.nav.navigate('/dev/debts', p), plate);
-  await s.page.getByTestId('debts-view').waitFor({ timeout: 20000 });
-  await s.page.evaluate(() => document.fonts.ready);
-  return s;
-}
-
-async function typeKeys(page: Page, testId: string, keys: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.click();
-  await input.pressSequentially(keys, { delay: 10 });
-}
-
-async function clearInput(page: Page, testId: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.click();
-  await input.press('ControlOrMeta+a');
-  await input.press('Backspace');
-}
-
-const checkouts = async () =>
-  (await devBackend('GET', '/__dev/checkout/requests')) as Record<string, any>[];
+// A credit-card payment from the plate typed on the home: the card screen with
+// its coupon and card sheet, the billing address with its postal-code lookup,
+// the payer's contact, the summary and the order; and a card the backend declines.
 
 /** The requests the page makes to paths beginning with `prefix`, with their headers. */
 function requestsTo(page: Page, prefix: string) {
@@ -61,17 +27,7 @@ function requestsTo(page: Page, prefix: string) {
   return seen;
 }
 
-const installmentRequests = async () =>
-  (await devBackend('GET', '/__dev/installments/requests')) as Record<string, unknown>[];
-
-async function chooseMethod(page: Page, method: 'pix' | 'credit' | 'ticketlog'): Promise<void> {
-  const row = page.getByTestId(`method-${method}`);
-  await row.waitFor({ timeout: 10000 });
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-}
-
-describeE2E('paying the debts', () => {
+describeE2E('paying by card', () => {
   let s: Session | undefined;
   beforeEach(async () => {
     await devBackend('POST', '/__dev/reset');
@@ -81,41 +37,8 @@ describeE2E('paying the debts', () => {
     s = undefined;
   });
 
-  it('PIX goes straight to the summary with its single plan chosen', async () => {
-    s = await openDebtsSignedIn(COMPLETE_USER_PHONE);
-    const { page } = s;
-    // the methods, fleet card first (the reverse of the plans' first appearance)
-    await page.getByTestId('payment-methods').waitFor({ timeout: 10000 });
-    const titles = await page
-      .getByTestId('payment-methods')
-      .locator('[data-testid^="method-"]')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-    expect(titles).toEqual(['method-ticketlog', 'method-pix', 'method-credit']);
-    await page.getByText('+ Taxa de processamento R$ 5,00').waitFor();
-    await page.getByTestId('method-credit').scrollIntoViewIfNeeded();
-    await shot(page, 'checkout-methods');
-
-    await chooseMethod(page, 'pix');
-    await page.getByTestId('resume').waitFor();
-    await page.getByTestId('chosen-method-pix').waitFor({ timeout: 10000 });
-    // the debts on entry (4.868,70), the service fee and the PIX fee, as the plan charges them
-    expect(await page.getByTestId('chosen-method-total').textContent()).toBe('R$ 4.883,60');
-    expect(await page.getByTestId('chosen-method-note').count()).toBe(0);
-    await page.getByText('Maria Silva').waitFor();
-    await page.getByText('*** *** *** - 25').waitFor();
-    const pixPlans = (await installmentRequests()).filter((r) => 'customer' in r);
-    expect(pixPlans[pixPlans.length - 1]).toMatchObject({
-      enable_tax: true,
-      pix_fee: 5,
-      fixed_fee: 9.9,
-    });
-    expect('promotional_ticket' in pixPlans[pixPlans.length - 1]).toBe(false);
-    await page.waitForTimeout(400);
-    await shot(page, 'checkout-resume-pix');
-  });
-
   it('card: plans, a coupon priced in, a refused one, the card sheet, the payer contact', async () => {
-    s = await openDebtsSignedIn(NO_PHONE_USER_PHONE);
+    s = await openDebtsFromHome(NO_PHONE_USER_PHONE);
     const { page } = s;
     await chooseMethod(page, 'credit');
     await page.getByTestId('card-payment').waitFor();
@@ -286,32 +209,27 @@ describeE2E('paying the debts', () => {
     });
     expect('pix' in sent).toBe(false);
     await page.getByTestId('order-header-approved').waitFor({ timeout: 15000 });
+    expect(await purchases(page)).toBe(1);
     await page.waitForTimeout(300);
     await shot(page, 'checkout-card-order');
   });
 
-  it('fleet card: the card, the stored address looked up again, the contact, the order', async () => {
-    s = await openDebtsSignedIn(COMPLETE_USER_PHONE);
+  it('a declined card ends on the order, which says so, without a purchase recorded', async () => {
+    s = await openDebtsFromHome(COMPLETE_USER_PHONE);
     const { page } = s;
-    await chooseMethod(page, 'ticketlog');
-    await page.getByTestId('ticketlog-payment').waitFor();
-    await page.getByTestId('card-block').waitFor({ timeout: 10000 });
-    expect(await page.getByTestId('step-next').isDisabled()).toBe(true);
-    await page.getByTestId('card-block').click();
-    await page.getByTestId('card-sheet').waitFor();
-    await typeKeys(page, 'card-number-field-input', '6033420000000000');
-    await typeKeys(page, 'card-holder-field-input', 'Maria Silva');
-    await typeKeys(page, 'card-validity-field-input', '1230');
-    await typeKeys(page, 'card-code-field-input', '123');
-    await typeKeys(page, 'card-cpf-field-input', '52998224725');
-    await page.getByTestId('card-confirm').click();
-    await page.getByTestId('card-sheet').waitFor({ state: 'detached' });
-    await shot(page, 'checkout-ticketlog-card');
+    await devBackend('POST', '/__dev/checkout/outcome', { outcome: 'rejected' });
+    await chooseMethod(page, 'credit');
+    await page.getByTestId('plan-box').waitFor({ timeout: 10000 });
     await page.getByTestId('step-next').click();
-
-    // the stored address fills the form, its postal code is looked up again
-    await page.getByTestId('billing-address').waitFor();
-    await page.getByTestId('billing-address').getByText('TicketLog').waitFor();
+    await page.getByTestId('card-sheet').waitFor();
+    await enterCard(page, {
+      number: '4111111111111111',
+      holder: 'Maria Silva',
+      validity: '1230',
+      code: '123',
+      cpf: '52998224725',
+    });
+    // the stored address fills the form; on through the contact to the summary
     await page.getByTestId('address-form').waitFor({ timeout: 10000 });
     await page.waitForFunction(
       () =>
@@ -320,31 +238,17 @@ describeE2E('paying the debts', () => {
       undefined,
       { timeout: 10000 },
     );
-    expect(await page.getByTestId('address-number-field-input').inputValue()).toBe('1000');
-    expect(await page.getByTestId('address-cep-field-input').inputValue()).toBe('01310-100');
-    expect(await page.getByText('Insira seu endereço').count()).toBe(0);
     await page.getByTestId('step-next').last().click();
     await page.getByTestId('payer-contact').waitFor();
     await page.getByTestId('step-next').last().click();
-
-    await page.getByTestId('resume').waitFor();
     await page.getByTestId('chosen-method-card').waitFor({ timeout: 10000 });
     await page.getByTestId('resume-submit').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await shot(page, 'checkout-resume-ticketlog');
     await page.getByTestId('resume-submit').click();
     await page.getByTestId('order-details-view').waitFor({ timeout: 10000 });
-    const [sent] = await checkouts();
-    expect(sent).toMatchObject({
-      installmentPlan: 1,
-      card: {
-        brand: 'ticketlog',
-        number: '6033420000000000',
-        billingAddress: { zipCode: '01310100', city: 'São Paulo - SP', number: '1000' },
-      },
-    });
+    expect(await checkouts()).toHaveLength(1);
     await page.locator('[data-testid^="order-header-"]').first().waitFor({ timeout: 15000 });
+    expect(await purchases(page)).toBe(0);
     await page.waitForTimeout(300);
-    await shot(page, 'checkout-ticketlog-order');
+    await shot(page, 'checkout-card-declined-order');
   });
 });

@@ -1,5 +1,12 @@
 import { COMPLETE_USER_PHONE } from '../dev-backend/fixtures/users';
-import { checkouts, chooseMethod, openDebtsFromHome, purchases, typeKeys } from './checkout';
+import {
+  checkouts,
+  chooseMethod,
+  enterCard,
+  openDebtsFromHome,
+  purchases,
+  typeKeys,
+} from './checkout';
 import { describeE2E, devBackend, shot, type Session } from './harness';
 
 // A fleet-card payment from the plate typed on the home: the card, the stored
@@ -73,5 +80,36 @@ describeE2E('paying by fleet card', () => {
     expect(await purchases(page)).toBe(1);
     await page.waitForTimeout(300);
     await shot(page, 'checkout-ticketlog-order');
+  });
+
+  it('fleet-card conditions that fail to load are explained and asked for again', async () => {
+    s = await openDebtsFromHome(COMPLETE_USER_PHONE);
+    const { page } = s;
+    await page.getByTestId('method-ticketlog').waitFor({ timeout: 10000 });
+    await devBackend('POST', '/__dev/faults', {
+      path: '/tolk/installments/',
+      method: 'POST',
+      status: 503,
+      body: { detail: 'Serviço temporariamente indisponível', error: 'unavailable' },
+      times: 1,
+    });
+    await chooseMethod(page, 'ticketlog');
+    await page.getByTestId('ticketlog-plan-error').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('step-next').isDisabled()).toBe(true);
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-ticketlog-plan-error');
+    await page.getByTestId('ticketlog-plan-error').click();
+    await page.getByTestId('ticketlog-plan-error').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('card-block').click();
+    await page.getByTestId('card-sheet').waitFor();
+    await enterCard(page, {
+      number: '6033420000000000',
+      holder: 'Maria Silva',
+      validity: '1230',
+      code: '123',
+      cpf: '52998224725',
+    });
+    // the plan asked for again was chosen: the step goes on
+    expect(await page.getByTestId('step-next').isDisabled()).toBe(false);
   });
 });

@@ -152,4 +152,29 @@ describeE2E('paying by PIX', () => {
     await page.waitForTimeout(300);
     await shot(page, 'checkout-pix-failed-order');
   });
+
+  it('plans that keep failing on the summary: asked for again, then a retry is offered', async () => {
+    s = await openDebts();
+    const { page } = s;
+    await page.getByTestId('method-pix').waitFor({ timeout: 10000 });
+    // the first load and the three asked for again after 1 s, 2 s and 4 s
+    await devBackend('POST', '/__dev/faults', {
+      path: '/tolk/installments/',
+      method: 'POST',
+      status: 503,
+      body: { detail: 'Serviço temporariamente indisponível', error: 'unavailable' },
+      times: 4,
+    });
+    await chooseMethod(page, 'pix');
+    await page.getByTestId('resume').waitFor();
+    await page.getByTestId('resume-plans-error').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('resume-submit').isDisabled()).toBe(true);
+    await page.getByTestId('resume-plans-error').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-resume-plans-failed');
+    await page.getByTestId('resume-plans-error').click();
+    await page.getByTestId('bill').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('resume-submit').isDisabled()).toBe(false);
+    expect(await checkouts()).toHaveLength(0);
+  });
 });

@@ -5,6 +5,7 @@ import { OriginMessagesModel, SettingsModel } from '@/app/shared/config/Settings
 import { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
 import { OrderArgsModel } from '@/app/shared/domain/orders/OrderArgsModel';
 import type { ParamsMgmModel } from '@/app/shared/domain/referral/ParamsMgmModel';
+import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { Address } from '@/app/shared/session/Address';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { UserModel } from '@/app/shared/session/UserModel';
@@ -169,6 +170,7 @@ describe('the close action once the checkout module is released', () => {
         bind(AnalyticsBloc, () => ({}) as never),
         bind(HistoricOrderBloc, () => ({ remove: async () => undefined }) as never),
         bind(SettingsBloc, () => settings as never),
+        bind(OneSignalService, () => ({ removeTag: async () => undefined }) as never),
         bind(
           OrdersBlocLookup,
           () =>

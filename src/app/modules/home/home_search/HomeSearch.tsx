@@ -24,7 +24,7 @@ import { NoVehiclesSearcHomeWidget } from '../components/plate/NoVehiclesSearcHo
 import type { BannerTexts } from '../HomeBloc';
 import type { HomeVehiclesBlocState } from '../home_vehicles_bloc/HomeVehiclesBloc';
 import type { HomePlateField } from './HomePlateField';
-import { homeSearchKey } from './homeSearchKey';
+import { homeGlobalKey } from './homeGlobalKey';
 
 export const FRIENDS_BANNER: BannerTexts = {
   title: 'Indique a Velmo para seus amigos',
@@ -68,7 +68,7 @@ export function HomeSearch({
   const [calculator, setCalculator] = useState('not_set');
 
   useEffect(
-    () => homeSearchKey.register({ plateField, validatePlate: () => plateField.validatePlate() }),
+    () => homeGlobalKey.register({ plateField, validatePlate: () => plateField.validatePlate() }),
     [plateField],
   );
 

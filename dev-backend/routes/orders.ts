@@ -4,10 +4,12 @@ import { BANKSLIP_REQUESTED_KEY, withBankslipRequested } from '../fixtures/banks
 import { findOrder, TRUNCATED_RECEIPT_PROTOCOL } from '../fixtures/orders';
 import { receiptPdf } from '../fixtures/pdfs';
 import type { DevContext } from '../server';
+import { checkedOutOrder } from './checkout';
 
 /**
  * Orders on the REST API: one order by its protocol and its receipt PDF
- * (fixtures/orders.ts holds one order per status). Unknown protocols answer
+ * (fixtures/orders.ts holds one order per status; routes/checkout.ts records
+ * the orders its checkouts create). Unknown protocols answer
  * 404 with the backend's error body.
  */
 
@@ -33,6 +35,9 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   app.get<{ Params: { protocol: string } }>(
     '/api/e-commerce/orders/:protocol',
     async (req, reply) => {
+      // an order a checkout of this server recorded comes first
+      const created = checkedOutOrder(ctx, req.params.protocol);
+      if (created) return created;
       const order = findOrder(req.params.protocol);
       if (!order) {
         return reply.code(404).send({ detail: 'Pedido não encontrado', error: 'order_not_found' });

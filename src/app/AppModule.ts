@@ -26,6 +26,7 @@ import { InitBloc } from '@/app/modules/init/InitBloc';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
+import { MemberGetMemberModule } from '@/app/modules/member_get_member';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import { OnboardingModule } from '@/app/modules/onboarding';
 import { SearchDetailBloc, SearchDetailModule, searchDetailUi } from '@/app/modules/search_detail';
@@ -234,6 +235,7 @@ export class AppModule implements Module {
       moduleRoute('/onboarding/', () => new OnboardingModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
+      moduleRoute('/mgm/', () => new MemberGetMemberModule()),
       VelmoNavigation(
         '/historic/',
         lazyScreen(() =>

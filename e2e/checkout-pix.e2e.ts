@@ -9,6 +9,7 @@ import {
   purchases,
 } from './checkout';
 import { describeE2E, devBackend, shot, type Session } from './harness';
+import { openHomeSignedIn, searchFromPlateEntry, withoutSavedVehicles } from './home';
 
 // A PIX payment from the plate typed on the home to the order it creates, and
 // what follows when the order screen closes; a checkout the backend refuses and
@@ -114,6 +115,35 @@ describeE2E('paying by PIX', () => {
     await page.waitForFunction(() => (globalThis as any).__velmo.review.requests === 1);
     await page.waitForTimeout(400);
     await shot(page, 'checkout-pix-referral');
+  });
+
+  it('the orders tab seen before paying lists the new order when it is shown again', async () => {
+    await withoutSavedVehicles();
+    s = await openHomeSignedIn({ phone: COMPLETE_USER_PHONE });
+    const { page } = s;
+    const tab = (label: string) =>
+      page.getByTestId('home-bottom-bar').getByText(label, { exact: true }).click();
+    await tab('Pedidos');
+    await page.getByTestId('orders-empty').waitFor({ timeout: 10_000 });
+    await tab('Início');
+    await page.getByTestId('plate-entry').waitFor();
+    await searchFromPlateEntry(page, 'DEB1A11');
+    await page.getByTestId('debts-view').waitFor({ timeout: 20_000 });
+    await toPixSummary(page);
+    await page.getByTestId('resume-submit').click();
+    await page.getByTestId('order-header-pix').waitFor({ timeout: ORDER_WAIT_MS });
+    await page.getByTestId('order-back').click();
+    await page.getByTestId('recommendation-bar-leading').click();
+    await page.getByTestId('home-view').waitFor();
+
+    // the page was kept by the home; shown again, it asks for the orders afresh
+    await tab('Pedidos');
+    await page
+      .getByTestId('orders-page-all')
+      .getByTestId('orders-row-VLM-DEB1A11-01')
+      .waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-pix-orders-tab');
   });
 
   it('a refused checkout ends on the order without a purchase recorded', async () => {

@@ -120,7 +120,7 @@ import {
   type Module,
   type Route,
 } from '@/platform/router';
-import { inAppReview } from '@/platform/review/inAppReview';
+import { inAppReview } from '@/platform/review/InAppReview';
 import { sessionRecorder } from '@/platform/smartlook/SessionRecorder';
 import { delay } from '@/platform/state/delay';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';

@@ -2,7 +2,7 @@ import type { OrdersBloc } from '@/app/modules/orders';
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { OrderArgsModel } from '@/app/shared/domain/orders/OrderArgsModel';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
-import type { InAppReview } from '@/platform/review/inAppReview';
+import type { InAppReviewService } from '@/platform/review/InAppReview';
 
 import { isBankslipSwitchOn } from './data/bankslipSwitch';
 
@@ -14,7 +14,7 @@ export interface BankslipServiceDeps {
   removeCartTag: () => void;
   /** opens the order screen */
   openOrder: (args: OrderArgsModel) => void;
-  review: InAppReview;
+  review: InAppReviewService;
   wait: (ms: number) => Promise<void>;
 }
 

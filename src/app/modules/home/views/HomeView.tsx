@@ -124,7 +124,7 @@ export function HomeView(_props: ScreenProps<'/home'>) {
               ) : option === HomeOptions.consult ? (
                 <ConsultTab />
               ) : option === HomeOptions.order ? (
-                <OrdersTabPage />
+                <OrdersTabPage shown={option === current} />
               ) : (
                 <TabNotBuilt path={NOT_BUILT[option] ?? ''} />
               )}

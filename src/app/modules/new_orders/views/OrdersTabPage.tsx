@@ -6,10 +6,10 @@ import { NewOrdersModule } from '../NewOrdersModule';
 import { OrdersView } from './OrdersView';
 
 /** The orders tab inside its module: the tab's holders live as long as the page. */
-export function OrdersTabPage() {
+export function OrdersTabPage({ shown }: { shown: boolean }) {
   return (
     <ModuleView name="/new_orders/" module={() => new NewOrdersModule()}>
-      <OrdersView />
+      <OrdersView shown={shown} />
     </ModuleView>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BankslipUtil } from '@/app/modules/bankslip';
@@ -123,8 +123,13 @@ function FilteredOrders({ status, ...props }: ListProps & { status: OrderViewSta
   );
 }
 
-/** The home's "Pedidos" page: the orders kept on the device, fetched afresh, in three tabs. */
-export function OrdersView() {
+/**
+ * The home's "Pedidos" page: the orders kept on the device, fetched afresh, in
+ * three tabs. `shown` says whether the home shows the page now: the home keeps
+ * a page once built, so an order paid since the page was last seen would
+ * otherwise stay missing until the app starts again.
+ */
+export function OrdersView({ shown = true }: { shown?: boolean }) {
   const cubit = useInject(OrderCubit);
   const historic = useInject(HistoricOrderBloc);
   const bankslip = useInject(BankslipUtil);
@@ -135,8 +140,13 @@ export function OrdersView() {
   const load = useCallback(() => {
     void getOrdersAndUpdatedLocalHistoric(historic, cubit);
   }, [historic, cubit]);
-  // once, when the page is created
+  // when the page is created, and each time it is shown again
   useEffect(load, [load]);
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) load();
+    wasShown.current = shown;
+  }, [shown, load]);
 
   let body: React.ReactNode;
   if (state instanceof OrdersEmpty) body = <OrdersEmptyWidget />;

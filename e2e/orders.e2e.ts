@@ -1,49 +1,50 @@
 import type { Page } from 'playwright-core';
 
 import { findOrder } from '../dev-backend/fixtures/orders';
-import { signInAt } from '../dev-backend/testing';
-import { describeE2E, devBackend, E2E_BACKEND_URL, openApp, shot, type Session } from './harness';
+import { describeE2E, devBackend, shot, type Session } from './harness';
+import { stack } from './home';
+import { openOrdersTab, storedOrder } from './signedInApp';
 
-// The order screen, opened for fixture orders through the app's own route from
-// a development screen (the orders tab is not built yet), as a signed-in user.
+// The order screen, opened for fixture orders as a user opens them: a row of
+// the home's "Pedidos" tab, from the order history kept on the device.
 
-const SPLASH_TIMEOUT_MS = 20_000;
+/** Every order these tests open, as the device's order history keeps them. */
+const HISTORY = [
+  'VLM-PED-0001',
+  'VLM-PED-0002',
+  'VLM-PED-0004',
+  'VLM-PED-0006',
+  'VLM-PED-0014',
+  'VLM-PED-0015',
+  'VLM-PED-0016',
+  'VLM-PED-0017',
+  'VLM-PED-0018',
+  'VLM-PED-0020',
+].map(storedOrder);
 
-/** Signs in through the backend and starts the app with the session stored, then opens "/dev/orders". */
-async function openOrdersProbe(viewport?: { width: number; height: number }): Promise<Session> {
-  const session = await signInAt(E2E_BACKEND_URL);
-  const s = await openApp('/');
-  if (viewport) await s.page.setViewportSize(viewport);
-  await s.context.addInitScript(
-    ({ access, refresh }) => {
-      sessionStorage.setItem('velmo.secure.access_token', access);
-      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-    },
-    { access: session.accessToken, refresh: session.refreshToken },
-  );
-  await s.page.reload();
-  await s.page.waitForURL((url) => url.pathname !== '/', { timeout: SPLASH_TIMEOUT_MS });
-  await s.page.evaluate(() => {
-    (globalThis as any).__velmo.nav.navigate('/dev/orders');
-  });
-  await s.page.getByTestId('dev-orders').waitFor();
-  await s.page.evaluate(() => document.fonts.ready);
+/** The home on its "Pedidos" tab, with the orders loaded. */
+async function openOrders(viewport?: { width: number; height: number }): Promise<Session> {
+  const s = await openOrdersTab({ history: HISTORY, viewport });
+  await s.page.getByTestId('orders-tabs').waitFor({ timeout: 20_000 });
   return s;
 }
 
-/** Opens the order screen for a protocol, as the orders list does, and waits for its header. */
+const row = (page: Page, protocol: string) =>
+  page.getByTestId('orders-page-all').getByTestId(`orders-row-open-${protocol}`);
+
+/** Taps the order's row on the tab and waits for the order screen's header. */
 async function openOrder(page: Page, protocol: string, header: string): Promise<void> {
-  const field = page.getByTestId('dev-order-protocol');
-  await field.fill(protocol);
-  await page.getByTestId('dev-order-open').click();
+  await row(page, protocol).scrollIntoViewIfNeeded();
+  await row(page, protocol).click();
   await page.getByTestId(`order-header-${header}`).waitFor();
   await page.waitForTimeout(400); // the slide-in
 }
 
-/** Back from the order screen to the development screen. */
+/** Back from the order screen to the tab it was opened from. */
 async function back(page: Page): Promise<void> {
   await page.getByTestId('order-back').click();
   await page.getByTestId('order-details-view').waitFor({ state: 'detached' });
+  await page.getByTestId('orders-tabs').waitFor();
 }
 
 const requestsTo = (page: Page, path: string) => {
@@ -66,7 +67,7 @@ describeE2E('the order screen', () => {
   });
 
   it('shows every header, each with its help card', async () => {
-    s = await openOrdersProbe();
+    s = await openOrders();
     const { page } = s;
     const headers: [string, string][] = [
       ['VLM-PED-0001', 'approved'],
@@ -84,9 +85,9 @@ describeE2E('the order screen', () => {
       expect(await page.getByTestId('order-help').isVisible()).toBe(true);
       await shot(page, `order-header-${header}-${protocol}`);
       await back(page);
-      expect(await page.getByTestId('dev-order-result').textContent()).toBe(
-        `Voltou com: pedido ${protocol}`,
-      );
+      // back on the home's tab, with the order's row
+      expect(await stack(page)).toEqual(['/home']);
+      await row(page, protocol).waitFor();
     }
 
     // the order data opened: the percent coupon's discount beside its rate
@@ -103,7 +104,7 @@ describeE2E('the order screen', () => {
   });
 
   it('a paid order: the receipt opened and shared, the order shared as a picture', async () => {
-    s = await openOrdersProbe();
+    s = await openOrders();
     const { page } = s;
     const receipts = requestsTo(page, '/api/e-commerce/receipt-batch/VLM-PED-0004');
     await openOrder(page, 'VLM-PED-0004', 'receiptAvailable');
@@ -141,7 +142,7 @@ describeE2E('the order screen', () => {
   });
 
   it('a PIX order: its code copied, with a toast', async () => {
-    s = await openOrdersProbe();
+    s = await openOrders();
     const { page, context } = s;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openOrder(page, 'VLM-PED-0002', 'pix');
@@ -161,7 +162,7 @@ describeE2E('the order screen', () => {
   });
 
   it('a failed order: the causes sheet, the bank slip offered, and the retry with its notice', async () => {
-    s = await openOrdersProbe();
+    s = await openOrders();
     const { page } = s;
     await openOrder(page, 'VLM-PED-0017', 'failedBankslipOffered');
     await page.getByTestId('order-causes-link').click();
@@ -193,7 +194,7 @@ describeE2E('the order screen', () => {
   });
 
   it('pull to refresh asks for the order again; a failed fetch offers a reload', async () => {
-    s = await openOrdersProbe({ width: 360, height: 640 });
+    s = await openOrders({ width: 360, height: 640 });
     const { page } = s;
     const fetches = requestsTo(page, '/api/e-commerce/orders/VLM-PED-0001');
     await openOrder(page, 'VLM-PED-0001', 'approved');

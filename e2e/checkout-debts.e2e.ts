@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { describeE2E, devBackend, openApp, shot, type Session } from './harness';
+import { COMPLETE_USER_PHONE } from '../dev-backend/fixtures/users';
+import { openDebtsFromHome } from './checkout';
+import { describeE2E, devBackend, shot, type Session } from './harness';
+
+// The debts screen as a user reaches it: a plate typed on the home.
 
 // DEB1A11's debts, in the order the search answers them (dev-backend fixtures).
 const ROW = {
@@ -16,17 +20,8 @@ const ROW = {
   dividaAtiva: 9,
 };
 
-/** Opens a development screen with an argument once the splash has left. */
-async function openDev(path: string, arg: unknown): Promise<Session> {
-  const session = await openApp('/');
-  const { page } = session;
-  await page.waitForURL((url) => url.pathname !== '/', { timeout: 20000 });
-  await page.evaluate((o) => (globalThis as any).__velmo.nav.navigate(o.path, o.arg), {
-    path,
-    arg,
-  });
-  return session;
-}
+/** DEB1A11's debts screen, from the home's plate search of a signed-in user. */
+const openDebts = () => openDebtsFromHome(COMPLETE_USER_PHONE, 'DEB1A11');
 
 const subtotal = (page: Page) => page.getByTestId('debts-subtotal').textContent();
 const row = (page: Page, i: number) => page.getByTestId(`debt-${i}-card`);
@@ -54,7 +49,7 @@ describeE2E('the debts screen', () => {
   });
 
   it('opens a plate with linked debts and keeps the links while the user chooses', async () => {
-    s = await openDev('/dev/debts', 'DEB1A11');
+    s = await openDebts();
     const { page } = s;
     await page.getByTestId('debts-view').waitFor({ timeout: 20000 });
     await page.getByTestId('debts-subtotal').waitFor();
@@ -132,7 +127,7 @@ describeE2E('the debts screen', () => {
   });
 
   it('goes to the Dívida Ativa debts and back to the first list', async () => {
-    s = await openDev('/dev/debts', 'DEB1A11');
+    s = await openDebts();
     const { page } = s;
     await page.getByTestId('divida-ativa-banner').waitFor({ timeout: 20000 });
     await page.evaluate(() => document.fonts.ready);
@@ -158,7 +153,7 @@ describeE2E('the debts screen', () => {
   });
 
   it('fits a small phone', async () => {
-    s = await openDev('/dev/debts', 'DEB1A11');
+    s = await openDebts();
     const { page } = s;
     await page.setViewportSize({ width: 360, height: 640 });
     await page.getByTestId('debts-subtotal').waitFor({ timeout: 20000 });

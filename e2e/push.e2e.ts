@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { signInAt } from '../dev-backend/testing';
-import { describeE2E, E2E_BACKEND_URL, E2E_WEB_URL, openApp, shot, type Session } from './harness';
+import { describeE2E, devBackend, E2E_BACKEND_URL, shot, type Session } from './harness';
+import { openHomeSignedIn, searchRequests, stack } from './home';
 
 // Pushes and links reach the running app through the dev backend's push
 // stand-in (addressed by the app's messaging token) and the web's link
-// source. The home screen is not built yet: its development stand-in fills
-// the home's handle, starts the entries on mount and runs the searches
-// through the home holder.
+// source, with a signed-in user on the home, which starts them on mount and
+// runs the searches they ask for.
 
 const params = (action: string, param?: unknown) => ({
   params: JSON.stringify(param === undefined ? { action } : { action, param }),
@@ -34,7 +33,38 @@ const opened = (page: Page, data: Record<string, string>) =>
     message: { data, notification: { title: 'Velmo' } },
   });
 
-const lines = (page: Page) => page.getByTestId('dev-home-line').allTextContents();
+/** The origins and plates of the debt searches the home reported, oldest first. */
+const consults = (page: Page) =>
+  page.evaluate(() =>
+    ((globalThis as any).__velmo.analytics.events as { name: string; parameters?: any }[])
+      .filter((e) => e.name === 'consult')
+      .map((e) => [e.parameters?.origem, e.parameters?.plate]),
+  );
+
+/** The debts screen on top of the home, and the search model it was opened with. */
+async function debtsOpened(page: Page) {
+  await page.getByTestId('debts-view').waitFor({ timeout: 20_000 });
+  expect(await stack(page)).toEqual(['/home', '/checkout/debts']);
+  return page.evaluate(() => {
+    const model = (globalThis as any).__velmo.nav.currentArg();
+    return {
+      plate: model?.vehicle?.licensePlate as string | undefined,
+      protocol: model?.protocol as string | undefined,
+      debts: (model?.debts?.length ?? -1) as number,
+    };
+  });
+}
+
+/** Back from the debts screen to the home. */
+async function backHome(page: Page): Promise<void> {
+  await page.getByTestId('old-app-bar-back').click();
+  await page.getByTestId('debts-view').waitFor({ state: 'detached' });
+  expect(await stack(page)).toEqual(['/home']);
+}
+
+/** The debt-search requests (lookup and debts) the backend received that name the plate. */
+const searchesOf = async (plate: string) =>
+  (await searchRequests()).filter((r) => JSON.stringify(r).includes(plate));
 
 /** The addresses the URL launcher opens (answered here: the machine has no way out). */
 async function launchedLinks(s: Session): Promise<string[]> {
@@ -46,20 +76,10 @@ async function launchedLinks(s: Session): Promise<string[]> {
   return urls;
 }
 
+/** A signed-in user on the home, with the saved vehicle ABC1D23. */
 async function openHome(): Promise<Session> {
-  const session = await signInAt(E2E_BACKEND_URL);
-  const s = await openApp('/dev/echo');
-  // The session stored as the app stores it (the browser's stand-in for the encrypted store).
-  await s.page.evaluate(
-    ({ access, refresh }) => {
-      sessionStorage.setItem('velmo.secure.access_token', access);
-      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-    },
-    { access: session.accessToken, refresh: session.refreshToken },
-  );
-  await s.page.goto(E2E_WEB_URL + '/dev/home');
-  await s.page.getByTestId('dev-home').waitFor();
-  return s;
+  await devBackend('POST', '/__dev/reset');
+  return openHomeSignedIn();
 }
 
 describeE2E('pushes and links', () => {
@@ -91,20 +111,26 @@ describeE2E('pushes and links', () => {
       .click({ position: { x: 20, y: 20 } });
     await page.getByTestId('enjoy-offer').waitFor({ state: 'detached' });
 
-    // "consultar": a debt search for the plate on the home
+    // "consultar": the home's debt search for the plate, then its debts screen
     await opened(page, params('consultar', 'DEB1A11'));
-    await page.getByText('Busca de débitos: origem notification · placa "DEB1A11"').waitFor();
-    await page.getByText(/^Resultado: DEB1A11 · \d+ débito\(s\)/).waitFor();
+    await page.getByTestId('loading-page').waitFor();
+    expect(await debtsOpened(page)).toEqual({
+      plate: 'DEB1A11',
+      protocol: 'VLM-DEB1A11-01',
+      debts: 10,
+    });
+    expect(await consults(page)).toEqual([['notification', 'DEB1A11']]);
+    await backHome(page);
 
     // "order": the order screen for the protocol, kept in the order history
     await opened(page, params('ORDER', { protocol: 'VLM-PED-0001', campaign_id: 'camp-1' }));
     await page.getByTestId('order-header-approved').waitFor();
     await page.waitForTimeout(400); // the slide-in
     await shot(page, 'push-order');
-    const stack = await page.evaluate(() => (globalThis as any).__velmo.nav.stack() as string[]);
-    expect(stack).toEqual(['/dev/home', '/order']);
+    expect(await stack(page)).toEqual(['/home', '/order']);
     await page.getByTestId('order-back').click();
     await page.getByTestId('order-details-view').waitFor({ state: 'detached' });
+    expect(await stack(page)).toEqual(['/home']);
 
     // links: https opens; javascript: and http: are refused
     const launched = await launchedLinks(s);
@@ -124,7 +150,7 @@ describeE2E('pushes and links', () => {
     );
 
     // In the foreground a push is only shown as a local notification.
-    const before = await lines(page);
+    const before = await searchRequests();
     await send(page, '/__dev/push', {
       state: 'foreground',
       message: {
@@ -137,15 +163,25 @@ describeE2E('pushes and links', () => {
         (p: any) => p.content.title === 'Débitos encontrados',
       ),
     );
-    expect(await lines(page)).toEqual(before);
+    await page.waitForTimeout(500);
+    expect(await searchRequests()).toEqual(before);
+    expect(await page.getByTestId('loading-page').count()).toBe(0);
+    expect(await stack(page)).toEqual(['/home']);
 
     // A OneSignal notification opened: the search starts 4 s later.
+    const sent = Date.now();
     await send(page, '/__dev/onesignal', {
       notification: { additionalData: { consultar: 'ABC1D23' } },
     });
-    await page
-      .getByText('Busca de débitos: origem notification · placa "ABC1D23"')
-      .waitFor({ timeout: 10_000 });
+    await page.getByTestId('loading-page').waitFor({ timeout: 10_000 });
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(3500);
+    expect((await searchesOf('ABC1D23')).length).toBeGreaterThan(0);
+    // the fixtures' search does not know the plate: the home says so
+    await page.getByTestId('erro-default').waitFor({ timeout: 20_000 });
+    expect(await consults(page)).toEqual([
+      ['notification', 'DEB1A11'],
+      ['notification', 'ABC1D23'],
+    ]);
   });
 
   it('runs a search by protocol from a "debitos" link, refuses a hostile one, and decides the start route for "meus-pedidos"', async () => {
@@ -156,18 +192,19 @@ describeE2E('pushes and links', () => {
 
     await link('https://velmo.com.br/debitos/..%2F..%2Fapi%2Fuser');
     await link('https://velmo.com.br/debitos/VLM-DEB1A11-01');
-    await page
-      .getByText('Busca de débitos: origem historico · placa "" · protocolo VLM-DEB1A11-01')
-      .waitFor();
-    await page.getByText(/^Resultado: DEB1A11 · \d+ débito\(s\) · protocolo VLM-DEB1A11/).waitFor();
-    expect((await lines(page)).filter((l) => l.startsWith('Busca'))).toHaveLength(1);
+    // one search, by protocol, with the link's protocol as the parent: the hostile one started none
+    const found = await debtsOpened(page);
+    expect(found).toMatchObject({ plate: 'DEB1A11', debts: expect.any(Number) });
+    expect(found.protocol).toMatch(/^VLM-DEB1A11/);
+    const debts = (await searchRequests()).filter((r) => r.path === '/tolk/debts/');
+    expect(debts.map((r) => r.body.parent_protocol)).toEqual(['VLM-DEB1A11-01']);
+    expect(await consults(page)).toEqual([['historico', '']]);
+    await page.waitForTimeout(400);
     await shot(page, 'deep-link-search-by-protocol');
 
     // the splash again, alone on the stack, rather than over the running app
     await link('https://velmo.com.br/meus-pedidos/VLM-PED-0001');
     await page.getByTestId('init-view').waitFor();
-    expect(await page.evaluate(() => (globalThis as any).__velmo.nav.stack() as string[])).toEqual([
-      '/',
-    ]);
+    expect(await stack(page)).toEqual(['/']);
   });
 });

@@ -23,16 +23,12 @@ async function debtsArgument(page: Page) {
   });
 }
 
+/** The debts screen itself, pushed over the home. */
 async function debtsScreen(page: Page) {
-  await page
-    .getByTestId('route-not-found')
-    .filter({ hasText: '/checkout/debts' })
-    .or(page.getByTestId('debts-view'))
-    .last()
-    .waitFor({ timeout: 20_000 });
-  // until the debts screen is part of the app, the router's not-found screen stands there
+  await page.getByTestId('debts-view').waitFor({ timeout: 20_000 });
+  expect(await page.getByTestId('route-not-found').count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/checkout/debts');
-  expect(await stack(page)).toHaveLength(2);
+  expect(await stack(page)).toEqual(['/home', '/checkout/debts']);
 }
 
 /** The last debts request the backend received. */

@@ -29,10 +29,7 @@ const WATCH_SEARCH = `
   document.addEventListener('pointerdown', (e) => {
     if (e.target.closest && e.target.closest('[data-testid="home-plate-consult"]')) t.tap = e.timeStamp;
   }, true);
-  const nextScreen = () =>
-    document.querySelector('[data-testid="debts-view"]') ||
-    [...document.querySelectorAll('[data-testid="route-not-found"]')].some((el) =>
-      (el.textContent || '').includes('/checkout/debts'));
+  const nextScreen = () => document.querySelector('[data-testid="debts-view"]');
   new MutationObserver(() => {
     if (t.tap !== undefined && t.dialog === undefined && document.querySelector('[data-testid="loading-page"]')) {
       t.dialog = -1;

@@ -6,10 +6,10 @@
 // - a tap on one debt, and a tap on "Selecionar todos", to the frame that shows
 //   the new subtotal, for both.
 //
-// The way in is handed to `debtsScreenScenario`: in a production build it is the
-// home's plate search (which must set the mark just before it pushes
-// "/checkout/debts"); in a development build the route "/dev/debts" does
-// (`throughDevRoute`).
+// The way in is handed to `debtsScreenScenario`: the bench measures the
+// production build, which has no development routes, so it is the home's plate
+// search (`throughHome` in ../debtSearch.ts), which sets the mark just before it
+// pushes "/checkout/debts".
 import type { Page } from 'playwright-core';
 
 import type { Scenario } from '../scenarios';
@@ -20,16 +20,6 @@ export interface DebtsRoad {
   open(page: Page, plate: string): Promise<void>;
   close(page: Page): Promise<void>;
 }
-
-/** The development route: the fixture search, then the push of "/checkout/debts". */
-export const throughDevRoute: DebtsRoad = {
-  async open(page, plate) {
-    await page.evaluate(`globalThis.__velmo.nav.navigate('/dev/debts', ${JSON.stringify(plate)})`);
-  },
-  async close(page) {
-    await page.evaluate(`globalThis.__velmo.nav.popUntil('/dev/debts')`);
-  },
-};
 
 /** Milliseconds from the push mark to the first frame that shows the subtotal. */
 async function timeToScreen(page: Page): Promise<number> {

@@ -123,17 +123,12 @@ declare module '@/platform/router' {
     '/faq/faq_detail': FaqModel;
 
     // development builds only
-    /** a fixture plate's debt search, then its debts screen (DEB1A11 without one) */
-    '/dev/debts': string | undefined;
     /** shows whatever it is given */
     '/dev/echo': unknown;
     '/dev/gallery': undefined;
     '/dev/network': undefined;
-    '/dev/orders': undefined;
     '/dev/sms': undefined;
     /** runs the login gate with a payment origin */
     '/dev/auth_gate': undefined;
-    /** stands in for the home screen until it is built */
-    '/dev/home': undefined;
   }
 }

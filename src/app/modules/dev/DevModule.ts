@@ -1,12 +1,9 @@
 import { routesUnder, type Module } from '@/platform/router';
 
 import { AuthGateDevView } from './AuthGateDevView';
-import { DevDebtsSearchView } from './DevDebtsSearchView';
 import { DevEchoView } from './DevEchoView';
 import { GalleryView } from './gallery/GalleryView';
-import { HomeStandInDevView } from './HomeStandInDevView';
 import { SmsValidationDevView } from './gallery/SmsValidationDevView';
-import { DevOrdersView } from './DevOrdersView';
 import { NetworkInspectorView } from './NetworkInspectorView';
 
 const { VelmoNavigation } = routesUnder('/dev/');
@@ -16,13 +13,10 @@ export class DevModule implements Module {
   readonly imports: Module[] = [];
   readonly binds = [];
   readonly routes = [
-    VelmoNavigation('/debts', DevDebtsSearchView),
     VelmoNavigation('/echo', DevEchoView),
     VelmoNavigation('/gallery', GalleryView),
     VelmoNavigation('/network', NetworkInspectorView),
-    VelmoNavigation('/orders', DevOrdersView),
     VelmoNavigation('/sms', SmsValidationDevView),
     VelmoNavigation('/auth_gate', AuthGateDevView),
-    VelmoNavigation('/home', HomeStandInDevView),
   ];
 }

@@ -6,6 +6,7 @@ import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { connectDevelopmentPush } from '@/platform/firebase/messaging/developmentPush';
 import { platformLinks } from '@/platform/linking/platformLinks';
 import { installLocalNativeSides } from '@/platform/native/localNativeSides';
+import { firebaseAnalytics } from '@/platform/firebase/Analytics';
 import { platformNotifications } from '@/platform/notifications/platformNotifications';
 import { OneSignal } from '@/platform/onesignal/OneSignal';
 import { moduleRoute, Nav, type Route } from '@/platform/router';
@@ -46,5 +47,6 @@ export function installDevTools(): void {
     pushToken: () => cloudMessaging.currentToken(),
     links: platformLinks,
     notifications: platformNotifications,
+    analytics: firebaseAnalytics,
   };
 }

@@ -14,6 +14,7 @@ import { Text } from '@/design_system/components/Text';
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
+import { useSheet } from '@/platform/sheets/useSheet';
 
 /** The sheet in which the user types the plate to search, to then use the balance. */
 export function WalletSearchBottomSheet() {
@@ -21,6 +22,7 @@ export function WalletSearchBottomSheet() {
   const [focus] = useState(() => new VelmoFocusNode());
   const [field, setField] = useState({ message: '', state: VelmoFieldState.normal });
   const keyboard = useKeyboardInset();
+  const sheet = useSheet();
   useEffect(() => () => controller.dispose(), [controller]);
 
   const validatation = (text: string) => {
@@ -34,6 +36,8 @@ export function WalletSearchBottomSheet() {
     const plate = controller.text;
     const home = homeKey.currentState;
     if (!validPlate(plate) || !home) return;
+    // closed first: the search's dialog and screens open above the page, never under the sheet
+    sheet.close();
     home.consultarDebitos('wallet_search', plate).catch(reportFailure('wallet search'));
   };
 

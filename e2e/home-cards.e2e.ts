@@ -156,16 +156,19 @@ describeE2E('the home cards', () => {
 
     await page.getByTestId('rotation-switch-ABC1D23').click();
     expect(await page.getByTestId('rotation-status-ABC1D23').textContent()).toBe('Ativado');
-    await expect
-      .poll(() => scheduled(page))
-      .toEqual([
-        // a plate ending in 3: Tuesdays at 07:00 (the browser runs in São Paulo; Sunday = 1)
-        expect.objectContaining({
-          title: 'O rodízio da placa ABC1D23 começa agora!',
-          weekday: 3,
-          hour: 7,
-        }),
-      ]);
+    expect(
+      await until(
+        () => scheduled(page),
+        (l) => l.length === 1,
+      ),
+    ).toEqual([
+      // a plate ending in 3: Tuesdays at 07:00 (the browser runs in São Paulo; Sunday = 1)
+      expect.objectContaining({
+        title: 'O rodízio da placa ABC1D23 começa agora!',
+        weekday: 3,
+        hour: 7,
+      }),
+    ]);
     expect(await events(page)).toContain('activate_alertarodizio_mvp');
     await shot(page, 'home-cards-rotation-on');
 

@@ -67,15 +67,17 @@ async function openHome(
 const events = (page: Page) =>
   page.evaluate(() => (globalThis as any).__velmo.analytics.eventNames as string[]);
 
-const scheduled = (page: Page) =>
-  page.evaluate(async () =>
-    ((await (globalThis as any).__velmo.notifications.scheduled()) as any[]).map((r) => ({
-      id: r.identifier,
-      title: r.content.title,
-      weekday: r.trigger.weekday,
-      hour: r.trigger.hour,
-    })),
+const scheduled = async (page: Page) => {
+  const requests: any[] = await page.evaluate(() =>
+    (globalThis as any).__velmo.notifications.scheduled(),
   );
+  return requests.map((r) => ({
+    id: r.identifier,
+    title: r.content.title,
+    weekday: r.trigger.weekday,
+    hour: r.trigger.hour,
+  }));
+};
 
 /** The value once it passes the check (polled for up to 10 s); the last value otherwise. */
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
@@ -204,6 +206,9 @@ describeE2E('the home cards', () => {
     await shot(page, 'home-cards-banners');
 
     // the first banner's link opens (in a new tab on the web)
+    await context.route('https://velmo.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>IPVA 2024</p>' }),
+    );
     const opened = context.waitForEvent('page');
     await page.getByTestId('home-banner-1').click();
     expect((await opened).url()).toBe('https://velmo.example/ipva-2024');
@@ -217,8 +222,15 @@ describeE2E('the home cards', () => {
         .first()
         .evaluate(() => undefined);
     }
+    // a swipe to the third banner: its view event, as the tab is at its end
     await page.getByTestId('home-banner-3').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
+    await page.getByTestId('home-banner-dot-current').waitFor();
+    expect(
+      await until(
+        () => events(page),
+        (l) => l.includes('home_banner_3_view'),
+      ),
+    ).toContain('home_banner_3_view');
     const pages = context.pages().length;
     await page.getByTestId('home-banner-3').click();
     await page.getByTestId('enjoy-offer').waitFor();
@@ -236,7 +248,10 @@ describeE2E('the home cards', () => {
     s = await openHome([]);
     const { page } = s;
     await page.getByTestId('my-vehicles-strip').waitFor({ timeout: 15_000 });
-    await page.evaluate(() => (globalThis as any).__velmo.nav.pushNamed('/home/wallet_usage'));
+    // not awaited: the push resolves when the page closes
+    await page.evaluate(() => {
+      void (globalThis as any).__velmo.nav.pushNamed('/home/wallet_usage');
+    });
     await page.getByTestId('wallet-usage').waitFor();
     expect(await page.getByTestId('wallet-balance-amount').textContent()).toBe('Sv 25,50');
     await page.waitForTimeout(400);

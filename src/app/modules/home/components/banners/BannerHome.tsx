@@ -32,6 +32,8 @@ import type { HomeScrollWatch } from './HomeScrollWatch';
 export const BANNER_RATIO = 2.2857142857142856;
 /** The carousel moves on by itself this often, unless touched. */
 export const BANNER_AUTOPLAY_MS = 10_000;
+/** How long a move of its own takes. */
+const AUTO_MOVE_MS = 900;
 
 function Placeholder() {
   return (
@@ -96,6 +98,7 @@ function BannerCarousel({
   const [width, setWidth] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
   const touched = useRef(false);
+  const autoUntil = useRef(0);
   const view = useRef<ScrollView>(null);
   const count = banners.length;
 
@@ -110,6 +113,8 @@ function BannerCarousel({
     const timer = setTimeout(() => {
       if (touched.current) return;
       const next = (currentIndex + 1) % count;
+      // the pages the move passes over (all of them, back to the first) are not shown
+      autoUntil.current = Date.now() + AUTO_MOVE_MS;
       view.current?.scrollTo({ x: next * width, animated: true });
       show(next);
     }, BANNER_AUTOPLAY_MS);
@@ -118,11 +123,15 @@ function BannerCarousel({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentIndex, count, width]);
 
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    touched.current = false;
-    if (width === 0) return;
+  // the page most on show, on every platform (the web reports no end of a drag)
+  const follow = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0 || Date.now() < autoUntil.current) return;
     const index = Math.round(e.nativeEvent.contentOffset.x / width);
     show(Math.max(0, Math.min(count - 1, index)));
+  };
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    touched.current = false;
+    follow(e);
   };
 
   return (
@@ -147,6 +156,7 @@ function BannerCarousel({
         }}
         onMomentumScrollEnd={settle}
         onScrollEndDrag={settle}
+        onScroll={follow}
         scrollEventThrottle={64}
       >
         {width > 0
@@ -156,7 +166,7 @@ function BannerCarousel({
                 testID={`home-banner-${i + 1}`}
                 accessibilityRole="button"
                 accessibilityLabel={`Banner ${i + 1} de ${count}`}
-                onPress={() => onTap(banner, currentIndex)}
+                onPress={() => onTap(banner, i)}
                 style={[styles.page, { width }]}
               >
                 <VelmoImageCached

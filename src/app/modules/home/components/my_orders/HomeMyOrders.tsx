@@ -26,6 +26,8 @@ import { useBlocState } from '@/platform/state/hooks';
 import { HomeBloc } from '../../HomeBloc';
 import { HomeMyOrdersState, orderCardView, type TagLook } from './orderCard';
 
+/** The home's snack bars stand above its tab bar. */
+const ABOVE_TAB_BAR = { bottom: 80 };
 const TITLE = VelmoTypography.labelLargeSemiBold({ color: VelmoColors.title });
 
 /** "Meus pedidos": the last orders of the device's history, each opening its order. */
@@ -107,11 +109,13 @@ export function CardListRequestsHome({ order, isLast }: { order: OrderModel; isL
           <Text testID="home-pix-copied" style={styles.snack}>
             Código Pix copiado
           </Text>,
+          ABOVE_TAB_BAR,
         ),
       (e: unknown) => {
         reportFailure('copy PIX code')(e);
         showSnackBar(
           <Text style={styles.snack}>Não foi possível copiar o código. Tente novamente.</Text>,
+          ABOVE_TAB_BAR,
         );
       },
     );

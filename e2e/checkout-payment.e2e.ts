@@ -88,8 +88,8 @@ describeE2E('paying the debts', () => {
     // the debts on entry (4.868,70), the service fee and the PIX fee, as the plan charges them
     expect(await page.getByTestId('chosen-method-total').textContent()).toBe('R$ 4.883,60');
     expect(await page.getByTestId('chosen-method-note').count()).toBe(0);
-    await page.getByText('Maria Silva').waitFor();
-    await page.getByText('*** *** *** - 25').waitFor();
+    await page.getByTestId('chosen-method-pix').getByText('Maria Silva').waitFor();
+    await page.getByTestId('chosen-method-pix').getByText('*** *** *** - 25').waitFor();
     const pixPlans = (await installmentRequests()).filter((r) => 'customer' in r);
     expect(pixPlans[pixPlans.length - 1]).toMatchObject({
       enable_tax: true,

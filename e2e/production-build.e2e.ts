@@ -74,7 +74,7 @@ describeE2E('the production build', () => {
     await s.close();
 
     s = await openApp('/dev/gallery', { base: process.env.E2E_PRODUCTION_URL });
-    await s.page.getByText('route not found: /dev/gallery').waitFor();
+    await s.page.getByTestId('route-not-found').filter({ hasText: '/dev/gallery' }).waitFor();
   });
 
   it('refuses to build without its addresses and keys, naming each one', () => {

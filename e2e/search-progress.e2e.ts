@@ -25,6 +25,15 @@ describeE2E('the search progress dialog', () => {
     await page.getByText('Buscando seu IPVA').waitFor();
     await page.waitForTimeout(300); // the status text fades in
     const early = Number((await percent.textContent())?.replace('%', ''));
+    // the dialog stands in the middle of the screen, whole
+    const box = await page.getByTestId('loading-page').boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport).toBeTruthy();
+    if (box && viewport) {
+      expect(box.x).toBeGreaterThan(0);
+      expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThanOrEqual(40);
+    }
     await shot(page, 'search-progress-running');
 
     // the lookup answers: the phase text of the debts

@@ -116,8 +116,10 @@ describe('module router', () => {
     act(() => {
       result = Nav.pushNamed(at('/nowhere/'));
     });
-    expect(await screen.findByText('route not found: /nowhere')).toBeTruthy();
-    await act(async () => Nav.pop());
+    expect(await screen.findByText('Esta tela ainda não está disponível.')).toBeTruthy();
+    expect(screen.getByText('/nowhere')).toBeTruthy();
+    // the way back is offered on the screen itself
+    await act(async () => fireEvent.press(screen.getByText('Voltar')));
     await expect(result).resolves.toBeUndefined();
   });
 

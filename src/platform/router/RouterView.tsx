@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Injector, type Scope } from './Injector';
 import { normalizePath, type Module, type Token } from './Module';
@@ -34,10 +34,31 @@ export function useInjectIfBound<T>(token: Token<T>): T | undefined {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-function NotFoundScreen({ route }: { route: { params?: { path?: string } } }) {
+// A path the app has no screen for (a link from an older or newer version, a
+// screen not part of this build): say so in the user's language and offer the
+// way back, so the user is never left on a dead end.
+function NotFoundScreen({
+  route,
+  navigation,
+}: {
+  route: { params?: { path?: string } };
+  navigation: { canGoBack(): boolean; goBack(): void };
+}) {
+  const path = route.params?.path ?? '?';
   return (
     <View style={styles.notFound} testID="route-not-found">
-      <Text style={styles.notFoundText}>route not found: {route.params?.path ?? '?'}</Text>
+      <Text style={styles.notFoundText}>Esta tela ainda não está disponível.</Text>
+      <Text style={styles.notFoundPath}>{path}</Text>
+      {navigation.canGoBack() ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={styles.notFoundBack}
+          testID="route-not-found-back"
+        >
+          <Text style={styles.notFoundBackText}>Voltar</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -152,5 +173,14 @@ export function RouterView({
 
 const styles = StyleSheet.create({
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notFoundText: { fontSize: 16, color: '#333' },
+  notFoundText: { fontSize: 16, color: '#333', textAlign: 'center' },
+  notFoundPath: { fontSize: 12, color: '#777', marginTop: 8 },
+  notFoundBack: {
+    marginTop: 24,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: '#FF0060',
+  },
+  notFoundBackText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
 });

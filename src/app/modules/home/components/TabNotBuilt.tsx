@@ -13,8 +13,9 @@ export function TabNotBuilt({ path }: { path: string }) {
   return (
     <View style={styles.page} testID="route-not-found">
       <Text style={VelmoTypography.bodyMediumRegular({ color: VelmoColors.body })}>
-        route not found: {path}
+        Esta tela ainda não está disponível.
       </Text>
+      <Text style={VelmoTypography.bodySmallRegular({ color: VelmoColors.body })}>{path}</Text>
     </View>
   );
 }

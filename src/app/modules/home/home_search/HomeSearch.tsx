@@ -29,7 +29,7 @@ import { NoVehiclesSearcHomeWidget } from '../components/plate/NoVehiclesSearcHo
 import type { BannerTexts } from '../HomeBloc';
 import type { HomeVehiclesBlocState } from '../home_vehicles_bloc/HomeVehiclesBloc';
 import type { HomePlateField } from './HomePlateField';
-import { homeSearchKey } from './homeSearchKey';
+import { homeGlobalKey } from './homeGlobalKey';
 
 export const FRIENDS_BANNER: BannerTexts = {
   title: 'Indique a Velmo para seus amigos',
@@ -74,7 +74,7 @@ export function HomeSearch({
   const [scroll] = useState(() => new HomeScrollWatch());
 
   useEffect(
-    () => homeSearchKey.register({ plateField, validatePlate: () => plateField.validatePlate() }),
+    () => homeGlobalKey.register({ plateField, validatePlate: () => plateField.validatePlate() }),
     [plateField],
   );
 

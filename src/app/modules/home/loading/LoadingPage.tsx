@@ -132,6 +132,8 @@ export function LoadingPage({ controller }: { controller: LoadingPageController 
 
 const styles = StyleSheet.create({
   box: {
+    // the overlay stacks dialogs at its left edge; this one stands in the middle
+    alignSelf: 'center',
     backgroundColor: OldColors.white,
     borderRadius: 24,
     alignItems: 'center',

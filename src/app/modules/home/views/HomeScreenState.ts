@@ -15,7 +15,7 @@ import { Cubit } from '@/platform/state/Bloc';
 import type { ExtraDebtsHomeBloc } from '../extra_debts/ExtraDebtsHomeBloc';
 import { HomeBloc } from '../HomeBloc';
 import { HomePlateField } from '../home_search/HomePlateField';
-import { homeSearchKey } from '../home_search/homeSearchKey';
+import { homeGlobalKey } from '../home_search/homeGlobalKey';
 import {
   type HomeVehiclesBloc,
   RefreshVehiclesEvent,
@@ -76,7 +76,7 @@ export class HomeScreenState implements HomeViewState {
       openLogin: deps.openLogin,
       dropFocus: () => {
         deps.dropFocus();
-        homeSearchKey.currentState?.plateField.focusNode.unfocus();
+        homeGlobalKey.currentState?.plateField.focusNode.unfocus();
       },
     });
     this.flow = new DebtSearchFlow({

@@ -11,7 +11,7 @@ export interface HomeSearchState {
 let current: HomeSearchState | undefined;
 
 /** The home tab's key: its state while the tab is built, else undefined. */
-export const homeSearchKey = {
+export const homeGlobalKey = {
   get currentState(): HomeSearchState | undefined {
     return current;
   },

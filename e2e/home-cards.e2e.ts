@@ -136,6 +136,7 @@ describeE2E('the home cards', () => {
     const code = (findOrder('VLM-PED-0002')?.details.payments as any[])[0].qr_code_data;
     expect(copied).toBe(code);
     expect(await stack(page)).toEqual(['/home']);
+    await page.waitForTimeout(400); // the snack bar's fade
     await shot(page, 'home-cards-pix-copied');
 
     // a tap on a card opens its order

@@ -27,7 +27,7 @@ import { HomeBloc } from '../../HomeBloc';
 import { HomeMyOrdersState, orderCardView, type TagLook } from './orderCard';
 
 /** The home's snack bars stand above its tab bar. */
-const ABOVE_TAB_BAR = { bottom: 80 };
+const ABOVE_TAB_BAR = { left: 16, right: 16, bottom: 80 };
 const TITLE = VelmoTypography.labelLargeSemiBold({ color: VelmoColors.title });
 
 /** "Meus pedidos": the last orders of the device's history, each opening its order. */

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { HOME_BANNERS } from '../dev-backend/fixtures/homeBanners';
 import { findOrder } from '../dev-backend/fixtures/orders';
 import { signInAt } from '../dev-backend/testing';
 import {
@@ -103,6 +104,7 @@ describeE2E('the home cards', () => {
       rodizio_sp_mvp: 'true',
       cal_de_vencimentos_v1_sp: 'true',
       activate_bankslip_installments: 'true',
+      home_banners: JSON.stringify(HOME_BANNERS),
     });
   });
   afterEach(async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { BACKEND_PLACEHOLDER, HOME_BANNERS } from '../fixtures/homeBanners';
+import { BACKEND_PLACEHOLDER } from '../fixtures/homeBanners';
 import { PIX_FEE, SERVICE_FEE } from '../fixtures/payments';
 import type { DevContext } from '../server';
 
@@ -39,8 +39,8 @@ export const remoteConfigTemplate: Readonly<Record<string, string>> = Object.fre
   }),
   cupom_pix: cupomText('Pague em 12x no cartão', { take_rate_show: 13, installment_select: 8 }),
   cupom_credit: cupomText('Pague em 8x no cartão', { installments_show: 5, installment_select: 8 }),
-  // one banner of each kind (fixtures/homeBanners.ts), not the in-app "[]"
-  home_banners: JSON.stringify(HOME_BANNERS),
+  // the in-app default; fixtures/homeBanners.ts holds one banner of each kind to set
+  home_banners: '[]',
   activate_multa_atrasada: '0',
   app_user: 'A',
   user_origin_variation: '',
@@ -89,7 +89,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
       if (!removed.has(k)) entries[k] = v;
     }
     for (const [k, v] of overrides) entries[k] = v;
-    // the banners' pictures are served here, at the address the app asked
+    // banners set from fixtures/homeBanners.ts name their pictures at the address the app asked
     const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     if (entries.home_banners) {
       entries.home_banners = entries.home_banners.split(BACKEND_PLACEHOLDER).join(origin);

@@ -86,6 +86,8 @@ const SETTINGS = [
   { name: 'EXPO_PUBLIC_CYBERSOURCE_MERCHANT_ID', rule: 'key' },
   { name: 'EXPO_PUBLIC_KOIN_ORG_ID', rule: 'key' },
   { name: 'EXPO_PUBLIC_KOIN_FINGERPRINT_URL', rule: 'address' },
+  { name: 'EXPO_PUBLIC_KOIN_SCRIPT_BASE_URL', rule: 'address' },
+  { name: 'EXPO_PUBLIC_KOIN_TERMS_BASE_URL', rule: 'address' },
   { name: 'EXPO_PUBLIC_FIREBASE_AUTH_PASSWORD', rule: 'key', required: false },
   { name: 'EXPO_PUBLIC_FIREBASE_EMAIL_DOMAIN', rule: 'host' },
   { name: 'EXPO_PUBLIC_WHATSAPP_CLICK_TO_CHAT_URL', rule: 'address', required: false },

@@ -59,6 +59,7 @@ const SESSION_RULES: readonly { path: string; exact?: boolean; rule: SessionRule
   { path: '/api/veiculo/', rule: 'session' },
   { path: '/api/wallet/', rule: 'session' },
   { path: '/api/bankslip/', rule: 'session' },
+  { path: '/tolk/checkout/', rule: 'session' },
   { path: '/tidepool-events/', rule: 'session' },
   { path: '/api/feedback', exact: true, rule: 'optional' },
   { path: '/api/feedback/check', exact: true, rule: 'optional' },

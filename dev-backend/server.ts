@@ -103,6 +103,9 @@ export async function buildServer(
   const origins = new Set(options.corsOrigins ?? webOrigins(DEFAULT_WEB_PORT));
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
+    // The credit provider's stand-in is another company's public host: its
+    // script is loaded by the app's sandboxed page, whose origin is opaque.
+    if (req.url.startsWith('/koin/') && req.method === 'GET') return;
     if (origin !== undefined) {
       reply.header('Vary', 'Origin');
       if (!origins.has(origin)) return reply.code(403).send({ detail: 'Origem não permitida' });

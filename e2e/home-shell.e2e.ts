@@ -40,7 +40,7 @@ describeE2E('home shell', () => {
 
     // the new-plate sheet types a plate; the tab keeps the page when another tab is shown
     await tab(page, 'Pedidos');
-    await page.getByTestId('route-not-found').filter({ hasText: '/new_orders' }).waitFor();
+    await page.getByTestId('orders-empty').waitFor();
     await shot(page, 'home-shell-orders-tab');
     await tab(page, 'Veículos');
     await page.getByTestId('route-not-found').filter({ hasText: '/my_vehicles' }).waitFor();

@@ -208,7 +208,7 @@ describeE2E('the UI kit: searchable dropdown, FIPE pickers and the fine alert', 
 
     // closing the confirmation opens the referral screen once
     await page.getByTestId('sheet-scrim-alertFinesActivatedBottomSheet').click();
-    const referral = page.getByTestId('route-not-found').filter({ hasText: '/mgm' });
+    const referral = page.getByTestId('recommendation');
     await referral.waitFor();
     await page.waitForTimeout(300);
     expect(await referral.count()).toBe(1);

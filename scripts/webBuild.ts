@@ -138,6 +138,8 @@ export function localProductionSettings(backendUrl: string): Record<string, stri
     EXPO_PUBLIC_CYBERSOURCE_MERCHANT_ID: 'local-cs-merchant',
     EXPO_PUBLIC_KOIN_ORG_ID: 'local-koin-org',
     EXPO_PUBLIC_KOIN_FINGERPRINT_URL: `${b}/koin/fingerprint/session/mobile`,
+    EXPO_PUBLIC_KOIN_SCRIPT_BASE_URL: `${b}/koin`,
+    EXPO_PUBLIC_KOIN_TERMS_BASE_URL: `${b}/koin`,
     EXPO_PUBLIC_FIREBASE_EMAIL_DOMAIN: 'devices.velmo.app',
   };
 }

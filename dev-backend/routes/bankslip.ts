@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { installmentsAnswer, paymentTypesOf } from '../fixtures/bankslip';
+import { BANKSLIP_REQUESTED_KEY, installmentsAnswer, paymentTypesOf } from '../fixtures/bankslip';
 import type { DevContext } from '../server';
 
 /**
@@ -13,6 +13,9 @@ import type { DevContext } from '../server';
  *   "payment_type"} answers {"id", "message", "detail", "code": 0} for one of the
  *   order's payment types, 422 otherwise.
  * A body that is not what the app must send answers 400 saying what is wrong.
+ * An accepted checkout puts the order in the provider's hands: from then on
+ * the order answers with its bank slip pending (until /__dev/reset).
+ * GET "/__dev/bankslip/checkouts": the checkout bodies received, oldest first.
  */
 
 type Json = Record<string, unknown>;
@@ -70,7 +73,16 @@ function userProblem(user: unknown): string | undefined {
   return undefined;
 }
 
-export function register(app: FastifyInstance, _ctx: DevContext) {
+const RECEIVED = 'bankslip.checkouts';
+
+export function register(app: FastifyInstance, ctx: DevContext) {
+  const received = () => {
+    let list = ctx.state.get(RECEIVED) as unknown[] | undefined;
+    if (!list) ctx.state.set(RECEIVED, (list = []));
+    return list;
+  };
+  app.get('/__dev/bankslip/checkouts', async () => received());
+
   app.post<{ Body: unknown }>('/api/bankslip/installments', async (req, reply) => {
     const body = req.body;
     if (!isObject(body)) return invalid(reply, 'o corpo deve ser um objeto');
@@ -91,6 +103,7 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
 
   app.post<{ Body: unknown }>('/api/bankslip/checkout/', async (req, reply) => {
     const body = req.body;
+    received().push(body);
     if (!isObject(body)) return invalid(reply, 'o corpo deve ser um objeto');
     const keys = keysProblem(body, ['protocol', 'user', 'fraud_id', 'debts', 'payment_type']);
     if (keys) return invalid(reply, keys);
@@ -106,6 +119,9 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
         .code(422)
         .send({ detail: 'Opção de parcelamento indisponível', error: 'invalid_payment_type' });
     }
+    let requested = ctx.state.get(BANKSLIP_REQUESTED_KEY) as Set<string> | undefined;
+    if (!requested) ctx.state.set(BANKSLIP_REQUESTED_KEY, (requested = new Set()));
+    requested.add(body.protocol);
     return { id: 98765, message: 'Boleto solicitado com sucesso', detail: null, code: 0 };
   });
 }

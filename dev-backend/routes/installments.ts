@@ -32,9 +32,15 @@ const invalid = (detail: string) => ({
   detail: `Requisição inválida: ${detail}`,
 });
 
+/** A debt as the search of its protocol answered it. */
+export interface ProtocolDebt extends PricedDebt {
+  title?: string;
+  description?: string;
+}
+
 /** The debts the search of a protocol answered, by id. */
-function debtsOfProtocol(protocol: string, now: Date): Map<string, PricedDebt> {
-  const byId = new Map<string, PricedDebt>();
+export function debtsOfProtocol(protocol: string, now: Date): Map<string, ProtocolDebt> {
+  const byId = new Map<string, ProtocolDebt>();
   const da = /^VLM-(.+)-DA$/.exec(protocol);
   let list: Record<string, unknown>[] = [];
   if (da) list = extraDebtsOf(da[1]);
@@ -59,7 +65,13 @@ function debtsOfProtocol(protocol: string, now: Date): Map<string, PricedDebt> {
     }
   }
   for (const d of list) {
-    byId.set(String(d.id), { id: String(d.id), type: String(d.type), amount: d.amount as number });
+    byId.set(String(d.id), {
+      id: String(d.id),
+      type: String(d.type),
+      amount: d.amount as number,
+      title: typeof d.title === 'string' ? d.title : undefined,
+      description: typeof d.description === 'string' ? d.description : undefined,
+    });
   }
   return byId;
 }

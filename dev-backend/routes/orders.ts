@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { BANKSLIP_REQUESTED_KEY, withBankslipRequested } from '../fixtures/bankslip';
 import { findOrder, TRUNCATED_RECEIPT_PROTOCOL } from '../fixtures/orders';
 import { receiptPdf } from '../fixtures/pdfs';
 import type { DevContext } from '../server';
+import { checkedOutOrder } from './checkout';
 
 /**
  * Orders on the REST API: one order by its protocol and its receipt PDF
- * (fixtures/orders.ts holds one order per status). Unknown protocols answer
+ * (fixtures/orders.ts holds one order per status; routes/checkout.ts records
+ * the orders its checkouts create). Unknown protocols answer
  * 404 with the backend's error body.
  */
 
@@ -28,14 +31,20 @@ function brl(amount: unknown): string {
   return `R$ ${int.replace(/\B(?=(\d{3})+$)/g, '.')},${dec}`;
 }
 
-export function register(app: FastifyInstance, _ctx: DevContext) {
+export function register(app: FastifyInstance, ctx: DevContext) {
   app.get<{ Params: { protocol: string } }>(
     '/api/e-commerce/orders/:protocol',
     async (req, reply) => {
+      // an order a checkout of this server recorded comes first
+      const created = checkedOutOrder(ctx, req.params.protocol);
+      if (created) return created;
       const order = findOrder(req.params.protocol);
       if (!order) {
         return reply.code(404).send({ detail: 'Pedido não encontrado', error: 'order_not_found' });
       }
+      // after an accepted bank-slip checkout the order waits for the provider's first slip
+      const requested = ctx.state.get(BANKSLIP_REQUESTED_KEY) as Set<string> | undefined;
+      if (requested?.has(req.params.protocol)) return withBankslipRequested(order.details);
       return order.details;
     },
   );

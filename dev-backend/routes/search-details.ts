@@ -10,6 +10,8 @@ import type { DevContext } from '../server';
  * | plate   | "/api/consulta-detalhada/<plate>"              | ".../fipe/<plate>"                    |
  * |---------|-----------------------------------------------|---------------------------------------|
  * | DET1A23 | 200, the record                                | 3 prices: a number, a text, null      |
+ * | DET2B34 | 200, the record                                | 1 price                               |
+ * | DET3C45 | 200, no "anoModelo", "ano" "null", chassi "123" | []                                   |
  * | NAO4E04 | 404 {"error", "detail"}                        | []                                    |
  * | ERR5A00 | 500 {"error", "detail"}                        | 500 {"detail"}                        |
  * | other   | 404 {"error", "detail"}                        | []                                    |
@@ -25,6 +27,10 @@ const bodyOf = (req: FastifyRequest): Json =>
   req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {};
 
 export const DETAIL_FOUND_PLATE = 'DET1A23';
+/** a record whose FIPE lookup finds one price */
+export const DETAIL_SINGLE_FIPE_PLATE = 'DET2B34';
+/** a record without a model year whose FIPE lookup finds nothing */
+export const DETAIL_NO_FIPE_PLATE = 'DET3C45';
 export const DETAIL_NOT_FOUND_PLATE = 'NAO4E04';
 export const DETAIL_FAILING_PLATE = 'ERR5A00';
 
@@ -39,6 +45,42 @@ const DETAIL: Json = {
   chassi: '9BGKS48U0LG123456',
   marca: 'CHEVROLET',
 };
+
+const RECORDS: Record<string, Json> = {
+  [DETAIL_FOUND_PLATE]: DETAIL,
+  [DETAIL_SINGLE_FIPE_PLATE]: {
+    modelo: 'HB20 1.0 SENSE',
+    placa: DETAIL_SINGLE_FIPE_PLATE,
+    ano: '2021',
+    anoModelo: '2022',
+    cor: 'Branca',
+    cidade: 'Belo Horizonte',
+    estado: 'MG',
+    chassi: '9BHBG51CAMP654321',
+    marca: 'HYUNDAI',
+  },
+  [DETAIL_NO_FIPE_PLATE]: {
+    modelo: 'UNO MILLE',
+    placa: DETAIL_NO_FIPE_PLATE,
+    ano: 'null',
+    cor: 'Vermelha',
+    cidade: 'Recife',
+    estado: 'PE',
+    chassi: '123',
+    marca: 'FIAT',
+  },
+};
+
+const SINGLE_FIPE_PRICE: Json[] = [
+  {
+    brand: 'Hyundai',
+    model: 'HB20 Sense 1.0 Flex 12V Mec.',
+    value: 68450,
+    fuel: 'Flex',
+    reference_date: 'maio de 2024',
+    fipe_code: '015183-1',
+  },
+];
 
 const FIPE_PRICES: Json[] = [
   {
@@ -124,13 +166,14 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
           .code(500)
           .send({ detail: 'Tabela FIPE indisponível', error: 'fipe_unavailable' });
       }
-      return plate === DETAIL_FOUND_PLATE ? FIPE_PRICES : [];
+      if (plate === DETAIL_FOUND_PLATE) return FIPE_PRICES;
+      return plate === DETAIL_SINGLE_FIPE_PLATE ? SINGLE_FIPE_PRICE : [];
     },
   );
 
   app.get<{ Params: { plate: string } }>('/api/consulta-detalhada/:plate', async (req, reply) => {
     const plate = req.params.plate;
-    if (plate === DETAIL_FOUND_PLATE) return DETAIL;
+    if (Object.hasOwn(RECORDS, plate)) return RECORDS[plate];
     if (plate === DETAIL_FAILING_PLATE) {
       return reply
         .code(500)

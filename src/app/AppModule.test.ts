@@ -1,7 +1,10 @@
+import { BankslipModule } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
+import { ConsultModule } from '@/app/modules/consult';
 import { HomeModule } from '@/app/modules/home/HomeModule';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { NewOrdersModule } from '@/app/modules/new_orders';
 import { OnboardingModule } from '@/app/modules/onboarding';
 import { IncogniaService } from '@/app/shared/customer/IncogniaService';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
@@ -34,7 +37,10 @@ describe('the composition root', () => {
       new InitModule(),
       new CalculatorIpvaModule(),
       new OnboardingModule(),
+      new BankslipModule(),
+      new NewOrdersModule(),
       new HomeModule(),
+      new ConsultModule(),
     ]) {
       resolveAll(new Scope('feature', feature, root), feature);
     }

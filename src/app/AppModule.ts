@@ -4,7 +4,14 @@ import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationB
 import { orderLinkNavigation, VelmoDeepLinkUniLinkImpl } from '@/app/modules/deepLink';
 import { HomeEntries } from '@/app/modules/notifications';
 import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
-import { BankslipRepository, createCepClient, isBankslipSwitchOn } from '@/app/modules/bankslip';
+import {
+  BankslipModule,
+  BankslipRepository,
+  BankslipService,
+  BankslipUtil,
+  createCepClient,
+  isBankslipSwitchOn,
+} from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { HistoricBloc } from '@/app/modules/historic/HistoricBloc';
 import { ExtraDebtsHomeBloc } from '@/app/modules/home/extra_debts/ExtraDebtsHomeBloc';
@@ -19,8 +26,10 @@ import { InitBloc } from '@/app/modules/init/InitBloc';
 import { InitModule } from '@/app/modules/init/InitModule';
 import { InitRepository } from '@/app/modules/init/data/InitRepository';
 import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
+import { MemberGetMemberModule } from '@/app/modules/member_get_member';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import { OnboardingModule } from '@/app/modules/onboarding';
+import { SearchDetailBloc, SearchDetailModule, searchDetailUi } from '@/app/modules/search_detail';
 import {
   OrdersBloc,
   OrdersBlocLookup,
@@ -56,6 +65,7 @@ import { OrderRepository } from '@/app/shared/domain/orders/OrderRepository';
 import { RatingBloc } from '@/app/shared/domain/rating/RatingBloc';
 import { RatingRepository } from '@/app/shared/domain/rating/RatingRepository';
 import { ActiveDebtUtil } from '@/app/shared/domain/search/ActiveDebtUtil';
+import { DetailedSearch } from '@/app/shared/domain/search/DetailedSearch';
 import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
 import { SearchRepository } from '@/app/shared/domain/search/SearchRepository';
 import { CrlvRepository } from '@/app/shared/domain/vehicle/CrlvRepository';
@@ -76,6 +86,7 @@ import { RotationNotificationService } from '@/app/shared/push/RotationNotificat
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
+import { debugLog } from '@/app/shared/http/debugLog';
 import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { LocationPermission } from '@/app/shared/ui/permissions/LocationPermission';
@@ -109,6 +120,7 @@ import {
   type Module,
   type Route,
 } from '@/platform/router';
+import { inAppReview } from '@/platform/review/InAppReview';
 import { sessionRecorder } from '@/platform/smartlook/SessionRecorder';
 import { delay } from '@/platform/state/delay';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
@@ -221,15 +233,24 @@ export class AppModule implements Module {
       moduleRoute('/checkout/', () => new PaymentsModule()),
       moduleRoute('/upload_cnh/', () => new UploadCnhModule()),
       moduleRoute('/authentication/', () => new AuthenticationModule()),
+      moduleRoute('/search_detail/', () => new SearchDetailModule()),
       moduleRoute('/onboarding/', () => new OnboardingModule()),
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
+      moduleRoute('/mgm/', () => new MemberGetMemberModule()),
+      VelmoNavigation(
+        '/historic/',
+        lazyScreen(() =>
+          import('@/app/modules/historic/views/HistoricView').then((m) => m.HistoricView),
+        ),
+      ),
       VelmoNavigation(
         '/shared/views/alert_fines/alert_fines_view',
         lazyScreen(() =>
           import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
         ),
       ),
+      moduleRoute('/bankslip/', () => new BankslipModule()),
       VelmoNavigation(
         '/order/',
         lazyScreen(() =>
@@ -296,6 +317,22 @@ export class AppModule implements Module {
       bind(OrdersBlocServices, makeOrdersBlocServices),
       ordersBlocBinding(),
       bind(OrdersBlocLookup, () => new OrdersBlocLookup(() => Injector.latest(OrdersBloc))),
+      bind(BankslipService, () => {
+        const oneSignal = inject(OneSignalService);
+        return new BankslipService({
+          orders: inject(OrdersBlocLookup),
+          remoteConfig: inject(RemoteConfigBloc),
+          removeCartTag: () => {
+            oneSignal.removeTag().catch(reportFailure('remove the cart tag'));
+          },
+          openOrder: (args) => {
+            Nav.pushNamed('/order/', args).catch(reportFailure('open the order'));
+          },
+          review: inAppReview,
+          wait: delay,
+        });
+      }),
+      bind(BankslipUtil, () => new BankslipUtil(inject(BankslipService))),
       bind(AnalyticsBloc, () => new AnalyticsBloc(platformAnalyticsServices())),
       bind(SettingsRepository, () => new SettingsRepository(client())),
       bind(
@@ -415,6 +452,17 @@ export class AppModule implements Module {
       ),
       bind(ExtraDebtsHomeBloc, () => new ExtraDebtsHomeBloc(inject(SearchRepository))),
       bind(HistoricBloc, () => new HistoricBloc(KeyValueStore, () => new Date())),
+      bind(
+        SearchDetailBloc,
+        () =>
+          new SearchDetailBloc({
+            repository: inject(ISearchRepository),
+            ui: searchDetailUi,
+            log: (message, error) => debugLog(message, error),
+          }),
+      ),
+      // the detailed search as the home tab, the history and the offer sheet start it
+      bind(DetailedSearch, () => inject(SearchDetailBloc)),
       bind(EventsRepositoryImp, () => new EventsRepositoryImp(client())),
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),
@@ -427,6 +475,7 @@ export class AppModule implements Module {
           session: inject(AuthBloc),
           analytics: inject(AnalyticsBloc),
           settings: inject(SettingsBloc),
+          detailedSearch: inject(DetailedSearch),
         }),
       ),
       // Push, local notifications and links: what an opened push or link reaches.

@@ -2,6 +2,7 @@ import type { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
 import type { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
 import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import type { SettingsBloc } from '@/app/shared/config/SettingsBloc';
+import type { DetailedSearch } from '@/app/shared/domain/search/DetailedSearch';
 import type { AuthBloc } from '@/app/shared/session/AuthBloc';
 import type { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -12,6 +13,7 @@ export interface FineAlertSources {
   session: Pick<AuthBloc, 'user' | 'userStream'>;
   analytics: Pick<AnalyticsBloc, 'sendEvent'>;
   settings: Pick<SettingsBloc, 'settings'>;
+  detailedSearch: DetailedSearch;
 }
 
 /**
@@ -39,5 +41,6 @@ export function fineAlertServicesOver(s: FineAlertSources): FineAlertServices {
       s.analytics.sendEvent(name).catch(reportFailure(`analytics event ${name}`));
     },
     originMessages: () => s.settings.settings.originMessages,
+    searchDetal: (plate) => s.detailedSearch.searchDetal(plate),
   };
 }

@@ -68,6 +68,9 @@ export function fakeFineAlertServices(options: FakeFineAlertOptions = {}) {
     sendEvent: (name) => calls.push(`event ${name}`),
     originMessages: () =>
       options.messages?.map(([type, text]) => new OriginMessagesModel({ type, text })),
+    searchDetal: async (plate) => {
+      calls.push(`searchDetal ${plate}`);
+    },
   };
   return { services, calls, users };
 }

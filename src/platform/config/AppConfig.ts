@@ -27,6 +27,8 @@ const env = {
   cybersourceMerchantId: process.env.EXPO_PUBLIC_CYBERSOURCE_MERCHANT_ID,
   koinOrgId: process.env.EXPO_PUBLIC_KOIN_ORG_ID,
   koinFingerprintUrl: process.env.EXPO_PUBLIC_KOIN_FINGERPRINT_URL,
+  koinScriptBaseUrl: process.env.EXPO_PUBLIC_KOIN_SCRIPT_BASE_URL,
+  koinTermsBaseUrl: process.env.EXPO_PUBLIC_KOIN_TERMS_BASE_URL,
   firebaseAuthPassword: process.env.EXPO_PUBLIC_FIREBASE_AUTH_PASSWORD,
   firebaseEmailDomain: process.env.EXPO_PUBLIC_FIREBASE_EMAIL_DOMAIN,
   whatsappClickToChatUrl: process.env.EXPO_PUBLIC_WHATSAPP_CLICK_TO_CHAT_URL,
@@ -57,6 +59,10 @@ export interface AppConfigValues {
   koinOrgId: string;
   /** the Koin anti-fraud provider's fingerprint-session endpoint ("…/fingerprint/session/mobile") */
   koinFingerprintUrl: string;
+  /** the credit provider's resources host, which serves its fraud-prevention script ("…/scripts/koin.min.js") */
+  koinScriptBaseUrl: string;
+  /** the credit provider's host of its terms page ("…/termos-condicoes") */
+  koinTermsBaseUrl: string;
   firebaseAuthPassword: string;
   /** e-mail domain of the per-device Firebase Authentication account ("<device id>@<domain>") */
   firebaseEmailDomain: string;
@@ -114,6 +120,8 @@ function defaults(): AppConfigValues {
     cybersourceMerchantId: pick(env.cybersourceMerchantId, 'cybersourceMerchantId'),
     koinOrgId: pick(env.koinOrgId, 'koinOrgId'),
     koinFingerprintUrl: pick(env.koinFingerprintUrl, 'koinFingerprintUrl'),
+    koinScriptBaseUrl: pick(env.koinScriptBaseUrl, 'koinScriptBaseUrl'),
+    koinTermsBaseUrl: pick(env.koinTermsBaseUrl, 'koinTermsBaseUrl'),
     firebaseAuthPassword: pick(env.firebaseAuthPassword, 'firebaseAuthPassword'),
     firebaseEmailDomain: pick(env.firebaseEmailDomain, 'firebaseEmailDomain'),
     adjustEventTokens: parseTokenTable(env.adjustEventTokens),
@@ -147,6 +155,8 @@ export const AppConfig = {
       cepBaseUrl: `${dev}/cep/`,
       geocodeBaseUrl: `${dev}/geo/`,
       firebaseBaseUrl: `${dev}/firebase/`,
+      koinScriptBaseUrl: `${dev}/koin`,
+      koinTermsBaseUrl: `${dev}/koin`,
     };
   },
   reset(): void {

@@ -27,6 +27,8 @@ export function developmentDefaults(devBackend: string | undefined): Fallbacks {
     cybersourceMerchantId: 'dev-cs-merchant',
     koinOrgId: 'dev-koin-org',
     koinFingerprintUrl: `${dev}/koin/fingerprint/session/mobile`,
+    koinScriptBaseUrl: `${dev}/koin`,
+    koinTermsBaseUrl: `${dev}/koin`,
     firebaseAuthPassword: 'dev-device-password',
     firebaseEmailDomain: 'devices.velmo.app',
   };

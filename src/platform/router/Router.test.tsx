@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { bind, inject, Injector, Nav, RouterView, useInject } from '.';
+import { bind, inject, Injector, ModuleView, Nav, RouterView, useInject } from '.';
 import type { Module } from '.';
 import { NavInternals } from './Nav';
 import { uncheckedPath, untypedModuleRoute, untypedScreenRoute } from './testing';
@@ -175,5 +175,33 @@ describe('a type bound by the root and by a feature module', () => {
     expect(Injector.latest(Shared)).toBe(fromFeature);
     await act(async () => Nav.pop());
     expect(Injector.latest(Shared).where).toBe('root');
+  });
+});
+
+describe('a module shown as a component', () => {
+  beforeEach(() => {
+    made = 0;
+    lastFeature = undefined;
+    Injector.init(root);
+  });
+
+  it('makes its holders in a scope of its own (seeing the root) and disposes them when it unmounts', () => {
+    function Tab() {
+      const holder = useInject(FeatureHolder);
+      React.useEffect(() => {
+        lastFeature = holder;
+      }, [holder]);
+      return <Text>tab</Text>;
+    }
+    const view = render(
+      <ModuleView name="/tab" module={() => feature}>
+        <Tab />
+      </ModuleView>,
+    );
+    const holder = lastFeature;
+    expect(holder?.counter).toBe(Injector.root.get(Counter));
+    expect(Injector.root.has(FeatureHolder)).toBe(false);
+    view.unmount();
+    expect(holder?.disposed).toBe(1);
   });
 });

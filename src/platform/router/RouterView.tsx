@@ -6,10 +6,17 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Injector, type Scope } from './Injector';
+import { Injector, Scope } from './Injector';
 import { normalizePath, type Module, type Token } from './Module';
 import { Nav, NavInternals, navigationRef, NOT_FOUND_ROUTE, type StackParams } from './Nav';
 import { RouteTable, type FlatRoute } from './RouteTable';
@@ -30,6 +37,26 @@ export function useInjectIfBound<T>(token: Token<T>): T | undefined {
   const given = useContext(ScopeContext);
   const scope = given ?? (Injector.isReady ? Injector.root : undefined);
   return useMemo(() => (scope?.has(token) ? scope.get(token) : undefined), [scope, token]);
+}
+
+/**
+ * A feature module shown as a component (a tab of a screen) rather than by a
+ * route: its bindings live in a scope of their own under the screen's, made
+ * when it mounts and disposed when it unmounts.
+ */
+export function ModuleView({
+  name,
+  module,
+  children,
+}: {
+  name: string;
+  module: () => Module;
+  children: ReactNode;
+}) {
+  const parent = useContext(ScopeContext) ?? Injector.root;
+  const [scope] = useState(() => new Scope(name, module(), parent));
+  useEffect(() => () => scope.dispose(), [scope]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 const Stack = createNativeStackNavigator<StackParams>();

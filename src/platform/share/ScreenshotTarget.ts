@@ -10,3 +10,12 @@ export interface ScreenshotShare {
   /** the text shared with the image */
   text: string;
 }
+
+/** A captured region, ready to be shared (a file on devices, an image in memory on the web). */
+export interface CapturedScreenshot {
+  readonly fileName: string;
+  /** the image file, on devices */
+  readonly uri?: string;
+  /** the image, on the web; absent when the browser could not draw it */
+  readonly blob?: Blob;
+}

@@ -1,7 +1,7 @@
 import Share from 'react-native-share';
 
 import { captureToTempPng } from './captureToTempPng';
-import type { ScreenshotShare, ScreenshotTarget } from './ScreenshotTarget';
+import type { CapturedScreenshot, ScreenshotShare, ScreenshotTarget } from './ScreenshotTarget';
 
 /**
  * Captures the region and opens the system share sheet with the image and the
@@ -9,15 +9,27 @@ import type { ScreenshotShare, ScreenshotTarget } from './ScreenshotTarget';
  * share takes no file on Android, and a file share there carries no text).
  * A share the user cancels is no failure.
  */
-export async function shareScreenshot(
+export async function shareScreenshot(target: ScreenshotTarget, share: ScreenshotShare) {
+  await shareCapturedScreenshot(await captureScreenshot(target, share.fileName), share.text);
+}
+
+/** Captures the region as a PNG under `fileName` in the temporary directory. */
+export async function captureScreenshot(
   target: ScreenshotTarget,
-  { fileName, text }: ScreenshotShare,
+  fileName: string,
+): Promise<CapturedScreenshot> {
+  return { fileName, uri: await captureToTempPng(target, fileName) };
+}
+
+/** Opens the system share sheet with a captured image and a text. */
+export async function shareCapturedScreenshot(
+  captured: CapturedScreenshot,
+  text: string,
 ): Promise<void> {
-  const uri = await captureToTempPng(target, fileName);
   await Share.open({
-    url: uri,
+    url: captured.uri,
     type: 'image/png',
-    filename: fileName.replace(/\.png$/i, ''),
+    filename: captured.fileName.replace(/\.png$/i, ''),
     message: text,
     failOnCancel: false,
   });

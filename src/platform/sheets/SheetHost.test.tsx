@@ -38,8 +38,16 @@ describe('SheetHost', () => {
     fireEvent.press(screen.getByText('Confirmar'));
     await expect(result).resolves.toBe(42);
     expect(sheetHost.openSheets()).toHaveLength(0);
-    act(() => jest.advanceTimersByTime(500));
+    // still sliding out: what must wait for the sheet to be gone waits
+    let gone = false;
+    void sheetHost.whenClosedOut().then(() => (gone = true));
+    await act(async () => undefined);
+    expect(gone).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
     expect(screen.queryByTestId('sheet-demo')).toBeNull();
+    expect(gone).toBe(true);
   });
 
   it('gives undefined when the scrim is tapped, and only when dismissible', async () => {

@@ -118,6 +118,19 @@ export class SheetHostStore {
     };
   };
 
+  /** Resolves once no closed sheet is still sliding out (at once when none is). */
+  whenClosedOut(): Promise<void> {
+    return new Promise((resolve) => {
+      const settled = () => !this.snapshotList.some((e) => e.closing);
+      if (settled()) return resolve();
+      const stop = this.subscribe(() => {
+        if (!settled()) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** The host: a closed sheet has slid out. */
   remove(id: number): void {
     const i = this.pending.findIndex((p) => p.entry.id === id);

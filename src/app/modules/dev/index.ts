@@ -1,14 +1,15 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/platform/config/AppConfig';
+import { firebaseAnalytics } from '@/platform/firebase/Analytics';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { connectDevelopmentPush } from '@/platform/firebase/messaging/developmentPush';
 import { platformLinks } from '@/platform/linking/platformLinks';
 import { installLocalNativeSides } from '@/platform/native/localNativeSides';
-import { firebaseAnalytics } from '@/platform/firebase/Analytics';
 import { platformNotifications } from '@/platform/notifications/platformNotifications';
 import { OneSignal } from '@/platform/onesignal/OneSignal';
+import { inAppReview } from '@/platform/review/InAppReview';
 import { moduleRoute, Nav, type Route } from '@/platform/router';
 
 import { DevModule } from './DevModule';
@@ -22,9 +23,10 @@ export function devRoutes(): Route[] {
 }
 
 /**
- * The handle the browser tests drive (`globalThis.__velmo`: navigation, the
- * messaging token the dev backend addresses pushes to, the incoming links,
- * the local notifications), the dev backend's push stream, and on the web,
+ * The handle the browser tests drive and read (`globalThis.__velmo`:
+ * navigation, the messaging token the dev backend addresses pushes to, the
+ * incoming links, the local notifications, the logged analytics events, the
+ * in-app review's calls), the dev backend's push stream, and on the web,
  * which has no native anti-fraud SDKs, in-memory sides for the three channels.
  */
 export function installDevTools(): void {
@@ -48,5 +50,6 @@ export function installDevTools(): void {
     links: platformLinks,
     notifications: platformNotifications,
     analytics: firebaseAnalytics,
+    review: inAppReview,
   };
 }

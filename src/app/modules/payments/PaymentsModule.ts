@@ -1,26 +1,38 @@
 import { HomeBloc } from '@/app/modules/home';
+import { OrdersBlocLookup } from '@/app/modules/orders';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
+import { deviceProfiling } from '@/app/shared/customer/cyberSourcePrepare';
+import { createCepClient } from '@/app/shared/domain/checkout/cepClient';
+import { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
 import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
 import { SearchRepository } from '@/app/shared/domain/search/SearchRepository';
+import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { AppConfig } from '@/platform/config/AppConfig';
-import { bind, inject, routesUnder, type Binding, type Module } from '@/platform/router';
+import { inAppReview } from '@/platform/review/InAppReview';
+import { bind, inject, Nav, routesUnder, type Binding, type Module } from '@/platform/router';
+import { delay } from '@/platform/state/delay';
 
 import { CardBloc } from './blocs/CardBloc';
 import { CoupomBloc } from './blocs/CoupomBloc';
 import { DebtsBloc } from './blocs/DebtsBloc';
 import { InstallmentsBloc } from './blocs/InstallmentsBloc';
+import { PaymentAddressBloc } from './blocs/PaymentAddressBloc';
 import { InstallmentSelectBloc } from './blocs/InstallmentSelectBloc';
 import { PaymentMethodsBloc } from './blocs/PaymentMethodsBloc';
 import { PaymentsBloc } from './blocs/PaymentsBloc';
 import { PaymentUserBloc } from './blocs/PaymentUserBloc';
+import { ResumeBloc } from './checkout/ResumeBloc';
 import { ResumeView } from './checkout/ResumeView';
 import { CardUtil } from './components/CardUtil';
+import { CheckoutRepository } from './data/CheckoutRepository';
 import { InstallmentsRepository } from './data/InstallmentsRepository';
+import { PaymentAddressRepository } from './data/PaymentAddressRepository';
 import { PaymentMethodsRepository } from './data/PaymentMethodsRepository';
 import { debtsDialogs } from './debts/debtsDialogs';
 import { DebtsProtocolView, isProtocolShape } from './debts/DebtsProtocolView';
@@ -73,15 +85,45 @@ export class PaymentsModule implements Module {
             now: () => new Date(),
           }),
       ),
-      bind(
-        PaymentsServices,
-        () => new PaymentsServices({ session: inject(AuthBloc), analytics: inject(AnalyticsBloc) }),
-      ),
+      bind(PaymentsServices, () => {
+        // only app-wide collaborators: the order screen's close action outlives this module
+        const settings = inject(SettingsBloc);
+        const oneSignal = inject(OneSignalService);
+        return new PaymentsServices({
+          session: inject(AuthBloc),
+          analytics: inject(AnalyticsBloc),
+          historic: inject(HistoricOrderBloc),
+          settings: () => settings.settings,
+          orders: inject(OrdersBlocLookup),
+          navigator: Nav,
+          removeCartTag: () =>
+            void oneSignal.removeTag().catch(reportFailure('remove the cart tag')),
+          review: inAppReview,
+          wait: delay,
+        });
+      }),
       bind(PaymentsConfigService, () => new PaymentsConfigService(inject(RemoteConfigBloc))),
       bind(InstallmentSelectBloc, () => new InstallmentSelectBloc()),
       bind(InstallmentsRepository, () => new InstallmentsRepository(client())),
       bind(PaymentMethodsRepository, () => new PaymentMethodsRepository(client())),
       bind(CardBloc, () => new CardBloc()),
+      bind(CheckoutRepository, () => new CheckoutRepository(client())),
+      bind(
+        PaymentAddressRepository,
+        () => new PaymentAddressRepository({ client: createCepClient(), wait: delay }),
+      ),
+      bind(PaymentAddressBloc, () => new PaymentAddressBloc(inject(PaymentAddressRepository))),
+      bind(ResumeBloc, () => {
+        const payer = inject(PaymentUserBloc);
+        return new ResumeBloc({
+          wallet: inject(WalletService),
+          repository: inject(CheckoutRepository),
+          services: inject(PaymentsServices),
+          util: inject(PaymentsUtil),
+          contact: () => payer.contact,
+          fingerprint: () => deviceProfiling.sessionId,
+        });
+      }),
       bind(PaymentsBloc, () => new PaymentsBloc(inject(PaymentsServices))),
       bind(PaymentUserBloc, () => new PaymentUserBloc(inject(PaymentsServices))),
       bind(PaymentMethodsBloc, () => new PaymentMethodsBloc(inject(PaymentMethodsRepository))),

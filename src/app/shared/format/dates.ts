@@ -80,7 +80,12 @@ export function parseIsoDateTime(text: string): Date {
  * moment in the future. Throws on a text that is not a date-time.
  */
 export function differenceBetweenDate(text: string, now: Date = new Date()): string {
-  const elapsed = now.getTime() - parseIsoDateTime(text).getTime();
+  return timeSince(parseIsoDateTime(text), now);
+}
+
+/** How long ago a moment was, as `differenceBetweenDate` words it. */
+export function timeSince(then: Date, now: Date = new Date()): string {
+  const elapsed = now.getTime() - then.getTime();
   const days = Math.trunc(elapsed / 86_400_000);
   const hours = Math.trunc(elapsed / 3_600_000);
   const minutes = Math.trunc(elapsed / 60_000);

@@ -2,3 +2,8 @@
 export const VELMO_SITE_URL = 'https://www.velmo.com.br';
 /** The app's share link (store pages by device). */
 export const VELMO_APP_SHARE_LINK = 'https://www.velmo.com.br/app';
+/** The app's page in the App Store (the deployment's listing). */
+export const VELMO_APP_STORE_URL = 'https://apps.apple.com/br/app/velmo/id0000000000';
+/** The app's page in Google Play, by its package name. */
+export const VELMO_PLAY_STORE_URL =
+  'https://play.google.com/store/apps/details?id=br.com.velmo.app';

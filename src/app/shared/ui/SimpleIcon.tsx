@@ -10,7 +10,9 @@ export type SimpleIconName =
   | 'refresh'
   | 'close'
   | 'search'
-  | 'swapVert';
+  | 'swapVert'
+  | 'moreVert'
+  | 'share';
 
 export interface SimpleIconProps {
   name: SimpleIconName;
@@ -30,17 +32,27 @@ const strokes: Partial<Record<SimpleIconName, string>> = {
   search: 'M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.3 15.3L20 20',
   // an arrow up on the left, an arrow down on the right
   swapVert: 'M8 19V5M4.5 8.5L8 5l3.5 3.5M16 5v14M12.5 15.5L16 19l3.5-3.5',
+  // three rings joined by two lines: the share mark of Android
+  share:
+    'M18 2.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5zM6 9.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5z' +
+    'M18 16.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5zM8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1',
 };
 
 // A filled triangle with the exclamation mark cut out of it.
 const WARNING = 'M12 2.5L22.5 21h-21zM11 9.5v5.5h2V9.5zM11 16.5v2h2v-2z';
+// Three dots in a column, the menu button of a row.
+const dot = (y: number) => `M12 ${y - 2}a2 2 0 1 1 0 4a2 2 0 1 1 0-4z`;
+const FILLED: Partial<Record<SimpleIconName, string>> = {
+  warning: WARNING,
+  moreVert: dot(5) + dot(12) + dot(19),
+};
 
 /** The few plain icons of the older components. */
 export function SimpleIcon({ name, size, color, testID }: SimpleIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      {name === 'warning' ? (
-        <Path d={WARNING} fill={color} fillRule="evenodd" />
+      {FILLED[name] ? (
+        <Path d={FILLED[name]} fill={color} fillRule="evenodd" />
       ) : (
         <Path
           d={strokes[name]}

@@ -1,8 +1,12 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
 import { TipoVeiculo } from '@/app/shared/domain/vehicle/TipoVeiculo';
-import { shareScreenshot } from '@/platform/share/shareScreenshot';
-import type { ScreenshotTarget } from '@/platform/share/ScreenshotTarget';
+import {
+  captureScreenshot,
+  shareCapturedScreenshot,
+  shareScreenshot,
+} from '@/platform/share/shareScreenshot';
+import type { CapturedScreenshot, ScreenshotTarget } from '@/platform/share/ScreenshotTarget';
 
 import { calcAdaptive } from './adaptive';
 import { differenceBetweenDate, isValidDate, parseDate } from '@/app/shared/format/dates';
@@ -73,6 +77,22 @@ export class Util {
       fileName: 'velmo.png',
       text: screenshotShareText(options),
     });
+  }
+
+  /**
+   * `takeScreenshot` in two steps, for a region that must leave the screen
+   * before the share sheet comes up: the capture as "velmo.png" first…
+   */
+  static captureScreenshot(controller: ScreenshotTarget): Promise<CapturedScreenshot> {
+    return captureScreenshot(controller, 'velmo.png');
+  }
+
+  /** …then the share sheet with the captured image and its text. */
+  static shareCapture(
+    captured: CapturedScreenshot,
+    options: TakeScreenshotOptions = {},
+  ): Promise<void> {
+    return shareCapturedScreenshot(captured, screenshotShareText(options));
   }
 
   /** The child, or while loading the child covered by a shimmering placeholder. */

@@ -1,7 +1,9 @@
 import { VelmoInputState } from '@/design_system/components/VelmoInput';
 
 import {
+  consultaDetalhada,
   consultPlate,
+  firstSearch,
   HomePlateField,
   lookAfterKeyboard,
   maskPlate,
@@ -58,5 +60,34 @@ describe('the home plate field', () => {
     f.closedKeyboard();
     expect(f.look.state.state).toBe(VelmoInputState.filled);
     expect(lookAfterKeyboard('', false).state).toBe(VelmoInputState.defaultState);
+  });
+});
+
+describe('the home tab’s detailed search', () => {
+  it.each<[string, boolean, boolean, string[]]>([
+    // text, privacy shown at start-up, first search of the device, what happens in order
+    ['ABC-1D23', false, true, ['first search?', 'focus dropped', 'privacy', 'search ABC1D23']],
+    ['ABC-1D23', false, false, ['first search?', 'search ABC1D23']],
+    ['ABC-1D23', true, true, ['search ABC1D23']],
+    ['AB1-2345', false, true, []], // an invalid plate starts nothing, not even the notice
+  ])('%p (privacy at start-up: %p, first: %p) gives %p', async (text, onSplash, first, seen) => {
+    const f = new HomePlateField();
+    f.controller.text = text;
+    const events: string[] = [];
+    await consultaDetalhada(
+      f,
+      async (plate) => void events.push(`search ${plate}`),
+      () =>
+        firstSearch({
+          privacyOnSplash: () => onSplash,
+          firstSearch: async () => {
+            events.push('first search?');
+            return first;
+          },
+          dropFocus: () => events.push('focus dropped'),
+          showPrivacy: async () => events.push('privacy'),
+        }),
+    );
+    expect(events).toEqual(seen);
   });
 });

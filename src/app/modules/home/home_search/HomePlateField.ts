@@ -120,3 +120,38 @@ export function consultPlate(field: HomePlateField, start: (plate: string) => vo
   start(plate);
   return true;
 }
+
+/** What the privacy notice before the device's first detailed search needs. */
+export interface FirstSearchDeps {
+  /** remote "privacy_on_splash": the notice shows at start-up instead */
+  privacyOnSplash: () => boolean;
+  /** true only the first time on this device (and records that it happened) */
+  firstSearch: () => Promise<boolean>;
+  dropFocus: () => void;
+  /** the "privacy" sheet; resolves when it closes */
+  showPrivacy: () => Promise<unknown>;
+}
+
+/** The privacy sheet before the device's first detailed search, unless start-up shows it. */
+export async function firstSearch(deps: FirstSearchDeps): Promise<void> {
+  if (deps.privacyOnSplash()) return;
+  if (!(await deps.firstSearch())) return;
+  deps.dropFocus();
+  await deps.showPrivacy();
+}
+
+/**
+ * The detailed search of the home plate field's plate: an invalid complete
+ * plate starts nothing; otherwise the privacy notice of a first search, then
+ * the keyboard closes and the plate goes without the mask's hyphen.
+ */
+export async function consultaDetalhada(
+  field: HomePlateField,
+  searchDetal: (plate: string) => Promise<void>,
+  first: () => Promise<void>,
+): Promise<void> {
+  if (!field.validatePlate()) return;
+  await first();
+  field.focusNode.unfocus();
+  await searchDetal(field.plate());
+}

@@ -28,7 +28,7 @@ import { LoadingShimmerVehiclesHome } from '../components/plate/LoadingShimmerVe
 import { NoVehiclesSearcHomeWidget } from '../components/plate/NoVehiclesSearcHomeWidget';
 import type { BannerTexts } from '../HomeBloc';
 import type { HomeVehiclesBlocState } from '../home_vehicles_bloc/HomeVehiclesBloc';
-import type { HomePlateField } from './HomePlateField';
+import { consultaDetalhada, type HomePlateField } from './HomePlateField';
 import { homeGlobalKey } from './homeGlobalKey';
 
 export const FRIENDS_BANNER: BannerTexts = {
@@ -47,6 +47,10 @@ export interface HomeSearchProps {
   /** remote configuration "calculadora_2024_available_in_app", once fetched */
   calculatorFlag: () => Promise<string | undefined>;
   sendEvent: (name: string, parameters?: Record<string, unknown>) => Promise<unknown>;
+  /** the detailed search of a plate (vehicle data and FIPE price) */
+  searchDetal: (plate: string) => Promise<void>;
+  /** the privacy notice before the device's first detailed search */
+  firstSearch: () => Promise<void>;
 }
 
 /** "Olá Maria!", or "Olá" without a user or a name. */
@@ -67,6 +71,8 @@ export function HomeSearch({
   takeOnboardingPlate,
   calculatorFlag,
   sendEvent,
+  searchDetal,
+  firstSearch,
 }: HomeSearchProps) {
   const user = useReplayStream(users).value;
   const vehiclesState = useBlocState(vehicles);
@@ -74,8 +80,13 @@ export function HomeSearch({
   const [scroll] = useState(() => new HomeScrollWatch());
 
   useEffect(
-    () => homeGlobalKey.register({ plateField, validatePlate: () => plateField.validatePlate() }),
-    [plateField],
+    () =>
+      homeGlobalKey.register({
+        plateField,
+        validatePlate: () => plateField.validatePlate(),
+        consultaDetalhada: () => consultaDetalhada(plateField, searchDetal, firstSearch),
+      }),
+    [plateField, searchDetal, firstSearch],
   );
 
   useEffect(() => {

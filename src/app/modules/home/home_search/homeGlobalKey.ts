@@ -6,6 +6,8 @@ export interface HomeSearchState {
   readonly plateField: HomePlateField;
   /** checks the home plate field and sets its look */
   validatePlate(): boolean;
+  /** the detailed search of the plate in the home plate field */
+  consultaDetalhada(): Promise<void>;
 }
 
 let current: HomeSearchState | undefined;

@@ -10,8 +10,21 @@ import { Text } from '@/design_system/components/Text';
 import { withAlpha } from '@/design_system/theme/VelmoColors';
 import { useSheet } from '@/platform/sheets/useSheet';
 
-import type { LoadingPageController, LoadingPageResult } from './LoadingPageController';
 import { percentText } from './searchProgress';
+
+/** What the dialog draws: the debt search's controller, or another search's twin of it. */
+export interface ProgressDialogController<R> {
+  readonly status: string;
+  readonly statusVisible: boolean;
+  /** the finishing run has reached 100 % */
+  readonly finished: boolean;
+  /** the fraction to draw now (0 to 1) */
+  progress(): number;
+  subscribe(listener: () => void): () => void;
+  /** starts the search; `onClose` hears its one result */
+  open(onClose: (result: R) => void): void;
+  dispose(): void;
+}
 
 const RING_WIDTH = 8;
 const STATUS_FADE_MS = 100;
@@ -21,7 +34,7 @@ const TRACK = withAlpha(oldTheme.primary, 0x1a);
  * The fraction to draw, read from the controller on every animation frame;
  * the component redraws only when the drawing would change.
  */
-function useFrameProgress(controller: LoadingPageController): number {
+function useFrameProgress(controller: ProgressDialogController<unknown>): number {
   const [shown, setShown] = useState(() => controller.progress());
   useEffect(() => {
     let frame = 0;
@@ -42,11 +55,17 @@ function useFrameProgress(controller: LoadingPageController): number {
 }
 
 /**
- * The modal dialog that runs one debt search and shows its progress: a ring
- * with the percentage and a status text. It closes itself with the outcome.
+ * The modal dialog that runs one search and shows its progress: a ring with
+ * the percentage and a status text. It closes itself with the outcome.
  */
-export function LoadingPage({ controller }: { controller: LoadingPageController }) {
-  const sheet = useSheet<LoadingPageResult>();
+export function LoadingPage<R>({
+  controller,
+  testID = 'loading-page',
+}: {
+  controller: ProgressDialogController<R>;
+  testID?: string;
+}) {
+  const sheet = useSheet<R>();
   const { width } = useWindowDimensions();
   // the run's end, the status text and whether it shows, as one value so any change redraws
   const status = useSyncExternalStore(
@@ -82,7 +101,7 @@ export function LoadingPage({ controller }: { controller: LoadingPageController 
   const r = radius - RING_WIDTH / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <View style={[styles.box, { width: box, height: box }]} testID="loading-page">
+    <View style={[styles.box, { width: box, height: box }]} testID={testID}>
       <View style={{ width: diameter, height: diameter }}>
         <Svg width={diameter} height={diameter} style={StyleSheet.absoluteFill}>
           <Circle
@@ -109,7 +128,7 @@ export function LoadingPage({ controller }: { controller: LoadingPageController 
         </Svg>
         <View style={styles.centre}>
           <Text
-            testID="loading-page-percent"
+            testID={`${testID}-percent`}
             style={oldTheme.nunito(700, calcAdaptive(30), oldTheme.primary)}
           >
             {percentText(progress)}
@@ -117,7 +136,7 @@ export function LoadingPage({ controller }: { controller: LoadingPageController 
           <View style={{ height: 17 }} />
           <Animated.View style={{ opacity, maxWidth: diameter * 0.86 }}>
             <Text
-              testID="loading-page-status"
+              testID={`${testID}-status`}
               numberOfLines={2}
               style={[oldTheme.nunito(700, calcAdaptive(16), OldColors.slate), styles.status]}
             >

@@ -2,15 +2,20 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AuthenticationBloc } from '@/app/modules/authentication';
+import { ConsultTab } from '@/app/modules/consult';
 import { HistoricBloc } from '@/app/modules/historic';
+import { InitBloc } from '@/app/modules/init';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles';
+import { OrdersTabPage } from '@/app/modules/new_orders';
 import { useHomeEntries } from '@/app/modules/notifications';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { SlRepository } from '@/app/shared/analytics/SlRepository';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
+import { DetailedSearch } from '@/app/shared/domain/search/DetailedSearch';
 import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
 import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
+import { showPrivacyPermission } from '@/app/shared/ui/permissions/PrivacyPermission';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -21,6 +26,7 @@ import { HomeBottomBar } from '../components/HomeBottomBar';
 import { TabNotBuilt } from '../components/TabNotBuilt';
 import { ExtraDebtsHomeBloc } from '../extra_debts/ExtraDebtsHomeBloc';
 import { HomeBloc } from '../HomeBloc';
+import { firstSearch } from '../home_search/HomePlateField';
 import { HomeSearch } from '../home_search/HomeSearch';
 import { HomeVehiclesBloc } from '../home_vehicles_bloc/HomeVehiclesBloc';
 import { HomeVehiclesService } from '../home_vehicles_bloc/HomeVehiclesService';
@@ -29,8 +35,6 @@ import { HomeScreenState } from './HomeScreenState';
 
 /** The tabs whose screens the app does not have yet, by the path of their module. */
 const NOT_BUILT: Partial<Record<HomeOptions, string>> = {
-  [HomeOptions.consult]: '/consult',
-  [HomeOptions.order]: '/new_orders',
   [HomeOptions.myVehiclesHistoric]: '/my_vehicles',
   [HomeOptions.menu]: '/menu',
 };
@@ -55,6 +59,18 @@ export function HomeView(_props: ScreenProps<'/home'>) {
     extraDebts: useInject(ExtraDebtsHomeBloc),
     sl: useInject(SlRepository),
   };
+  const detailedSearch = useInject(DetailedSearch);
+  const init = useInject(InitBloc);
+  const [searchDetal] = useState(() => (plate: string) => detailedSearch.searchDetal(plate));
+  const [firstDetailedSearch] = useState(
+    () => () =>
+      firstSearch({
+        privacyOnSplash: () => deps.remote.getConfig('privacy_on_splash', 'bool') === true,
+        firstSearch: () => init.firstSearch(),
+        dropFocus: () => Keyboard.dismiss(),
+        showPrivacy: showPrivacyPermission,
+      }),
+  );
   const [state] = useState(
     () =>
       new HomeScreenState({
@@ -102,7 +118,13 @@ export function HomeView(_props: ScreenProps<'/home'>) {
                     deps.remote.getAsyncConfig('calculadora_2024_available_in_app')
                   }
                   sendEvent={(name, parameters) => deps.analytics.sendEvent(name, parameters)}
+                  searchDetal={searchDetal}
+                  firstSearch={firstDetailedSearch}
                 />
+              ) : option === HomeOptions.consult ? (
+                <ConsultTab />
+              ) : option === HomeOptions.order ? (
+                <OrdersTabPage shown={option === current} />
               ) : (
                 <TabNotBuilt path={NOT_BUILT[option] ?? ''} />
               )}

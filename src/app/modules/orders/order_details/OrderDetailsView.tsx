@@ -291,6 +291,14 @@ export function OrderDetailsView({ arg }: ScreenProps<'/order'>) {
           </Pressable>,
         ]}
       />
+      {args.notice ? (
+        <View style={styles.notice} testID="order-notice" accessibilityRole="alert">
+          <SimpleIcon name="warning" size={calcAdaptive(20)} color={OldColors.red} />
+          <Text style={[oldTheme.nunito(600, calcAdaptive(14), OldColors.navy), styles.noticeText]}>
+            {args.notice}
+          </Text>
+        </View>
+      ) : null}
       {body}
     </View>
   );
@@ -305,4 +313,14 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   toggle: { paddingTop: 12 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: 20,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: OldColors.palePink,
+  },
+  noticeText: { flex: 1, marginLeft: 8 },
 });

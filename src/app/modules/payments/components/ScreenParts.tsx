@@ -24,6 +24,8 @@ export interface StepBarProps {
   enabled: boolean;
   /** the label is white only while the content behind it is ready */
   ready?: boolean;
+  /** the label's colour while not ready (dark blue unless the step says otherwise) */
+  idleColor?: string;
   onNext: () => void;
   testID?: string;
 }
@@ -33,6 +35,7 @@ export function StepBar({
   step,
   enabled,
   ready = enabled,
+  idleColor = OldColors.navy,
   onNext,
   testID = 'step-next',
 }: StepBarProps) {
@@ -47,9 +50,7 @@ export function StepBar({
         style={styles.full}
         testID={testID}
       >
-        <Text
-          style={oldTheme.nunito(700, calcAdaptive(16), ready ? OldColors.white : OldColors.navy)}
-        >
+        <Text style={oldTheme.nunito(700, calcAdaptive(16), ready ? OldColors.white : idleColor)}>
           Próximo
         </Text>
       </VelmoButton>

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
+import { CheckoutPaymentType } from '@/app/shared/domain/checkout/CheckoutPaymentType';
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { FieldsLoading } from '@/app/shared/ui/FieldsLoading';
@@ -9,17 +11,34 @@ import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { SimpleIcon } from '@/app/shared/ui/SimpleIcon';
+import { Util } from '@/app/shared/ui/Util';
+import { reportFailure } from '@/platform/firebase/Crashlytics';
+import type { CapturedScreenshot } from '@/platform/share/ScreenshotTarget';
+import { sheetHost } from '@/platform/sheets/SheetHostStore';
+import { delay } from '@/platform/state/delay';
 import { Nav, useInject, type ScreenProps } from '@/platform/router';
 import { useBlocState } from '@/platform/state/hooks';
 
 import { DebtsBloc, DebtsLoadingState } from '../blocs/DebtsBloc';
+import { PaymentsBloc } from '../blocs/PaymentsBloc';
 import { PaymentColors as C } from '../components/PaymentColors';
 import { PaymentIcon } from '../components/PaymentIcons';
 import { useBackGuard } from '../components/useBackGuard';
+import { PaymentsUtil } from '../PaymentsUtil';
 import { DebtsComponent } from './DebtsComponent';
 import { DebtsScreenFactory } from './DebtsScreenController';
 import { DebtsHelperComponent } from './DebtsSheets';
 import { PaymentMethodsView } from './PaymentMethodsView';
+import { SHARE_DEBTS_TEXT, ShareDebtsComponent } from './ShareDebtsComponent';
+
+/** How long the share waits at most for the card's sheet to slide away. */
+const SHEET_GONE_LIMIT_MS = 1000;
+
+const afterFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 16);
+  });
 
 function openHelp() {
   void qelShowModalBottomSheet({
@@ -41,7 +60,35 @@ export function DebtsView({ search }: { search: DebtsSearchModel }) {
   }, [controller]);
   const title = useBlocState(controller.title);
   const state = useBlocState(debtsBloc);
+  const analytics = useInject(AnalyticsBloc);
+  const payments = useInject(PaymentsBloc);
+  const util = useInject(PaymentsUtil);
   useBackGuard(() => controller.onBack());
+
+  // The card is captured while its sheet is up; the share sheet comes once it has closed.
+  const shareDebts = async () => {
+    analytics.sendEvent('share_debts').catch(reportFailure('share_debts event'));
+    const captured = await qelShowModalBottomSheet<CapturedScreenshot>({
+      name: 'shareDebts',
+      backgroundColor: 'transparent',
+      isScrollControlled: true,
+      builder: () => (
+        <ShareDebtsComponent
+          search={search}
+          util={util}
+          paymentType={payments.selectedType ?? CheckoutPaymentType.credit}
+        />
+      ),
+    });
+    if (captured) {
+      // the share sheet comes once the card's sheet has slid away
+      await Promise.race([sheetHost.whenClosedOut(), delay(SHEET_GONE_LIMIT_MS)]);
+      await afterFrame();
+      await Util.shareCapture(captured, { text: SHARE_DEBTS_TEXT }).catch(
+        reportFailure('share the debts'),
+      );
+    }
+  };
 
   const back = (
     <Pressable
@@ -54,6 +101,18 @@ export function DebtsView({ search }: { search: DebtsSearchModel }) {
       style={styles.iconButton}
     >
       <SimpleIcon name="arrowBack" size={calcAdaptive(26)} color={oldTheme.primary} />
+    </Pressable>
+  );
+  const share = (
+    <Pressable
+      key="share"
+      testID="debts-share"
+      accessibilityRole="button"
+      accessibilityLabel="Compartilhar"
+      onPress={() => void shareDebts()}
+      style={styles.iconButton}
+    >
+      <PaymentIcon name="share" size={calcAdaptive(24)} color={C.primary} />
     </Pressable>
   );
   const help = (
@@ -71,7 +130,7 @@ export function DebtsView({ search }: { search: DebtsSearchModel }) {
 
   return (
     <View style={styles.page} testID="debts-view">
-      <VelmoAppBar title={title} leading={back} iconRight={[help]} />
+      <VelmoAppBar title={title} leading={back} iconRight={[share, help]} />
       {state instanceof DebtsLoadingState ? (
         <View style={styles.loading}>
           <FieldsLoading count={6} />

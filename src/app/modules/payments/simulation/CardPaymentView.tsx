@@ -102,6 +102,19 @@ export function wantedInstallments(options: {
   return options.offer?.installmentSelect ?? options.installmentsSelected ?? 1;
 }
 
+/**
+ * The plan the card screen chooses by itself among the plans that arrived: the
+ * one of the wanted number of instalments (a plan without a number counts as
+ * one); none when the list has no such plan, and then nothing is chosen.
+ */
+export function defaultPlan(
+  plans: readonly InstallmentModel[],
+  options: Parameters<typeof wantedInstallments>[0],
+): InstallmentModel | undefined {
+  const n = wantedInstallments(options);
+  return plans.find((p) => (p.installments ?? 1) === n);
+}
+
 function InvalidCouponDialog({ message }: { message: string }) {
   const sheet = useSheet<'debts' | 'continue'>();
   return (
@@ -223,13 +236,12 @@ export function CardPaymentView({ arg: search }: ScreenProps<'/checkout/card'>) 
       } catch {
         offer = undefined;
       }
-      const n = wantedInstallments({
+      const plan = defaultPlan(list, {
         chosen,
         fromDebts: belowIsDebts(),
         installmentsSelected: readInt(remote, 'installments_selected'),
         offer,
       });
-      const plan = list.find((p) => (p.installments ?? 1) === n);
       if (plan) {
         void selectBloc.add(new SelectedInstallmentEvent(plan));
         if (util.dialogCouponDiscout(plan)) void invalidCoupon(COUPON_NOT_SELECTED);
@@ -461,6 +473,7 @@ export function CardPaymentView({ arg: search }: ScreenProps<'/checkout/card'>) 
           step={0}
           enabled={ready}
           ready={installments instanceof InstallmentsLoadedState}
+          idleColor={OldColors.grey}
           onNext={next}
         />
       </>

@@ -1,15 +1,24 @@
 import React, { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CheckoutPaymentType } from '@/app/shared/domain/checkout/CheckoutPaymentType';
 import { AuthOrigin } from '@/app/shared/session/AuthOrigin';
+import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { FieldsLoading } from '@/app/shared/ui/FieldsLoading';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
+import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
+import { Text } from '@/design_system/components/Text';
 import { Nav, useInject, type ScreenProps } from '@/platform/router';
 import { useBlocState } from '@/platform/state/hooks';
 
 import { CardBloc, CardEnableState, RemoveCardEvent } from '../blocs/CardBloc';
-import { InstallmentsBloc, InstallmentsLoadingState } from '../blocs/InstallmentsBloc';
+import {
+  InstallmentsBloc,
+  InstallmentsErrorState,
+  InstallmentsLoadingState,
+  LoadInstallmentsEvent,
+} from '../blocs/InstallmentsBloc';
 import { InstallmentSelectBloc, InstallmentSelectedState } from '../blocs/InstallmentSelectBloc';
 import { PaymentUserBloc, ValidateUserEvent } from '../blocs/PaymentUserBloc';
 import { CardComponent } from '../components/CardComponent';
@@ -17,10 +26,17 @@ import { InfoTopComponent } from '../components/FormFields';
 import { PaymentColors as C } from '../components/PaymentColors';
 import { PaymentIcon } from '../components/PaymentIcons';
 import { SectionTitle, StepBar } from '../components/ScreenParts';
+import { PaymentsUtil } from '../PaymentsUtil';
+
+export const FLEET_PLAN_FAILED = 'Não foi possível carregar as condições do cartão frota.';
+
+const T = CheckoutPaymentType;
 
 /** "/checkout/ticketlog": the fleet card's data, on to the billing address. */
 export function TicketLogPaymentView({ arg: search }: ScreenProps<'/checkout/ticketlog'>) {
-  const installments = useBlocState(useInject(InstallmentsBloc));
+  const installmentsBloc = useInject(InstallmentsBloc);
+  const installments = useBlocState(installmentsBloc);
+  const util = useInject(PaymentsUtil);
   const selected = useBlocState(useInject(InstallmentSelectBloc));
   const cardBloc = useInject(CardBloc);
   const card = useBlocState(cardBloc);
@@ -51,6 +67,27 @@ export function TicketLogPaymentView({ arg: search }: ScreenProps<'/checkout/tic
             <View style={styles.content}>
               <SectionTitle>Dados do Cartão</SectionTitle>
               <CardComponent />
+              {installments instanceof InstallmentsErrorState ? (
+                // without its plan the step cannot go on: say so, and let the plan be asked again
+                <Text
+                  testID="ticketlog-plan-error"
+                  accessibilityRole="button"
+                  onPress={() =>
+                    void installmentsBloc.add(
+                      new LoadInstallmentsEvent(
+                        util.getInstallmentObj(T.ticketLog, search.protocol ?? ''),
+                        T.ticketLog,
+                      ),
+                    )
+                  }
+                  style={[oldTheme.nunito(600, calcAdaptive(14), OldColors.red), styles.error]}
+                >
+                  {`${FLEET_PLAN_FAILED} `}
+                  <Text style={[oldTheme.nunito(700, calcAdaptive(14), C.primary), styles.link]}>
+                    Tentar novamente
+                  </Text>
+                </Text>
+              ) : null}
             </View>
           </ScrollView>
           <StepBar
@@ -71,4 +108,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: OldColors.white },
   loading: { paddingHorizontal: 24, paddingTop: 16 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
+  error: { marginTop: 16 },
+  link: { textDecorationLine: 'underline' },
 });

@@ -9,7 +9,7 @@ import {
   type CoupomState,
 } from '../blocs/CoupomBloc';
 import { ActiveCupomModel } from '../data/ActiveCupomModel';
-import { couponStatusIcon, wantedInstallments } from './CardPaymentView';
+import { couponStatusIcon, defaultPlan, wantedInstallments } from './CardPaymentView';
 
 describe('the card screen', () => {
   const offer = ActiveCupomModel.fromJson({ installment_select: 8 });
@@ -29,6 +29,21 @@ describe('the card screen', () => {
     ['nothing readable', { fromDebts: true }, 1],
   ])('chooses by itself: %s', (_name, options, n) => {
     expect(wantedInstallments(options)).toBe(n);
+  });
+
+  it('chooses a plan only when the list has the wanted number of instalments', () => {
+    const card = (n?: number) =>
+      InstallmentModel.fromJson({
+        type: 'credit',
+        installments: n === undefined ? null : String(n),
+      });
+    const oneToTwelve = Array.from({ length: 12 }, (_, i) => card(i + 1));
+    const fromDebts = { fromDebts: true, installmentsSelected: 12 };
+    expect(defaultPlan(oneToTwelve, fromDebts)).toBe(oneToTwelve[11]);
+    expect(defaultPlan(oneToTwelve.slice(0, 10), fromDebts)).toBeUndefined();
+    // a plan without a number is a single payment
+    const unnumbered = card();
+    expect(defaultPlan([unnumbered], { fromDebts: true })).toBe(unnumbered);
   });
 
   it.each<[CoupomState, boolean, string, boolean]>([

@@ -5,6 +5,7 @@ export interface OrderArgsModelInit {
   save: boolean;
   from: string;
   onClose?: () => void;
+  notice?: string;
 }
 
 /** The argument of the order screen ("/order/"). */
@@ -17,15 +18,21 @@ export class OrderArgsModel {
   from: string;
   /** run when the order screen closes */
   onClose?: () => void;
+  /**
+   * What the screen tells the user above the order, when its opener could not
+   * confirm what happened (a payment whose answer never came, or was refused).
+   */
+  notice?: string;
 
   constructor(init: OrderArgsModelInit) {
     this.protocol = init.protocol;
     this.save = init.save;
     this.from = init.from;
     this.onClose = init.onClose;
+    this.notice = init.notice;
   }
 
-  /** {"protocol", "save", "from"}; the action is not written. */
+  /** {"protocol", "save", "from"}; the action and the notice are not written. */
   toJson(): JsonObject {
     return writeJson([
       ['protocol', this.protocol],

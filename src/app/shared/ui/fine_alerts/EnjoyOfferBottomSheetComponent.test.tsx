@@ -42,7 +42,7 @@ describe('EnjoyOfferBottomSheetComponent', () => {
     props: Omit<EnjoyOfferBottomSheetComponentProps, 'services'>,
     vehicles = SAVED,
   ) {
-    const { services } = fakeFineAlertServices({ vehicles });
+    const { services, calls } = fakeFineAlertServices({ vehicles });
     render(<SheetHost />);
     act(() => {
       qelShowModalBottomSheet({
@@ -51,6 +51,7 @@ describe('EnjoyOfferBottomSheetComponent', () => {
       });
     });
     await flush(300); // the first frame takes the saved vehicles
+    return calls;
   }
   const input = () => screen.getByTestId('enjoy-offer-input');
   const message = () => screen.queryByTestId('enjoy-offer-message');
@@ -108,6 +109,14 @@ describe('EnjoyOfferBottomSheetComponent', () => {
     fireEvent.press(screen.getByTestId('enjoy-offer-radio-0'));
     await flush(300);
     expect(searchDetal).toHaveBeenCalledWith('ABC1D23');
+    expect(searches).toEqual([]);
+  });
+
+  it('an opener that passes no detailed search gets the app’s', async () => {
+    const calls = await open({ isSearchDetail: true });
+    fireEvent.press(screen.getByTestId('enjoy-offer-radio-0'));
+    await flush(300);
+    expect(calls).toContain('searchDetal ABC1D23');
     expect(searches).toEqual([]);
   });
 });

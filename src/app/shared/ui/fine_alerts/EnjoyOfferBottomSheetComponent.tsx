@@ -39,10 +39,10 @@ export interface EnjoyOfferBottomSheetComponentProps {
   title?: string;
   /** true: the chosen plate opens the vehicle-detail search; otherwise the debt search */
   isSearchDetail?: boolean;
-  /** the vehicle-detail search of a plate (with its progress dialog and screens) */
+  /** the vehicle-detail search of a plate (with its progress dialog and screens); the app's by default */
   searchDetal?: (plate: string) => Promise<unknown>;
   /** the app-wide services when not given */
-  services?: Pick<FineAlertServices, 'vehicles'>;
+  services?: Pick<FineAlertServices, 'vehicles' | 'searchDetal'>;
 }
 
 /** The message and field state for a typed plate; `ok` when the plate is acceptable. */
@@ -123,7 +123,8 @@ export function EnjoyOfferBottomSheetComponent({
 
   const consultar = async (plate: string) => {
     if (isSearchDetail === true) {
-      await searchDetal?.(plate);
+      // an opener's own search, else the app's detailed search
+      await (searchDetal ?? services.searchDetal)(plate);
       return;
     }
     await homeKey.currentState?.consultarDebitos('my_vehicles', plate, { isSaveVehicle: false });

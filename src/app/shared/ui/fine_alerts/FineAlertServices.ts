@@ -38,4 +38,6 @@ export abstract class FineAlertServices {
   abstract sendEvent(name: string): void;
   /** the current settings' "origin_messages", if any */
   abstract originMessages(): readonly OriginMessagesModel[] | undefined;
+  /** the detailed search of a plate (its dialog, sheets and vehicle-data screen) */
+  abstract searchDetal(plate: string): Promise<void>;
 }

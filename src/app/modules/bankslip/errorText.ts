@@ -1,0 +1,5 @@
+/** The text an error state carries: the failure's own message. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

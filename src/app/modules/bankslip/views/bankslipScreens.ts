@@ -1,0 +1,3 @@
+export { ResumeView } from './ResumeView';
+export { SimulationView } from './SimulationView';
+export { UserInfoBankslipView } from './UserInfoBankslipView';

@@ -1,0 +1,2 @@
+export { ConsultModule } from './ConsultModule';
+export { ConsultTab } from './ConsultTab';

@@ -1,0 +1,1 @@
+export { MemberGetMemberModule } from './MemberGetMemberModule';

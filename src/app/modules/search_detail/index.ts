@@ -1,0 +1,3 @@
+export { SearchDetailBloc } from './SearchDetailBloc';
+export { SearchDetailModule } from './SearchDetailModule';
+export { searchDetailUi } from './searchDetailUi';

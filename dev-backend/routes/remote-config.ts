@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { BACKEND_PLACEHOLDER } from '../fixtures/homeBanners';
 import { PIX_FEE, SERVICE_FEE } from '../fixtures/payments';
 import type { DevContext } from '../server';
 
@@ -38,6 +39,7 @@ export const remoteConfigTemplate: Readonly<Record<string, string>> = Object.fre
   }),
   cupom_pix: cupomText('Pague em 12x no cartão', { take_rate_show: 13, installment_select: 8 }),
   cupom_credit: cupomText('Pague em 8x no cartão', { installments_show: 5, installment_select: 8 }),
+  // the in-app default; fixtures/homeBanners.ts holds one banner of each kind to set
   home_banners: '[]',
   activate_multa_atrasada: '0',
   app_user: 'A',
@@ -81,12 +83,17 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     version = 1;
   });
 
-  app.get('/firebase/remote-config/v1/template', async () => {
+  app.get('/firebase/remote-config/v1/template', async (req) => {
     const entries: Record<string, string> = {};
     for (const [k, v] of Object.entries(remoteConfigTemplate)) {
       if (!removed.has(k)) entries[k] = v;
     }
     for (const [k, v] of overrides) entries[k] = v;
+    // banners set from fixtures/homeBanners.ts name their pictures at the address the app asked
+    const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+    if (entries.home_banners) {
+      entries.home_banners = entries.home_banners.split(BACKEND_PLACEHOLDER).join(origin);
+    }
     return { entries, state: 'UPDATE', templateVersion: String(version) };
   });
 

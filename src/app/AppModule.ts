@@ -150,8 +150,10 @@ function makeOrdersBlocServices(): OrdersBlocServices {
   return {
     repository: inject(IOrderRepository),
     historic: inject(HistoricOrderBloc),
-    // the home's recent-orders card reloads itself here once it exists
-    refreshRecentOrders: () => undefined,
+    // the home's recent-orders card: looked up when an order changed, not when this is made
+    refreshRecentOrders: () => {
+      inject(HomeBloc).lastOrdersStream.refresh(true).catch(reportFailure('recent orders'));
+    },
     currentUser: () => session.user,
     remoteConfig,
     bankslipSwitchOn: () => isBankslipSwitchOn(remoteConfig),

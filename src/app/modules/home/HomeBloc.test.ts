@@ -314,6 +314,18 @@ describe('HomeBloc home-card streams', () => {
     expect(rated.saved).toEqual(['P2']);
   });
 
+  it('answers the orders as just fetched when none changed (the history keeps no items), the stored one where a fetch failed', async () => {
+    const fresh = order('P1', 'pendente');
+    fresh.licensePlate = 'FETCHED';
+    const { bloc } = withOrders({ P1: fresh, P2: new Error('offline'), P3: undefined });
+    const list = await bloc.lastOrdersStream.refresh(true);
+    expect(list?.map((o) => [o.protocol, o.licensePlate])).toEqual([
+      ['P1', 'FETCHED'],
+      ['P2', 'ABC1D23'],
+      ['P3', 'ABC1D23'],
+    ]);
+  });
+
   it('refreshed without an argument, each card stream clears itself without a request', async () => {
     const { bloc, asked } = withOrders({});
     const values: unknown[] = [];

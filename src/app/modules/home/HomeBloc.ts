@@ -237,8 +237,11 @@ export class HomeBloc {
     if (arg == null) return undefined;
     const { orderRepository, orderHistory } = this.options;
     const taken = (await orderHistory.getHistoric()).slice(0, RECENT_ORDERS);
+    // The history keeps no items, so an order is shown as just fetched when it
+    // could be (all its debts settled reads "Finalizado"), else as stored.
+    const latest = [...taken];
     let changed = false;
-    for (const stored of taken) {
+    for (const [i, stored] of taken.entries()) {
       let fetched: OrderModel | undefined;
       try {
         fetched = await orderRepository.getPedido(stored.protocol ?? '', token);
@@ -248,12 +251,13 @@ export class HomeBloc {
         continue;
       }
       if (!fetched) continue;
+      latest[i] = fetched;
       if (fetched.status !== stored.status || fetched.rated !== stored.rated) {
         await orderHistory.saveHistoric(fetched);
         changed = true;
       }
     }
-    return changed ? orderHistory.getHistoric() : taken;
+    return changed ? orderHistory.getHistoric() : latest;
   }
 
   /** The loader of `bannersStream`: remote configuration "home_banners". */

@@ -15,5 +15,9 @@ export class HomeModule implements Module<'/home'> {
       '/',
       lazyScreen(() => import('./views/HomeView').then((m) => m.HomeView)),
     ),
+    VelmoNavigation(
+      '/wallet_usage',
+      lazyScreen(() => import('./views/WalletUsagePage').then((m) => m.WalletUsagePage)),
+    ),
   ];
 }

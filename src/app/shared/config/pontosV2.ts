@@ -12,3 +12,16 @@ export const pontosV2 = {
     available = value;
   },
 };
+
+// One render event a run, whichever of the home's CNH-points card and the
+// profile menu is shown first while "pontosv2" is on.
+let renderSent = false;
+
+export const pontosV2RenderEvent = {
+  /** True the first time it is asked in this run, false ever after. */
+  take(): boolean {
+    if (renderSent) return false;
+    renderSent = true;
+    return true;
+  },
+};

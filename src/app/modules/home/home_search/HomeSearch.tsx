@@ -15,6 +15,11 @@ import type { Cubit } from '@/platform/state/Bloc';
 
 import type { UserModel } from '@/app/shared/session/UserModel';
 import { AlertFineHome } from '../components/AlertFineHome';
+import { BannerHome } from '../components/banners/BannerHome';
+import { BannerDdaComponent, CalendarHome } from '../components/banners/CalendarHome';
+import { HomeScrollWatch } from '../components/banners/HomeScrollWatch';
+import { PointsCnhHome } from '../components/consult/CnhCards';
+import { HomeMyOrders } from '../components/my_orders/HomeMyOrders';
 import { BannerHomeFriendsWidget } from '../components/BannerHomeFriendsWidget';
 import { CalculatorBanner } from '../components/CalculatorBanner';
 import { HeaderHomeWidget } from '../components/HeaderHomeWidget';
@@ -72,6 +77,7 @@ export function HomeSearch({
   const user = useReplayStream(users).value;
   const vehiclesState = useBlocState(vehicles);
   const [calculator, setCalculator] = useState('not_set');
+  const [scroll] = useState(() => new HomeScrollWatch());
 
   useEffect(
     () =>
@@ -121,7 +127,16 @@ export function HomeSearch({
       callback={(visible) => (visible ? plateField.validatePlate() : closedKeyboard())}
     >
       <Pressable style={styles.page} onPress={closedKeyboard} accessible={false}>
-        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="home-search">
+        <ScrollView
+          style={styles.page}
+          keyboardShouldPersistTaps="handled"
+          testID="home-search"
+          scrollEventThrottle={100}
+          onScroll={(e) => {
+            const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+            scroll.update(contentOffset.y, layoutMeasurement.height, contentSize.height);
+          }}
+        >
           <HeaderHomeWidget />
           <View style={styles.strip}>
             <View style={styles.panel}>
@@ -156,9 +171,14 @@ export function HomeSearch({
               />
               <VelmoSectionDivider hasPadding />
               <AlertFineHome />
+              <CalendarHome />
+              <PointsCnhHome />
               <VelmoSectionDivider hasPadding />
+              <HomeMyOrders />
+              <BannerDdaComponent />
               <BannerHomeFriendsWidget />
               <View style={styles.bannerDivider} />
+              <BannerHome scroll={scroll} />
               <View style={{ height: 24 }} />
             </View>
           </View>

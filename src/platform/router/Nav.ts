@@ -154,6 +154,19 @@ export const Nav = {
     return (match.segment !== undefined ? match.path : match.flat.name) as RuntimePath;
   },
 
+  /**
+   * Starts loading the code of the screen a path opens, when that screen loads
+   * on first use, so that a push expected soon (the debts after a search) draws
+   * at once. Does nothing for a path no screen answers or a screen already in.
+   */
+  preload(path: string): void {
+    const component = table?.match(path)?.flat.route.component as
+      { preload?: () => Promise<void> } | undefined;
+    component?.preload?.().catch(() => {
+      // the screen's own first draw tries again and reports the failure
+    });
+  },
+
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },

@@ -1,11 +1,18 @@
-import { routesUnder, type Module } from '@/platform/router';
+import { lazyScreen, routesUnder, type Module, type ScreenProps } from '@/platform/router';
 
-import { AuthenticationView } from './views/AuthenticationView';
-import { CompleteProfilePage } from './views/CompleteProfilePage';
-import { RecoveryBySupportPage } from './views/RecoveryBySupportPage';
-import { RegisterPage } from './views/RegisterPage';
-import { SuccessPage } from './views/SuccessPage';
-import { ValidateCodePage } from './views/ValidateCodePage';
+const loadScreens = () => import('./screens');
+
+// The login screens load together when the first of them opens, not with the app.
+const loginScreens = {
+  AuthenticationView: lazyScreen(() => loadScreens().then((m) => m.AuthenticationView)),
+  CompleteProfilePage: lazyScreen(() => loadScreens().then((m) => m.CompleteProfilePage)),
+  RecoveryBySupportPage: lazyScreen<ScreenProps<'/authentication/redefine_access'>>(() =>
+    loadScreens().then((m) => m.RecoveryBySupportPage),
+  ),
+  RegisterPage: lazyScreen(() => loadScreens().then((m) => m.RegisterPage)),
+  SuccessPage: lazyScreen(() => loadScreens().then((m) => m.SuccessPage)),
+  ValidateCodePage: lazyScreen(() => loadScreens().then((m) => m.ValidateCodePage)),
+};
 
 const { VelmoNavigation } = routesUnder('/authentication/');
 
@@ -20,13 +27,13 @@ export class AuthenticationModule implements Module {
   readonly imports: Module[] = [];
   readonly binds = [];
   readonly routes = [
-    VelmoNavigation('/', AuthenticationView),
-    VelmoNavigation('/register', RegisterPage),
-    VelmoNavigation('/complete_profile', CompleteProfilePage),
-    VelmoNavigation('/validate_code', ValidateCodePage),
-    VelmoNavigation('/success', SuccessPage),
-    VelmoNavigation('/redefine_access', RecoveryBySupportPage),
-    VelmoNavigation('/validate_code_email', RecoveryBySupportPage),
-    VelmoNavigation('/new_number', RecoveryBySupportPage),
+    VelmoNavigation('/', loginScreens.AuthenticationView),
+    VelmoNavigation('/register', loginScreens.RegisterPage),
+    VelmoNavigation('/complete_profile', loginScreens.CompleteProfilePage),
+    VelmoNavigation('/validate_code', loginScreens.ValidateCodePage),
+    VelmoNavigation('/success', loginScreens.SuccessPage),
+    VelmoNavigation('/redefine_access', loginScreens.RecoveryBySupportPage),
+    VelmoNavigation('/validate_code_email', loginScreens.RecoveryBySupportPage),
+    VelmoNavigation('/new_number', loginScreens.RecoveryBySupportPage),
   ];
 }

@@ -4,7 +4,15 @@ import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { LocationService } from '@/app/shared/customer/LocationService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { alertFineKey } from '@/app/shared/ui/fine_alerts/alertFineKey';
-import { bind, inject, Nav, routesUnder, type Binding, type Module } from '@/platform/router';
+import {
+  bind,
+  type Binding,
+  inject,
+  lazyScreen,
+  type Module,
+  Nav,
+  routesUnder,
+} from '@/platform/router';
 import { delay } from '@/platform/state/delay';
 
 import { OnboardingConfirmVehicleBloc } from './OnboardingConfirmVehicleBloc';
@@ -19,11 +27,17 @@ import { OnboardingUpdateBloc } from './OnboardingUpdateBloc';
 import { OnboardingUtils } from './OnboardingUtils';
 import { OnboardingValidateBloc } from './OnboardingValidateBloc';
 import { OnboardingVehicleService } from './OnboardingVehicleService';
-import { OnboardingSigninView } from './views/OnboardingSigninView';
-import { OnboardingSignupRoute } from './views/OnboardingSignupRoute';
-import { OnboardingUpdateView } from './views/OnboardingUpdateView';
-import { OnboardingValidateView } from './views/OnboardingValidateView';
-import { OnboardingWelcomeView } from './views/OnboardingWelcomeView';
+
+const loadScreens = () => import('./screens');
+
+// The onboarding screens load together when the first of them opens, not with the app.
+const onboardingScreens = {
+  OnboardingSigninView: lazyScreen(() => loadScreens().then((m) => m.OnboardingSigninView)),
+  OnboardingSignupRoute: lazyScreen(() => loadScreens().then((m) => m.OnboardingSignupRoute)),
+  OnboardingUpdateView: lazyScreen(() => loadScreens().then((m) => m.OnboardingUpdateView)),
+  OnboardingValidateView: lazyScreen(() => loadScreens().then((m) => m.OnboardingValidateView)),
+  OnboardingWelcomeView: lazyScreen(() => loadScreens().then((m) => m.OnboardingWelcomeView)),
+};
 
 const { VelmoNavigation } = routesUnder('/onboarding/');
 
@@ -37,12 +51,12 @@ const { VelmoNavigation } = routesUnder('/onboarding/');
 export class OnboardingModule implements Module {
   readonly imports: Module[] = [];
   readonly routes = [
-    VelmoNavigation('/', OnboardingSigninView),
-    VelmoNavigation('/signin', OnboardingSigninView),
-    VelmoNavigation('/validate', OnboardingValidateView),
-    VelmoNavigation('/signup', OnboardingSignupRoute),
-    VelmoNavigation('/update', OnboardingUpdateView),
-    VelmoNavigation('/welcome', OnboardingWelcomeView),
+    VelmoNavigation('/', onboardingScreens.OnboardingSigninView),
+    VelmoNavigation('/signin', onboardingScreens.OnboardingSigninView),
+    VelmoNavigation('/validate', onboardingScreens.OnboardingValidateView),
+    VelmoNavigation('/signup', onboardingScreens.OnboardingSignupRoute),
+    VelmoNavigation('/update', onboardingScreens.OnboardingUpdateView),
+    VelmoNavigation('/welcome', onboardingScreens.OnboardingWelcomeView),
   ];
 
   get binds(): Binding<any>[] {

@@ -15,7 +15,15 @@ import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { inAppReview } from '@/platform/review/InAppReview';
-import { bind, inject, Nav, routesUnder, type Binding, type Module } from '@/platform/router';
+import {
+  bind,
+  inject,
+  lazyScreen,
+  Nav,
+  routesUnder,
+  type Binding,
+  type Module,
+} from '@/platform/router';
 import { delay } from '@/platform/state/delay';
 
 import { CardBloc } from './blocs/CardBloc';
@@ -28,24 +36,38 @@ import { PaymentMethodsBloc } from './blocs/PaymentMethodsBloc';
 import { PaymentsBloc } from './blocs/PaymentsBloc';
 import { PaymentUserBloc } from './blocs/PaymentUserBloc';
 import { ResumeBloc } from './checkout/ResumeBloc';
-import { ResumeView } from './checkout/ResumeView';
 import { CardUtil } from './components/CardUtil';
 import { CheckoutRepository } from './data/CheckoutRepository';
 import { InstallmentsRepository } from './data/InstallmentsRepository';
 import { PaymentAddressRepository } from './data/PaymentAddressRepository';
 import { PaymentMethodsRepository } from './data/PaymentMethodsRepository';
 import { debtsDialogs } from './debts/debtsDialogs';
-import { DebtsProtocolView, isProtocolShape } from './debts/DebtsProtocolView';
+import { isProtocolShape } from './debts/protocolSegment';
 import { DebtsScreenFactory } from './debts/DebtsScreenController';
-import { DebtsRouteView } from './debts/DebtsView';
 import { PaymentsUtil } from './PaymentsUtil';
-import { CardPaymentAddressView } from './simulation/CardPaymentAddressView';
-import { CardPaymentUserView } from './simulation/CardPaymentUserView';
-import { CardPaymentView } from './simulation/CardPaymentView';
-import { TicketLogPaymentView } from './simulation/TicketLogPaymentView';
 import { HomeLink } from './services/HomeLink';
 import { PaymentsConfigService } from './services/PaymentsConfigService';
 import { PaymentsServices } from './services/PaymentsServices';
+
+const loadScreens = () => import('./screens');
+
+/**
+ * The checkout's screens load with the first of them (one file on the web);
+ * `preloadPaymentScreens` fetches them ahead, while a debt search runs.
+ */
+export const paymentScreens = {
+  DebtsProtocolView: lazyScreen(() => loadScreens().then((m) => m.DebtsProtocolView)),
+  DebtsRouteView: lazyScreen(() => loadScreens().then((m) => m.DebtsRouteView)),
+  ResumeView: lazyScreen(() => loadScreens().then((m) => m.ResumeView)),
+  CardPaymentView: lazyScreen(() => loadScreens().then((m) => m.CardPaymentView)),
+  TicketLogPaymentView: lazyScreen(() => loadScreens().then((m) => m.TicketLogPaymentView)),
+  CardPaymentAddressView: lazyScreen(() => loadScreens().then((m) => m.CardPaymentAddressView)),
+  CardPaymentUserView: lazyScreen(() => loadScreens().then((m) => m.CardPaymentUserView)),
+};
+
+export function preloadPaymentScreens(): Promise<void> {
+  return paymentScreens.DebtsRouteView.preload();
+}
 
 const { VelmoNavigation } = routesUnder('/checkout/');
 
@@ -61,13 +83,13 @@ const client = () => QelDio.getDio({ baseURL: AppConfig.get().apiBaseUrl });
 export class PaymentsModule implements Module {
   readonly imports: Module[] = [];
   readonly routes = [
-    VelmoNavigation('/:protocol', DebtsProtocolView, { accepts: isProtocolShape }),
-    VelmoNavigation('/debts', DebtsRouteView),
-    VelmoNavigation('/resume', ResumeView),
-    VelmoNavigation('/card', CardPaymentView),
-    VelmoNavigation('/ticketlog', TicketLogPaymentView),
-    VelmoNavigation('/address', CardPaymentAddressView),
-    VelmoNavigation('/user', CardPaymentUserView),
+    VelmoNavigation('/:protocol', paymentScreens.DebtsProtocolView, { accepts: isProtocolShape }),
+    VelmoNavigation('/debts', paymentScreens.DebtsRouteView),
+    VelmoNavigation('/resume', paymentScreens.ResumeView),
+    VelmoNavigation('/card', paymentScreens.CardPaymentView),
+    VelmoNavigation('/ticketlog', paymentScreens.TicketLogPaymentView),
+    VelmoNavigation('/address', paymentScreens.CardPaymentAddressView),
+    VelmoNavigation('/user', paymentScreens.CardPaymentUserView),
   ];
 
   get binds(): Binding<any>[] {

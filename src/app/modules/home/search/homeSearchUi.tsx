@@ -37,6 +37,8 @@ export function homeSearchUi(deps: {
   return {
     openLoadingPage: (args) => {
       perfMark('velmo:search-tap');
+      // the debts screen's code comes while the search runs
+      Nav.preload('/checkout/debts');
       return openLoadingPage(args, {
         search: (a) => home.debtsStream.refresh(a),
         cancelSearch: () => home.debtsStream.cancel(),

@@ -5,7 +5,14 @@ import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptio
 import type { ReplayStream } from '@/platform/state/QelStream';
 
 import type { DebtsSearchArgs } from '../HomeBloc';
-import { finishingDurationMs, finishingProgressAt, progressAt } from './searchProgress';
+import {
+  SearchProgressController,
+  type LoadingPhase,
+  type SearchEnd,
+  type SearchProgressDeps,
+} from './SearchProgressController';
+
+export type { LoadingPhase } from './SearchProgressController';
 
 /** What the dialog closes with: the outcome, and this search's own answer or failure. */
 export interface LoadingPageResult {
@@ -35,23 +42,13 @@ const PHASE_TEXTS: Record<SearchStatusEnum['name'], string> = {
   vehicle: 'Identificando seu veículo',
   debts: 'Buscando débitos no DETRAN',
 };
-const CAROUSEL_MS = 10_000;
-const FADE_MS = 100;
 
 /** What the dialog works with; the opener hands in the home holder's pieces. */
-export interface LoadingPageDeps {
+export interface LoadingPageDeps extends SearchProgressDeps {
   /** runs the search (`HomeBloc.debtsStream.refresh`) */
   search: (args: DebtsSearchArgs) => Promise<DebtsSearchModel | undefined>;
-  /** cancels the running search's request */
-  cancelSearch: () => void;
   /** the phases of the search (`HomeBloc.bsSearchStatus`) */
   phases: Pick<ReplayStream<SearchStatusEnum>, 'listen'>;
-  /** asks whether to cancel: true cancels; false or nothing keeps waiting */
-  askCancel: () => Promise<boolean | undefined>;
-  /** runs after the next frame is drawn */
-  afterFrame: (fn: () => void) => void;
-  /** a monotonic clock in milliseconds */
-  now: () => number;
   /** marks a moment for the benchmark */
   mark?: (name: string) => void;
 }
@@ -87,8 +84,6 @@ export function outcomeOfError(error: unknown): LoadingPlateStatus | SearchExcep
   return OUTCOME_OF_TYPE[error.type] ?? LoadingPlateStatus.partnerUnavailable;
 }
 
-export type LoadingPhase = 'running' | 'finishing' | 'closed';
-
 /**
  * The progress dialog's behaviour, apart from drawing: it runs one search,
  * follows its phases with the status texts, turns back into the cancel
@@ -96,69 +91,27 @@ export type LoadingPhase = 'running' | 'finishing' | 'closed';
  * closes with the outcome. The percentage is a function of time
  * (`progress()`), which the view reads on each animation frame.
  */
-export class LoadingPageController {
-  private readonly listeners = new Set<() => void>();
-  private _status: string = STATUS_TEXTS[0];
-  private _statusVisible = false;
-  private _phase: LoadingPhase = 'running';
-  private openedAt = 0;
-  private finishFrom = 0;
-  private finishedAt = 0;
-  private asking = false;
-  private finishDone = false;
-  private ended: { result?: DebtsSearchModel; error?: unknown; failed: boolean } | undefined;
-  private carousel: ReturnType<typeof setInterval> | undefined;
-  private readonly fades = new Set<ReturnType<typeof setTimeout>>();
-  private finishTimer: ReturnType<typeof setTimeout> | undefined;
+export class LoadingPageController extends SearchProgressController<
+  DebtsSearchModel,
+  LoadingPageResult,
+  LoadingPageDeps
+> {
   private stopPhases: (() => void) | undefined;
-  private onClose: ((result: LoadingPageResult) => void) | undefined;
 
   constructor(
     private readonly args: LoadingPageArgs,
-    private readonly deps: LoadingPageDeps,
-  ) {}
-
-  get status(): string {
-    return this._status;
+    deps: LoadingPageDeps,
+  ) {
+    super({ carousel: STATUS_TEXTS, finishing: FINISHING_TEXT }, deps);
   }
 
-  get statusVisible(): boolean {
-    return this._statusVisible;
-  }
-
-  get phase(): LoadingPhase {
-    return this._phase;
-  }
-
-  /** The finishing run has reached 100 %. */
-  get finished(): boolean {
-    return this.finishDone;
-  }
-
-  /** The fraction to draw now (0 to 1). */
-  progress(): number {
-    const now = this.deps.now();
-    if (this._phase === 'running') return progressAt(now - this.openedAt);
-    if (this.finishDone) return 1;
-    if (this._phase === 'closed') return this.finishFrom;
-    return finishingProgressAt(this.finishFrom, now - this.finishedAt);
-  }
-
-  private isClosed(): boolean {
-    return this._phase === 'closed';
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  override get phase(): LoadingPhase {
+    return super.phase;
   }
 
   /** Starts the dialog; `onClose` hears its one outcome. */
   open(onClose: (result: LoadingPageResult) => void): void {
-    this.onClose = onClose;
-    this.openedAt = this.deps.now();
+    this.begin(onClose);
     this.deps.afterFrame(() => this.statusCarousel());
     this.stopPhases = this.deps.phases.listen({
       onValue: (phase) =>
@@ -167,130 +120,38 @@ export class LoadingPageController {
         ),
     });
     const { plate, document, uf, renavam, renavamUser, parentProtocol } = this.args;
-    this.deps
-      .search({
+    this.follow(
+      this.deps.search({
         plate,
         document,
         uf,
         renavam,
         renavam_user: renavamUser,
         parent_protocol: parentProtocol,
-      })
-      .then(
-        (result) => this.searchEnded({ result, failed: false }),
-        (error: unknown) => this.searchEnded({ error, failed: true }),
-      );
+      }),
+    );
   }
 
-  /** The back action: asks whether to cancel, once at a time. */
-  async requestCancel(): Promise<void> {
-    if (this._phase === 'closed' || this.asking) return;
-    this.asking = true;
-    const answer = (await this.deps.askCancel()) ?? false;
-    this.asking = false;
-    // the dialog may have closed while the question was open
-    if (this.isClosed()) return;
-    if (answer) {
-      this.deps.cancelSearch();
-      this.close({ outcome: LoadingPlateStatus.cancel });
-      return;
-    }
-    // Kept waiting: a run that finished meanwhile closes now; otherwise its end will.
-    if (this.finishDone) this.deliver();
+  protected resultOf(ended: SearchEnd<DebtsSearchModel>): LoadingPageResult {
+    if (ended.failed) return { outcome: outcomeOfError(ended.error), error: ended.error };
+    return { outcome: outcomeOfResult(ended.value), result: ended.value };
   }
 
-  /** Closing in any way: no timer, no listener and no request are left behind. */
-  dispose(): void {
-    if (this._phase !== 'closed') {
-      this._phase = 'closed';
-      this.release();
-    }
+  protected cancelled(): LoadingPageResult {
+    return { outcome: LoadingPlateStatus.cancel };
   }
 
-  // ----- the status texts -----
-
-  private statusCarousel(text?: string): void {
-    if (this._phase === 'closed') return;
-    if (this.carousel !== undefined) clearInterval(this.carousel);
-    let index = text ? 0 : 1;
-    this.changeStatus(text || STATUS_TEXTS[0]);
-    this.carousel = setInterval(() => {
-      this.changeStatus(STATUS_TEXTS[index]);
-      index = (index + 1) % STATUS_TEXTS.length;
-    }, CAROUSEL_MS);
-  }
-
-  private changeStatus(text: string): void {
-    this._statusVisible = false;
-    this.changed();
-    const fade = setTimeout(() => {
-      this.fades.delete(fade);
-      if (this._phase === 'closed') return;
-      this._status = text;
-      this._statusVisible = true;
-      this.changed();
-    }, FADE_MS);
-    this.fades.add(fade);
-  }
-
-  // ----- the end -----
-
-  private searchEnded(ended: { result?: DebtsSearchModel; error?: unknown; failed: boolean }) {
-    if (this._phase !== 'running') return;
+  protected override answered(): void {
     this.deps.mark?.('velmo:search-answer');
-    this.ended = ended;
-    if (this.carousel !== undefined) clearInterval(this.carousel);
-    this.carousel = undefined;
-    this.changeStatus(FINISHING_TEXT);
-    this.finishFrom = progressAt(this.deps.now() - this.openedAt);
-    this.finishedAt = this.deps.now();
-    this._phase = 'finishing';
-    this.changed();
-    this.finishTimer = setTimeout(() => {
-      this.finishTimer = undefined;
-      this.finishDone = true;
-      this.changed();
-      // 100 % is drawn (a frame goes by with it) before the dialog goes
-      this.deps.afterFrame(() =>
-        this.deps.afterFrame(() => {
-          if (!this.asking && !this.isClosed()) this.deliver();
-        }),
-      );
-    }, finishingDurationMs(this.finishFrom));
   }
 
-  private deliver(): void {
-    const ended = this.ended;
-    if (!ended) return;
+  protected override delivering(): void {
     this.deps.mark?.('velmo:search-finish-end');
-    if (ended.failed) {
-      this.close({ outcome: outcomeOfError(ended.error), error: ended.error });
-    } else {
-      this.close({ outcome: outcomeOfResult(ended.result), result: ended.result });
-    }
   }
 
-  private close(result: LoadingPageResult): void {
-    if (this._phase === 'closed') return;
-    this._phase = 'closed';
-    this.release();
-    this.changed();
-    this.onClose?.(result);
-  }
-
-  private release(): void {
-    if (this.carousel !== undefined) clearInterval(this.carousel);
-    this.carousel = undefined;
-    if (this.finishTimer !== undefined) clearTimeout(this.finishTimer);
-    this.finishTimer = undefined;
-    this.fades.forEach((f) => clearTimeout(f));
-    this.fades.clear();
+  protected override release(): void {
     this.stopPhases?.();
     this.stopPhases = undefined;
-    this.deps.cancelSearch();
-  }
-
-  private changed(): void {
-    this.listeners.forEach((l) => l());
+    super.release();
   }
 }

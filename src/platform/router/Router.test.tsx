@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { bind, inject, Injector, ModuleView, Nav, RouterView, useInject } from '.';
+import { bind, inject, Injector, lazyScreen, ModuleView, Nav, RouterView, useInject } from '.';
 import type { Module } from '.';
 import { NavInternals } from './Nav';
 import { uncheckedPath, untypedModuleRoute, untypedScreenRoute } from './testing';
@@ -66,6 +66,27 @@ describe('module router', () => {
     lastFeature = undefined;
     NavInternals.reset();
     Injector.init(root);
+  });
+
+  it("preloads a lazy screen's code for a path, once, and ignores paths no screen answers", async () => {
+    let loads = 0;
+    const Lazy = lazyScreen(async () => {
+      loads += 1;
+      return Home;
+    });
+    const withLazy: Module = {
+      ...root,
+      routes: [...root.routes, untypedScreenRoute('/later', Lazy)],
+    };
+    Injector.init(withLazy);
+    render(<RouterView module={withLazy} />);
+    await screen.findByText('home screen');
+    Nav.preload('/later');
+    Nav.preload('/later');
+    Nav.preload('/nowhere');
+    Nav.preload('/feature/'); // a screen that is no lazy one
+    await act(async () => {});
+    expect(loads).toBe(1);
   });
 
   it('gives one instance for two lookups and runs the constructor once', () => {

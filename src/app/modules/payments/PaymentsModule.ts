@@ -53,9 +53,9 @@ const loadScreens = () => import('./screens');
 
 /**
  * The checkout's screens load with the first of them (one file on the web);
- * `preloadPaymentScreens` fetches them ahead, while a debt search runs.
+ * the home's debt search asks for them ahead (`Nav.preload`) while it runs.
  */
-export const paymentScreens = {
+const paymentScreens = {
   DebtsProtocolView: lazyScreen(() => loadScreens().then((m) => m.DebtsProtocolView)),
   DebtsRouteView: lazyScreen(() => loadScreens().then((m) => m.DebtsRouteView)),
   ResumeView: lazyScreen(() => loadScreens().then((m) => m.ResumeView)),
@@ -64,10 +64,6 @@ export const paymentScreens = {
   CardPaymentAddressView: lazyScreen(() => loadScreens().then((m) => m.CardPaymentAddressView)),
   CardPaymentUserView: lazyScreen(() => loadScreens().then((m) => m.CardPaymentUserView)),
 };
-
-export function preloadPaymentScreens(): Promise<void> {
-  return paymentScreens.DebtsRouteView.preload();
-}
 
 const { VelmoNavigation } = routesUnder('/checkout/');
 

@@ -1,5 +1,6 @@
+import { countdownText } from '@/platform/state/Countdown';
+
 import {
-  countdownText,
   OnboardingTimerBloc,
   TimerInitial,
   TimerReset,
@@ -88,13 +89,5 @@ describe('the resend countdown clock', () => {
     const bloc = new OnboardingTimerBloc(OnboardingUtils.tick);
     void bloc.add(new TimerTicked(duration));
     expect(bloc.state).toEqualState(expected);
-  });
-
-  it.each([
-    [60, '01:00'],
-    [59, '00:59'],
-    [0, '00:00'],
-  ])('%i seconds read %s', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text);
   });
 });

@@ -15,6 +15,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setup.unit.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/stateMatchers.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|uuid))',
       ],
@@ -34,6 +35,7 @@ module.exports = {
         '^expo-secure-store$': '<rootDir>/jest/memorySecureStore.ts',
       },
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/stateMatchers.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns: ['node_modules/(?!(uuid|axios|expo/virtual|cookie)/)'],
     },

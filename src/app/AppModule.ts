@@ -38,9 +38,7 @@ import {
 } from '@/app/modules/orders';
 import { PaymentsModule } from '@/app/modules/payments/PaymentsModule';
 import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
-import { ProfileRepository } from '@/app/modules/profile/data/ProfileRepository';
 import { UploadCnhModule } from '@/app/modules/upload_cnh/UploadCnhModule';
-import { AdjustRepository } from '@/app/shared/analytics/AdjustRepository';
 import { AdjustToMap } from '@/app/shared/analytics/AdjustToMap';
 import { AnalyticsBloc, platformAnalyticsServices } from '@/app/shared/analytics/AnalyticsBloc';
 import { EventsRepository } from '@/app/shared/analytics/EventsRepository';
@@ -358,7 +356,6 @@ export class AppModule implements Module {
           ),
       ),
       bind(MyVehiclesRepository, () => new MyVehiclesRepository(client())),
-      bind(ProfileRepository, () => new ProfileRepository()),
       bind(
         VariableLocalBloc,
         () => new VariableLocalBloc({ analytics: inject(AnalyticsBloc), store: KeyValueStore }),
@@ -429,7 +426,6 @@ export class AppModule implements Module {
           }),
       ),
       bind(CrlvRepository, () => new CrlvRepository(client())),
-      bind(AdjustRepository, () => new AdjustRepository()),
       bind(ActiveDebtUtil, () => new ActiveDebtUtil(KeyValueStore)),
       bind(ICnhRepository, () => new CnhRepository(client())),
       bind(

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './Bloc';
+import { Countdown, type CountdownState } from './Countdown';
 import type { QelStream, ReplayStream, StreamEvent } from './QelStream';
 
 /** The current state of a holder; the component re-renders on every change. */
@@ -11,6 +12,22 @@ export function useBlocState<S>(bloc: Cubit<S>): S {
     () => bloc.state,
     () => bloc.state,
   );
+}
+
+/**
+ * A countdown of `seconds` (see `Countdown`) that starts when the component is
+ * first drawn and stops when it goes away; `countdown.start()` runs it again.
+ */
+export function useCountdown(
+  seconds: number,
+  zeroHold = 0,
+): { state: CountdownState; countdown: Countdown } {
+  const [countdown] = useState(() => new Countdown(seconds, zeroHold));
+  useEffect(() => {
+    countdown.start();
+    return () => countdown.stop();
+  }, [countdown]);
+  return { state: useBlocState(countdown), countdown };
 }
 
 export interface StreamSnapshot<T> {

@@ -94,7 +94,7 @@ describe('the instalment options', () => {
   ])('%s is an error state, and the checkout keeps what it had', async (_case, answer, text) => {
     const bloc = new BankslipBloc({ installments: answer });
     await bloc.add(new BankslipLoadInstallmentsEvent(ORDER, new UserBankSlipModel()));
-    expect(bloc.state).toEqual(new BankslipInstallmentsErrorState(text));
+    expect(bloc.state).toEqualState(new BankslipInstallmentsErrorState(text));
     expect(bloc.checkoutModel.protocol).toBe('');
   });
 });
@@ -186,7 +186,7 @@ describe('the payer', () => {
     const kept = bloc.payer;
     buscaCep.mockRejectedValueOnce(new Error('Network Error'));
     await bloc.add(new GetAddressEvent('99999-999'));
-    expect(bloc.state).toEqual(new BankslipUserErrorState('Network Error'));
+    expect(bloc.state).toEqualState(new BankslipUserErrorState('Network Error'));
     expect(bloc.payer).toBe(kept);
   });
 });
@@ -227,7 +227,7 @@ describe('the checkout', () => {
   ])('%s', async (_case, answer, state) => {
     const { bloc } = checkoutWith(answer);
     await bloc.add(new BankslipToCheckoutEvent(new CheckoutModel()));
-    expect(bloc.state).toEqual(state);
+    expect(bloc.state).toEqualState(state);
   });
 
   it('sends what the checkout holds when it is sent, a missing fraud id as none', async () => {

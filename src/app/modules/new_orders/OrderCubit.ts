@@ -6,7 +6,11 @@ import { UnauthorizedException } from '@/app/shared/http/exceptions';
 import { debugLog } from '@/app/shared/http/debugLog';
 import { Cubit } from '@/platform/state/Bloc';
 
-import { simplifiedStatusOf, type OrderSimplifiedStatus } from '@/app/modules/orders';
+import {
+  orderStatusLabel,
+  simplifiedStatusOf,
+  type OrderSimplifiedStatus,
+} from '@/app/modules/orders';
 
 export abstract class OrderState {}
 export class OrderInitial extends OrderState {}
@@ -150,21 +154,6 @@ export class OrderCubit extends Cubit<OrderState> {
     status: OrderSimplifiedStatus | null | undefined,
     options: { order?: OrderModel | null } = {},
   ): string {
-    switch (status) {
-      case 'emAnalise':
-        return options.order?.details?.payments?.[0]?.type === 'PIX'
-          ? 'Aguardando pagamento'
-          : 'Em análise';
-      case 'aprovado':
-        return 'Aprovado';
-      case 'concluido':
-        return 'Finalizado';
-      case 'cancelado':
-        return 'Cancelado';
-      case 'erro':
-        return 'Estornado';
-      default:
-        return '';
-    }
+    return orderStatusLabel(status, options.order);
   }
 }

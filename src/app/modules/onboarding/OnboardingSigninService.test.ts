@@ -110,11 +110,11 @@ describe('asking for the SMS code', () => {
   it('the phone screen opens the code screen only when a code went out', async () => {
     const ok = new OnboardingSigninBloc(new OnboardingSigninService(session(true).s));
     await ok.add(new OnboardingSendTokenEvent(PHONE));
-    expect(ok.state).toEqual(new OnboardingSigninSucessState(PHONE));
+    expect(ok.state).toEqualState(new OnboardingSigninSucessState(PHONE));
 
     const notSent = new OnboardingSigninBloc(new OnboardingSigninService(session(false).s));
     await notSent.add(new OnboardingSendTokenEvent(PHONE));
-    expect(notSent.state).toEqual(new OnboardingSigninErroState(CODE_NOT_SENT_MESSAGE));
+    expect(notSent.state).toEqualState(new OnboardingSigninErroState(CODE_NOT_SENT_MESSAGE));
   });
 
   it('a second tap while the request runs sends one SMS', async () => {

@@ -46,6 +46,6 @@ describe('the onboarding sign-up', () => {
     ]);
     expect(session.signup).toHaveBeenCalledTimes(1);
     expect(session.signup).toHaveBeenCalledWith(newUser);
-    expect(bloc.state).toEqual(expected);
+    expect(bloc.state).toEqualState(expected);
   });
 });

@@ -1,5 +1,6 @@
+import { countdownText } from '@/platform/state/Countdown';
+
 import {
-  countdownText,
   OnboardingTimerBloc,
   TimerInitial,
   TimerReset,
@@ -42,13 +43,13 @@ function countedTicks() {
 describe('the resend countdown clock', () => {
   it('shows 60 at once, counts down one a second, and completes after 60 s', () => {
     const bloc = new OnboardingTimerBloc(OnboardingUtils.tick);
-    expect(bloc.state).toEqual(new TimerInitial(60));
+    expect(bloc.state).toEqualState(new TimerInitial(60));
     void bloc.add(new TimerStarted(60));
-    expect(bloc.state).toEqual(new TimerRunInProgress(60));
+    expect(bloc.state).toEqualState(new TimerRunInProgress(60));
     jest.advanceTimersByTime(1000);
-    expect(bloc.state).toEqual(new TimerRunInProgress(59));
+    expect(bloc.state).toEqualState(new TimerRunInProgress(59));
     jest.advanceTimersByTime(58_000);
-    expect(bloc.state).toEqual(new TimerRunInProgress(1));
+    expect(bloc.state).toEqualState(new TimerRunInProgress(1));
     expect(countdownText(bloc.state.duration)).toBe('00:01');
     jest.advanceTimersByTime(1000);
     expect(bloc.state).toBeInstanceOf(TimerRunComplete);
@@ -64,15 +65,15 @@ describe('the resend countdown clock', () => {
     void bloc.add(new TimerStarted(30));
     expect(t.running()).toBe(1);
     // the new start counts from 60 again, whatever the event carries
-    expect(bloc.state).toEqual(new TimerRunInProgress(60));
+    expect(bloc.state).toEqualState(new TimerRunInProgress(60));
     jest.advanceTimersByTime(1000);
-    expect(bloc.state).toEqual(new TimerRunInProgress(59));
+    expect(bloc.state).toEqualState(new TimerRunInProgress(59));
 
     void bloc.add(new TimerReset());
     expect(t.running()).toBe(0);
-    expect(bloc.state).toEqual(new TimerInitial(60));
+    expect(bloc.state).toEqualState(new TimerInitial(60));
     jest.advanceTimersByTime(5000);
-    expect(bloc.state).toEqual(new TimerInitial(60));
+    expect(bloc.state).toEqualState(new TimerInitial(60));
 
     void bloc.add(new TimerStarted(60));
     bloc.close();
@@ -87,14 +88,6 @@ describe('the resend countdown clock', () => {
   ])('a tick of %i gives %s', (duration, expected) => {
     const bloc = new OnboardingTimerBloc(OnboardingUtils.tick);
     void bloc.add(new TimerTicked(duration));
-    expect(bloc.state).toEqual(expected);
-  });
-
-  it.each([
-    [60, '01:00'],
-    [59, '00:59'],
-    [0, '00:00'],
-  ])('%i seconds read %s', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text);
+    expect(bloc.state).toEqualState(expected);
   });
 });

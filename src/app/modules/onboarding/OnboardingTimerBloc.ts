@@ -38,16 +38,10 @@ export class TimerRunComplete extends OnboardingTimerState {
   }
 }
 
-/** "01:00" for 60 s, "00:59", …, "00:00". */
-export function countdownText(duration: number): string {
-  const minutes = Math.floor(duration / 60) % 60;
-  const seconds = duration % 60;
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
-}
-
 /**
- * The resend countdown's clock: 60 s from each start, one tick a second. Only
- * one tick stream feeds it at a time. A singleton of the onboarding module.
+ * The resend countdown's clock: 60 s from each start, one tick a second (the
+ * app's `Countdown`, through `OnboardingUtils.tick`). Only one tick stream
+ * feeds it at a time. A singleton of the onboarding module.
  */
 export class OnboardingTimerBloc extends Bloc<OnboardingTimerEvent, OnboardingTimerState> {
   private tickerSubscription: TickSubscription | undefined;

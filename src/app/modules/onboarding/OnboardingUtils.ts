@@ -1,6 +1,7 @@
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { applyMask, onlyDigits, unmask, type TextInputFormatter } from '@/app/shared/format/masks';
 import { isSafeLink } from '@/app/shared/ui/safeLinks';
+import { Countdown } from '@/platform/state/Countdown';
 
 /** A Brazilian mobile number as typed: area code in brackets, then 5 + 4 digits. */
 export const CEL_MASK = '(99) 99999-9999';
@@ -115,15 +116,15 @@ export class OnboardingUtils {
   static tick(): TickStream {
     return {
       listen(onValue, onDone) {
-        let n = 0;
-        const timer = setInterval(() => {
-          const left = TICKS - 1 - n;
-          n += 1;
-          if (n >= TICKS) clearInterval(timer);
-          onValue(left);
-          if (n >= TICKS) onDone?.();
-        }, 1000);
-        return { cancel: () => clearInterval(timer) };
+        const countdown = new Countdown(TICKS);
+        countdown.start();
+        countdown.subscribe((s) => {
+          onValue(s.secondsLeft);
+          if (!s.done) return;
+          countdown.close();
+          onDone?.();
+        });
+        return { cancel: () => countdown.close() };
       },
     };
   }

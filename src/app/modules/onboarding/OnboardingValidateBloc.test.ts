@@ -59,7 +59,7 @@ describe('the code check', () => {
   ])('%s', async (_case, service, expected) => {
     const bloc = new OnboardingValidateBloc(service, location(true).service);
     await bloc.add(new Validate('123456'));
-    expect(bloc.state).toEqual(expected);
+    expect(bloc.state).toEqualState(expected);
   });
 
   it('checks once when the sixth digit and "Avançar" come together', async () => {
@@ -89,14 +89,14 @@ describe('the location step', () => {
     const bloc = new OnboardingValidateBloc(signin(true), l.service);
     await bloc.add(new SavePermission());
     expect(l.opened).toEqual([]);
-    expect(bloc.state).toEqual(new OnboardingPermitionSucessState());
+    expect(bloc.state).toEqualState(new OnboardingPermitionSucessState());
   });
 
   it('asks once when no answer is stored: "Avançar" stores yes and closes the question', async () => {
     const l = location(undefined);
     const bloc = new OnboardingValidateBloc(signin(true), l.service);
     await bloc.add(new SavePermission());
-    expect(bloc.state).toEqual(new OnboardingPermitionSucessState());
+    expect(bloc.state).toEqualState(new OnboardingPermitionSucessState());
     expect(l.opened).toHaveLength(1);
     const args = l.opened[0];
     expect([args.textPermit, args.textDenied]).toEqual(['Avançar', 'Ver mais tarde']);
@@ -114,6 +114,6 @@ describe('the location step', () => {
     jest.spyOn(l.service, 'savePermission').mockRejectedValueOnce(new Error('sem tela'));
     const bloc = new OnboardingValidateBloc(signin(true), l.service);
     await bloc.add(new SavePermission());
-    expect(bloc.state).toEqual(new OnboardingValidateErroState('sem tela'));
+    expect(bloc.state).toEqualState(new OnboardingValidateErroState('sem tela'));
   });
 });

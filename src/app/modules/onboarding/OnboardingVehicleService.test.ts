@@ -73,7 +73,7 @@ describe("the first vehicle's confirmation", () => {
     await bloc.add(new OnboardingConfirmVehicle('abc1d23', confirm));
     expect(s.requests).toEqual(['look up abc1d23']);
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ model: 'GOL 1.0L MC4' }), false);
-    expect(bloc.state).toEqual(state);
+    expect(bloc.state).toEqualState(state);
     if (search) {
       const vehicle = (bloc.state as OnboardingConfirmVehicleSuccessState).vehicle;
       expect(vehicle.licensePlate).toBe('ABC1D23');
@@ -95,7 +95,7 @@ describe("the first vehicle's confirmation", () => {
     const bloc = new OnboardingConfirmVehicleBloc(s.service);
     await bloc.add(new OnboardingConfirmVehicle('abc1d23', confirm));
     expect(confirm).not.toHaveBeenCalled();
-    expect(bloc.state).toEqual(new OnboardingConfirmVehicleError(NO_VEHICLE_FOUND));
+    expect(bloc.state).toEqualState(new OnboardingConfirmVehicleError(NO_VEHICLE_FOUND));
     expect(s.authentication).toEqual({});
   });
 });
@@ -124,6 +124,6 @@ describe("the first vehicle's save", () => {
     const bloc = new OnboardingSaveVehicleBloc(s.service);
     await bloc.add(new OnboardingSaveVehicle(new VehicleModel({ model: 'GOL' })));
     expect(s.requests).toEqual([]);
-    expect(bloc.state).toEqual(new OnboardingSaveVehicleErrorState(NO_VEHICLE_FOUND));
+    expect(bloc.state).toEqualState(new OnboardingSaveVehicleErrorState(NO_VEHICLE_FOUND));
   });
 });

@@ -62,3 +62,31 @@ export function simplifiedStatusOf(
   if (!payment) return 'erro';
   return payment.status === 'aprovado' ? 'aprovado' : 'erro';
 }
+
+/**
+ * The tag text of a simplified status; an empty text for none. An order in
+ * analysis reads "Aguardando pagamento" when its first payment is PIX, else
+ * "Em andamento" when `bankslipInProgress` says a bank slip in instalments
+ * carries it (only the order screens' list knows that rule), else "Em análise".
+ */
+export function orderStatusLabel(
+  status: OrderSimplifiedStatus | null | undefined,
+  order: OrderModel | null | undefined,
+  bankslipInProgress = false,
+): string {
+  switch (status) {
+    case 'emAnalise':
+      if (firstPayment(order)?.type === 'PIX') return 'Aguardando pagamento';
+      return bankslipInProgress ? 'Em andamento' : 'Em análise';
+    case 'aprovado':
+      return 'Aprovado';
+    case 'concluido':
+      return 'Finalizado';
+    case 'cancelado':
+      return 'Cancelado';
+    case 'erro':
+      return 'Estornado';
+    default:
+      return '';
+  }
+}

@@ -5,7 +5,7 @@ import { setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { ORDER_FIXTURES } from '../../../../dev-backend/fixtures/orders';
 import { OrdersBloc } from './OrdersBloc';
-import { harness } from './ordersNodeHarness';
+import { harness } from './testing.node';
 
 const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
 

@@ -15,6 +15,7 @@ import { QelStream } from '@/platform/state/QelStream';
 import { OrderColors } from './OrderColors';
 import {
   firstPayment,
+  orderStatusLabel,
   simplifiedStatusOf,
   type OrderSimplifiedStatus,
 } from './OrderSimplifiedStatus';
@@ -163,22 +164,9 @@ export class OrdersBloc {
     status: OrderSimplifiedStatus | null | undefined,
     options: { order?: OrderModel | null } = {},
   ): string {
-    switch (status) {
-      case 'emAnalise':
-        if (firstPayment(options.order)?.type === 'PIX') return 'Aguardando pagamento';
-        if (this.hasBankslipPayment(options.order)) return 'Em andamento';
-        return 'Em análise';
-      case 'aprovado':
-        return 'Aprovado';
-      case 'concluido':
-        return 'Finalizado';
-      case 'cancelado':
-        return 'Cancelado';
-      case 'erro':
-        return 'Estornado';
-      default:
-        return '';
-    }
+    // the bank slip is looked up only for an order in analysis
+    const bankslip = status === 'emAnalise' && this.hasBankslipPayment(options.order) !== undefined;
+    return orderStatusLabel(status, options.order, bankslip);
   }
 
   /** The label of a payment type code, compared exactly (case matters). */

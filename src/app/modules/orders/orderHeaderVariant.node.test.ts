@@ -3,7 +3,7 @@ import { setUpDevBackendForApp } from '@/testing/devBackend';
 
 import { orderHeaderVariant } from './orderHeaderVariant';
 import { OrdersBloc } from './OrdersBloc';
-import { harness } from './ordersNodeHarness';
+import { harness } from './testing.node';
 
 const backend = setUpDevBackendForApp();
 

@@ -1,2 +1,1 @@
 export { ProfileBloc } from './ProfileBloc';
-export { ProfileRepository } from './data/ProfileRepository';

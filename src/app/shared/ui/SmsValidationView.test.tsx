@@ -9,7 +9,6 @@ import { QelStream } from '@/platform/state/QelStream';
 import {
   CODE_EMPTY,
   CODE_INVALID,
-  countdownText,
   SmsValidationView,
   SUPPORT_TEXT,
   type SmsCodeFlow,
@@ -75,15 +74,6 @@ describe('SmsValidationView', () => {
     act(() => sheetHost.reset());
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
-  });
-
-  it.each([
-    [60, '01:00'],
-    [59, '00:59'],
-    [5, '00:05'],
-    [0, '00:00'],
-  ])('shows %i seconds as %s', (n, text) => {
-    expect(countdownText(n)).toBe(text);
   });
 
   it('keeps resend inactive until one tick after 00:00, then resends and restarts', () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OldColors } from '@/app/shared/ui/old/OldColors';
@@ -23,7 +23,8 @@ import { qelShowModalBottomSheet } from './qelShowModalBottomSheet';
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
-import { useStream } from '@/platform/state/hooks';
+import { countdownText } from '@/platform/state/Countdown';
+import { useCountdown, useStream } from '@/platform/state/hooks';
 import type { QelStream } from '@/platform/state/QelStream';
 
 export const CODE_MASK = '9 9 9 9 9 9';
@@ -39,42 +40,6 @@ export const SUPPORT_TEXT =
 
 const CODE_FORMATTERS = maskFormatter(CODE_MASK);
 const GREY = OldColors.slate;
-
-/** "00:00" at 0, else minutes and seconds with two digits each (60 s is "01:00"). */
-export function countdownText(secondsLeft: number): string {
-  if (secondsLeft === 0) return '00:00';
-  const mm = String(Math.floor(secondsLeft / 60)).padStart(2, '0');
-  const ss = String(secondsLeft % 60).padStart(2, '0');
-  return `${mm}:${ss}`;
-}
-
-interface Countdown {
-  counting: boolean;
-  secondsLeft: number;
-  resend: boolean;
-  expiries: number;
-}
-
-type CountdownAction = { type: 'tick' } | { type: 'restart' };
-
-const START: Countdown = {
-  counting: true,
-  secondsLeft: COUNTDOWN_SECONDS,
-  resend: false,
-  expiries: 0,
-};
-
-function countdownReducer(s: Countdown, a: CountdownAction): Countdown {
-  if (a.type === 'restart') {
-    // The link goes grey at once: a second tap before the next tick sends nothing.
-    return { ...s, counting: true, secondsLeft: COUNTDOWN_SECONDS, resend: false };
-  }
-  if (s.counting && s.secondsLeft !== 0) {
-    return { ...s, secondsLeft: s.secondsLeft - 1, resend: false };
-  }
-  if (!s.counting) return s;
-  return { ...s, counting: false, resend: true, expiries: s.expiries + 1 };
-}
 
 /**
  * What the screen drives: the login flow's state holder (the authentication
@@ -149,7 +114,8 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
     flag: false,
     message: '',
   });
-  const [countdown, dispatch] = useReducer(countdownReducer, START);
+  // resending opens one tick after "00:00", 61 s after the start
+  const { state: countdown, countdown: clock } = useCountdown(COUNTDOWN_SECONDS, 1);
   const [keyboardUp, setKeyboardUp] = useState(false);
   const [pictureVisible, setPictureVisible] = useState(true);
   const [fade] = useState(() => new Animated.Value(0));
@@ -162,14 +128,6 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
   });
   const sheetOpen = useRef(false);
 
-  // ----- the countdown -----
-
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const startTimer = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = setInterval(() => dispatch({ type: 'tick' }), 1000);
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
     const fadeIn = Animated.timing(fade, {
@@ -180,28 +138,20 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
       useNativeDriver: false,
     });
     fadeIn.start();
-    startTimer();
     return () => {
       mounted.current = false;
       fadeIn.stop();
-      if (timer.current !== undefined) clearInterval(timer.current);
       codeController.dispose();
       codeFocus.dispose();
     };
-  }, [fade, startTimer, codeController, codeFocus]);
+  }, [fade, codeController, codeFocus]);
 
-  // The timer stops at an expiry and starts again only with a resend.
-  useEffect(() => {
-    if (!countdown.counting && timer.current !== undefined) {
-      clearInterval(timer.current);
-      timer.current = undefined;
-    }
-  }, [countdown.counting]);
+  // ----- the countdown: it stops at an expiry and starts again only with a resend -----
 
   const resend = () => {
-    if (!countdown.resend) return;
-    dispatch({ type: 'restart' });
-    startTimer();
+    // The holder's state, not the drawn one: a second tap before the redraw sends nothing.
+    if (!clock.state.done) return;
+    clock.start();
     bloc
       .resendTokenPhone(new LoginModel({ email: '', password: '', phone: bloc.phone }))
       .catch(reportFailure('resend SMS code'));
@@ -343,7 +293,7 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
               <Pressable
                 testID="sms-validation-resend"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !countdown.resend }}
+                accessibilityState={{ disabled: !countdown.done }}
                 onPress={resend}
                 style={styles.resendRow}
               >
@@ -352,7 +302,7 @@ export function SmsValidationView({ phone, onComplete, deps }: SmsValidationView
                     oldTheme.nunito(
                       500,
                       calcAdaptive(14),
-                      countdown.resend ? oldTheme.primary : GREY,
+                      countdown.done ? oldTheme.primary : GREY,
                     ),
                     styles.underline,
                   ]}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
@@ -16,7 +16,8 @@ import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { useInject, type ScreenProps } from '@/platform/router';
-import { useStream } from '@/platform/state/hooks';
+import { countdownText } from '@/platform/state/Countdown';
+import { useCountdown, useStream } from '@/platform/state/hooks';
 
 import { AuthenticationBloc } from '../AuthenticationBloc';
 import { afterFrame, openErrorSheet } from '../components/AuthSheets';
@@ -32,36 +33,8 @@ export const CODE_SHORT = 'O código de verificação possui 6 números';
 export const INVALID_CODE_TITLE = 'Código inválido';
 export const INVALID_CODE_MESSAGE = 'O código que você inseriu é inválido.';
 
-/** "00:00" at 0; otherwise minutes and seconds, two digits each (30 s is "00:30"). */
-export function formatedTime(seconds: number): string {
-  if (seconds <= 0) return '00:00';
-  const mm = String(Math.floor(seconds / 60)).padStart(2, '0');
-  const ss = String(seconds % 60).padStart(2, '0');
-  return `${mm}:${ss}`;
-}
-
-interface Countdown {
-  running: boolean;
-  secondsLeft: number;
-  resendAllowed: boolean;
-}
-
-const COUNTDOWN_START: Countdown = {
-  running: true,
-  secondsLeft: RESEND_SECONDS,
-  resendAllowed: false,
-};
-
-/** One tick of the resend countdown: resending opens one tick after "00:00". */
-export function tick(s: Countdown): Countdown {
-  if (s.running && s.secondsLeft !== 0)
-    return { ...s, secondsLeft: s.secondsLeft - 1, resendAllowed: false };
-  return { running: false, secondsLeft: s.secondsLeft, resendAllowed: true };
-}
-
-function countdownReducer(s: Countdown, a: 'tick' | 'restart'): Countdown {
-  return a === 'restart' ? COUNTDOWN_START : tick(s);
-}
+/** The time left as the resend row shows it: "00:30", …, "00:00". */
+export const formatedTime = countdownText;
 
 /** The empty or short code's error text; undefined for six digits. */
 export function codeError(shown: string): string | undefined {
@@ -79,36 +52,21 @@ export function ValidateCodeAutentication() {
   const [code] = useState(() => new VelmoTextController());
   const [focus] = useState(() => new VelmoFocusNode());
   const [error, setError] = useState<string | undefined>(undefined);
-  const [countdown, dispatch] = useReducer(countdownReducer, COUNTDOWN_START);
+  // resending opens one tick after "00:00", 31 s after the start
+  const { state: countdown, countdown: clock } = useCountdown(RESEND_SECONDS, 1);
   const fade = useFadeIn(1000);
   const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-
-  const startTimer = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = setInterval(() => dispatch('tick'), 1000);
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
     const stop = code.subscribe(() => setError(codeError(code.text)));
-    startTimer();
     bloc.confirmTokenStream.refresh().catch(reportFailure('reset code check'));
     return () => {
       mounted.current = false;
       stop();
-      if (timer.current !== undefined) clearInterval(timer.current);
       code.dispose();
       focus.dispose();
     };
-  }, [bloc, code, focus, startTimer]);
-
-  useEffect(() => {
-    if (!countdown.running && timer.current !== undefined) {
-      clearInterval(timer.current);
-      timer.current = undefined;
-    }
-  }, [countdown.running]);
+  }, [bloc, code, focus]);
 
   const reset = () => bloc.confirmTokenStream.refresh().catch(reportFailure('reset code check'));
 
@@ -149,18 +107,18 @@ export function ValidateCodeAutentication() {
   };
 
   const resend = () => {
-    if (!countdown.resendAllowed) return;
+    // the holder's state, not the drawn one: a second tap before the redraw sends nothing
+    if (!clock.state.done) return;
     analytics
       .sendEvent('sms_confirmation_resent', { phone: bloc.maskedPhone })
       .catch(reportFailure('sms_confirmation_resent event'));
-    dispatch('restart');
-    startTimer();
+    clock.start();
     bloc
       .resendTokenPhone(new LoginModel({ email: '', password: '', phone: bloc.phone }))
       .catch(reportFailure('resend SMS code'));
   };
 
-  const linkColor = countdown.resendAllowed ? oldTheme.primary : OldColors.slate;
+  const linkColor = countdown.done ? oldTheme.primary : OldColors.slate;
   return (
     <View style={styles.page} testID="validate-code">
       <VelmoAppBar
@@ -213,7 +171,7 @@ export function ValidateCodeAutentication() {
             <Pressable
               testID="validate-code-resend"
               accessibilityRole="button"
-              accessibilityState={{ disabled: !countdown.resendAllowed }}
+              accessibilityState={{ disabled: !countdown.done }}
               onPress={resend}
               style={styles.resendRow}
             >

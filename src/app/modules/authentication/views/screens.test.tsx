@@ -18,6 +18,10 @@ import { AuthenticationModule } from '../AuthenticationModule';
 import { CODE_NOT_SENT_TITLE } from './AuthenticationView';
 import { INVALID_CODE_TITLE } from './ValidateCodePage';
 
+// The module's screens load on first use; loaded here, before any test, a slow
+// machine spends that time outside the tests' waits for the first screen.
+beforeAll(() => import('../screens'), 60_000);
+
 // The login screens on the real router and sheet host, over a session holder
 // that answers as each test says.
 

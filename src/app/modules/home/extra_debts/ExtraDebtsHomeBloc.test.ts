@@ -26,7 +26,7 @@ it('ExtraDebtsHomeBloc: loading, then the answer or the failure’s text, on eve
   const seen: ExtraDebtsHomeState['kind'][] = [];
   bloc.subscribe((s) => seen.push(s.kind));
   await bloc.add(new LoadExtraDebtsHomeEvent('SDA0D00'));
-  expect(bloc.state).toEqual(new ExtraDebtsHomeErrorState('Serviço indisponível'));
+  expect(bloc.state).toEqualState(new ExtraDebtsHomeErrorState('Serviço indisponível'));
   await bloc.add(new LoadExtraDebtsHomeEvent('SDA0D00'));
   expect(bloc.state).toBeInstanceOf(ExtraDebtsHomeLoadedState);
   expect(seen).toEqual(['loading', 'error', 'loading', 'loaded']);

@@ -20,7 +20,7 @@ describe('HomeVehiclesBloc', () => {
     expect(bloc.state).toBeInstanceOf(HomeVehiclesBlocLoadingState);
     await jest.advanceTimersByTimeAsync(1);
     await done;
-    expect(bloc.state).toEqual(new HomeVehiclesBlocLoadedState([]));
+    expect(bloc.state).toEqualState(new HomeVehiclesBlocLoadedState([]));
   });
 });
 

@@ -17,11 +17,11 @@ import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { useInject } from '@/platform/router';
+import { countdownText } from '@/platform/state/Countdown';
 import { useBlocState } from '@/platform/state/hooks';
 
 import { OnboardingColors } from '../onboardingColors';
 import {
-  countdownText,
   OnboardingTimerBloc,
   TimerReset,
   TimerRunInProgress,

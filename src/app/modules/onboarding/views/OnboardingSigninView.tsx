@@ -1,12 +1,10 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
-import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
-import { EASE_IN_OUT, useFadeIn } from '@/app/shared/ui/useFadeIn';
+import { EASE_IN_OUT } from '@/app/shared/ui/useFadeIn';
 import { Text } from '@/design_system/components/Text';
-import { VelmoAppBar, VelmoAppBarMode } from '@/design_system/components/VelmoAppBar';
 import {
   VelmoButton,
   VelmoButtonSize,
@@ -21,14 +19,13 @@ import {
 } from '@/design_system/components/VelmoInput';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 import { VelmoTextField } from '@/design_system/components/VelmoTextField';
-import { VelmoColors } from '@/design_system/theme/VelmoColors';
-import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Nav, useInject, type ScreenProps } from '@/platform/router';
 
 import { DialogErrorSignin } from '../components/OnboardingDialogs';
 import { LoadingSignin } from '../components/LoadingOverlay';
-import { FieldTapArea, OutsideTapArea } from '../components/OutsideTapArea';
+import { onboardingText, OnboardingPage } from '../components/OnboardingPage';
+import { FieldTapArea } from '../components/OutsideTapArea';
 import { TextActionSignin } from '../components/TextActionSignin';
 import {
   OnboardingSendTokenEvent,
@@ -71,7 +68,6 @@ export function OnboardingSigninView(_: ScreenProps<'/onboarding'>) {
     errorFlag: false,
   });
   const [amFlag, setAmFlag] = useState('not_set');
-  const opacity = useFadeIn(2000, EASE_IN_OUT);
 
   const event = useCallback(
     (name: string, parameters?: Record<string, unknown>) =>
@@ -164,72 +160,60 @@ export function OnboardingSigninView(_: ScreenProps<'/onboarding'>) {
 
   const complete = text.length >= mask.fullLength;
   return (
-    <KeyboardVisibilityListener callback={onKeyboard}>
-      <View style={styles.page} testID="onboarding-signin">
-        <VelmoAppBar
-          title=""
-          hasTitle={false}
-          hasLeading={false}
-          hasTrailing={false}
-          mode={VelmoAppBarMode.light}
-        />
-        <OutsideTapArea onTapOutside={keyboardClosed} style={styles.fill}>
-          <Animated.View style={[styles.body, { opacity }]}>
-            <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-              <Text style={styles.title}>
-                {amFlag === 'true'
-                  ? 'Você está a um passo de ativar o Alerta de Multas!'
-                  : 'Informe seu telefone'}
-              </Text>
-              <View style={styles.gap24} />
-              <Text style={styles.subtitle}>
-                Vamos te enviar um código de seis dígitos para garantir sua segurança aqui no app.
-              </Text>
-              <View style={styles.gap24} />
-              <FieldTapArea>
-                <VelmoTextField
-                  testID="signin-phone"
-                  accessibilityLabel="Telefone"
-                  labelText=""
-                  placeholder="(__) _____-____"
-                  hasPrefix
-                  prefix="+55"
-                  keyboardType={VelmoKeyboardType.number}
-                  textCapitalization="none"
-                  mask={mask.formatters}
-                  size={VelmoInputSize.large}
-                  controller={controller}
-                  focusNode={focus}
-                  state={look.state}
-                  helperText={look.errorText}
-                  hasHelperText={look.errorFlag}
-                  onChanged={editing}
-                  onSubmitted={keyboardClosed}
-                />
-              </FieldTapArea>
-            </ScrollView>
-            <VelmoButton
-              testID="signin-advance"
-              type={VelmoButtonType.primary}
-              size={VelmoButtonSize.large}
-              state={complete ? VelmoButtonState.defaultState : VelmoButtonState.disabledState}
-              hasText
-              text="Avançar"
-              onTap={advance}
-            />
-            <TextActionSignin />
-          </Animated.View>
-        </OutsideTapArea>
-      </View>
-    </KeyboardVisibilityListener>
+    <OnboardingPage
+      testID="onboarding-signin"
+      fadeMs={2000}
+      easing={EASE_IN_OUT}
+      keyboard={{ onVisible: onKeyboard, onTapOutside: keyboardClosed }}
+    >
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <Text style={onboardingText.title}>
+          {amFlag === 'true'
+            ? 'Você está a um passo de ativar o Alerta de Multas!'
+            : 'Informe seu telefone'}
+        </Text>
+        <View style={styles.gap24} />
+        <Text style={onboardingText.subtitle}>
+          Vamos te enviar um código de seis dígitos para garantir sua segurança aqui no app.
+        </Text>
+        <View style={styles.gap24} />
+        <FieldTapArea>
+          <VelmoTextField
+            testID="signin-phone"
+            accessibilityLabel="Telefone"
+            labelText=""
+            placeholder="(__) _____-____"
+            hasPrefix
+            prefix="+55"
+            keyboardType={VelmoKeyboardType.number}
+            textCapitalization="none"
+            mask={mask.formatters}
+            size={VelmoInputSize.large}
+            controller={controller}
+            focusNode={focus}
+            state={look.state}
+            helperText={look.errorText}
+            hasHelperText={look.errorFlag}
+            onChanged={editing}
+            onSubmitted={keyboardClosed}
+          />
+        </FieldTapArea>
+      </ScrollView>
+      <VelmoButton
+        testID="signin-advance"
+        type={VelmoButtonType.primary}
+        size={VelmoButtonSize.large}
+        state={complete ? VelmoButtonState.defaultState : VelmoButtonState.disabledState}
+        hasText
+        text="Avançar"
+        onTap={advance}
+      />
+      <TextActionSignin />
+    </OnboardingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VelmoColors.white },
   fill: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 8 },
   gap24: { height: 24 },
-  title: VelmoTypography.heading5SemiBold(),
-  subtitle: VelmoTypography.bodyMediumRegular({ color: VelmoColors.body }),
 });

@@ -1,14 +1,11 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
-import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
 import { validateEmail, validateName } from '@/app/shared/format/textChecks';
 import { UserModel } from '@/app/shared/session/UserModel';
-import { useFadeIn } from '@/app/shared/ui/useFadeIn';
 import { Util } from '@/app/shared/ui/Util';
 import { Text } from '@/design_system/components/Text';
-import { VelmoAppBar, VelmoAppBarMode } from '@/design_system/components/VelmoAppBar';
 import {
   VelmoButton,
   VelmoButtonSize,
@@ -23,15 +20,14 @@ import {
   VelmoKeyboardType,
 } from '@/design_system/components/VelmoInput';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
-import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
-import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { useInject } from '@/platform/router';
 
 import { LoadingSignUp } from '../components/LoadingOverlay';
 import { showSignupErrorDialog } from '../components/OnboardingDialogs';
-import { FieldTapArea, OutsideTapArea } from '../components/OutsideTapArea';
+import { onboardingText, OnboardingPage } from '../components/OnboardingPage';
+import { FieldTapArea } from '../components/OutsideTapArea';
 import {
   OnboardingConfirmVehicle,
   OnboardingConfirmVehicleBloc,
@@ -98,7 +94,6 @@ export function OnboardingSignupAndUpdateView() {
     email: VelmoInputState.defaultState,
     plateValid: false,
   });
-  const opacity = useFadeIn(1000);
 
   const event = useCallback(
     (eventName: string, parameters: Record<string, unknown>) =>
@@ -213,109 +208,100 @@ export function OnboardingSignupAndUpdateView() {
     validateEmail(email);
 
   return (
-    <KeyboardVisibilityListener callback={(up) => (up ? undefined : keyboardClosed())}>
-      <View style={styles.page} testID="onboarding-signup-am">
-        <VelmoAppBar
-          title=""
-          hasTitle={false}
-          hasLeading
-          hasTrailing={false}
-          mode={VelmoAppBarMode.light}
+    <OnboardingPage
+      testID="onboarding-signup-am"
+      hasBack
+      fadeMs={1000}
+      keyboard={{
+        onVisible: (up) => (up ? undefined : keyboardClosed()),
+        onTapOutside: keyboardClosed,
+      }}
+    >
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <Text style={onboardingText.title}>Digite seus dados para ativar o alerta</Text>
+        <View style={styles.gap24} />
+        <Text style={onboardingText.subtitle}>
+          Você também pode consultar se tem débitos veiculares em aberto
+        </Text>
+        <View style={styles.gap24} />
+        <FieldTapArea>
+          <VelmoInput
+            testID="am-plate"
+            accessibilityLabel="Placa do veículo"
+            placeholder="Placa do veículo"
+            hasIconLeft
+            iconLeft={VelmoIcons.car}
+            hasIconRight={looks.plateValid}
+            iconRight={VelmoIcons.check}
+            keyboardType={VelmoKeyboardType.text}
+            textCapitalization="characters"
+            mask={OnboardingUtils.plateMask}
+            size={VelmoInputSize.large}
+            controller={plateCtl}
+            focusNode={plateFocus}
+            state={looks.plate}
+            onChanged={() => validatePlate()}
+            onTap={() => validatePlate()}
+            onSubmitted={keyboardClosed}
+          />
+        </FieldTapArea>
+        <View style={styles.gap16} />
+        <FieldTapArea>
+          <VelmoInput
+            testID="am-name"
+            accessibilityLabel="Nome"
+            placeholder="Nome"
+            hasIconLeft
+            iconLeft={VelmoIcons.user_01}
+            keyboardType={VelmoKeyboardType.text}
+            textCapitalization="none"
+            size={VelmoInputSize.large}
+            controller={nameCtl}
+            focusNode={nameFocus}
+            state={looks.name}
+            onChanged={nameFocused}
+            onTap={nameFocused}
+            onSubmitted={keyboardClosed}
+          />
+        </FieldTapArea>
+        <View style={styles.gap16} />
+        <FieldTapArea>
+          <VelmoInput
+            testID="am-email"
+            accessibilityLabel="Email"
+            placeholder="Email"
+            hasIconLeft
+            iconLeft={VelmoIcons.mail_02}
+            keyboardType={VelmoKeyboardType.emailAddress}
+            textCapitalization="none"
+            size={VelmoInputSize.large}
+            controller={emailCtl}
+            focusNode={emailFocus}
+            state={looks.email}
+            onChanged={emailFocused}
+            onTap={emailFocused}
+            onSubmitted={keyboardClosed}
+          />
+        </FieldTapArea>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <VelmoButton
+          testID="am-advance"
+          type={VelmoButtonType.primary}
+          size={VelmoButtonSize.large}
+          state={ready ? VelmoButtonState.defaultState : VelmoButtonState.disabledState}
+          hasText
+          text="Avançar"
+          onTap={advance}
         />
-        <OutsideTapArea onTapOutside={keyboardClosed} style={styles.fill}>
-          <Animated.View style={[styles.body, { opacity }]}>
-            <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-              <Text style={styles.title}>Digite seus dados para ativar o alerta</Text>
-              <View style={styles.gap24} />
-              <Text style={styles.subtitle}>
-                Você também pode consultar se tem débitos veiculares em aberto
-              </Text>
-              <View style={styles.gap24} />
-              <FieldTapArea>
-                <VelmoInput
-                  testID="am-plate"
-                  accessibilityLabel="Placa do veículo"
-                  placeholder="Placa do veículo"
-                  hasIconLeft
-                  iconLeft={VelmoIcons.car}
-                  hasIconRight={looks.plateValid}
-                  iconRight={VelmoIcons.check}
-                  keyboardType={VelmoKeyboardType.text}
-                  textCapitalization="characters"
-                  mask={OnboardingUtils.plateMask}
-                  size={VelmoInputSize.large}
-                  controller={plateCtl}
-                  focusNode={plateFocus}
-                  state={looks.plate}
-                  onChanged={() => validatePlate()}
-                  onTap={() => validatePlate()}
-                  onSubmitted={keyboardClosed}
-                />
-              </FieldTapArea>
-              <View style={styles.gap16} />
-              <FieldTapArea>
-                <VelmoInput
-                  testID="am-name"
-                  accessibilityLabel="Nome"
-                  placeholder="Nome"
-                  hasIconLeft
-                  iconLeft={VelmoIcons.user_01}
-                  keyboardType={VelmoKeyboardType.text}
-                  textCapitalization="none"
-                  size={VelmoInputSize.large}
-                  controller={nameCtl}
-                  focusNode={nameFocus}
-                  state={looks.name}
-                  onChanged={nameFocused}
-                  onTap={nameFocused}
-                  onSubmitted={keyboardClosed}
-                />
-              </FieldTapArea>
-              <View style={styles.gap16} />
-              <FieldTapArea>
-                <VelmoInput
-                  testID="am-email"
-                  accessibilityLabel="Email"
-                  placeholder="Email"
-                  hasIconLeft
-                  iconLeft={VelmoIcons.mail_02}
-                  keyboardType={VelmoKeyboardType.emailAddress}
-                  textCapitalization="none"
-                  size={VelmoInputSize.large}
-                  controller={emailCtl}
-                  focusNode={emailFocus}
-                  state={looks.email}
-                  onChanged={emailFocused}
-                  onTap={emailFocused}
-                  onSubmitted={keyboardClosed}
-                />
-              </FieldTapArea>
-            </ScrollView>
-            <View style={styles.buttons}>
-              <VelmoButton
-                testID="am-advance"
-                type={VelmoButtonType.primary}
-                size={VelmoButtonSize.large}
-                state={ready ? VelmoButtonState.defaultState : VelmoButtonState.disabledState}
-                hasText
-                text="Avançar"
-                onTap={advance}
-              />
-            </View>
-          </Animated.View>
-        </OutsideTapArea>
       </View>
-    </KeyboardVisibilityListener>
+    </OnboardingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VelmoColors.white },
   fill: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 8 },
   gap16: { height: 16 },
   gap24: { height: 24 },
-  title: VelmoTypography.heading5SemiBold(),
-  subtitle: VelmoTypography.bodyMediumRegular({ color: VelmoColors.body }),
   buttons: { paddingVertical: 20 },
 });

@@ -25,6 +25,10 @@ import { OnboardingTimerBloc } from '../OnboardingTimerBloc';
 import { UNKNOWN_NUMBER_MESSAGE } from '../OnboardingSigninService';
 import { isAlertFinesVariant } from './OnboardingSignupRoute';
 
+// The module's screens load on first use; loaded here, before any test, a slow
+// machine spends that time outside the tests' waits for the first screen.
+beforeAll(() => import('../screens'), 60_000);
+
 describe('the sign-up variant', () => {
   it.each([
     ['true', 'true', true],

@@ -1,14 +1,11 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
-import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
 import { UserModel } from '@/app/shared/session/UserModel';
 import { VelmoTextFieldPlateComponent } from '@/app/shared/ui/inputs/VelmoTextFieldPlateComponent';
-import { useFadeIn } from '@/app/shared/ui/useFadeIn';
 import { Util } from '@/app/shared/ui/Util';
 import { Text } from '@/design_system/components/Text';
-import { VelmoAppBar, VelmoAppBarMode } from '@/design_system/components/VelmoAppBar';
 import {
   VelmoButton,
   VelmoButtonSize,
@@ -18,16 +15,15 @@ import {
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { VelmoInputSize, VelmoInputState } from '@/design_system/components/VelmoInput';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
-import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
-import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Nav, useInject } from '@/platform/router';
 
 import { showConfirmDataSheet } from '../components/ConfirmDataSheets';
 import { LoadingSignUp } from '../components/LoadingOverlay';
 import { showSignupErrorDialog } from '../components/OnboardingDialogs';
-import { FieldTapArea, OutsideTapArea } from '../components/OutsideTapArea';
+import { onboardingText, OnboardingPage } from '../components/OnboardingPage';
+import { FieldTapArea } from '../components/OutsideTapArea';
 import {
   OnboardingConfirmVehicle,
   OnboardingConfirmVehicleBloc,
@@ -88,7 +84,6 @@ export function OnboardingSignupView() {
     valid: false,
     error: false,
   });
-  const opacity = useFadeIn(1000);
 
   useEffect(() => {
     focus.requestFocus();
@@ -165,78 +160,69 @@ export function OnboardingSignupView() {
   };
 
   return (
-    <KeyboardVisibilityListener callback={(up) => (up ? plateCheck() : keyboardClosed())}>
-      <View style={styles.page} testID="onboarding-signup">
-        <VelmoAppBar
-          title=""
-          hasTitle={false}
-          hasLeading
-          hasTrailing={false}
-          mode={VelmoAppBarMode.light}
-        />
-        <OutsideTapArea onTapOutside={keyboardClosed} style={styles.fill}>
-          <Animated.View style={[styles.body, { opacity }]}>
-            <View style={styles.fill}>
-              <Text style={styles.title}>Digite a placa do veículo</Text>
-              <View style={styles.gap24} />
-              <Text style={styles.subtitle}>
-                Saiba tudo que acontece com o seu veículo, como débitos, multas e muito mais.
-              </Text>
-              <View style={styles.gap8} />
-              <FieldTapArea>
-                <VelmoTextFieldPlateComponent
-                  testID="signup-plate"
-                  labelText=""
-                  placeholder="ABC-1234"
-                  size={VelmoInputSize.large}
-                  mask={OnboardingUtils.plateMask}
-                  controller={controller}
-                  focusNode={focus}
-                  state={look.state}
-                  error={look.error}
-                  hasIconRight={look.valid}
-                  iconRight={VelmoIcons.check}
-                  onChanged={() => plateCheck()}
-                  onTap={() => undefined}
-                  onSubmitted={keyboardClosed}
-                />
-              </FieldTapArea>
-            </View>
-            <View style={styles.buttons}>
-              <VelmoButton
-                testID="signup-advance"
-                type={VelmoButtonType.primary}
-                size={VelmoButtonSize.large}
-                state={look.valid ? VelmoButtonState.defaultState : VelmoButtonState.disabledState}
-                hasText
-                text="Avançar"
-                onTap={advance}
-              />
-              <View style={styles.gap16} />
-              <VelmoButton
-                testID="signup-not-now"
-                type={VelmoButtonType.dismiss}
-                size={VelmoButtonSize.large}
-                hasText
-                text="Agora não"
-                onTap={notNow}
-              />
-            </View>
-          </Animated.View>
-        </OutsideTapArea>
+    <OnboardingPage
+      testID="onboarding-signup"
+      hasBack
+      fadeMs={1000}
+      keyboard={{
+        onVisible: (up) => (up ? plateCheck() : keyboardClosed()),
+        onTapOutside: keyboardClosed,
+      }}
+    >
+      <View style={styles.fill}>
+        <Text style={onboardingText.title}>Digite a placa do veículo</Text>
+        <View style={styles.gap24} />
+        <Text style={onboardingText.subtitle}>
+          Saiba tudo que acontece com o seu veículo, como débitos, multas e muito mais.
+        </Text>
+        <View style={styles.gap8} />
+        <FieldTapArea>
+          <VelmoTextFieldPlateComponent
+            testID="signup-plate"
+            labelText=""
+            placeholder="ABC-1234"
+            size={VelmoInputSize.large}
+            mask={OnboardingUtils.plateMask}
+            controller={controller}
+            focusNode={focus}
+            state={look.state}
+            error={look.error}
+            hasIconRight={look.valid}
+            iconRight={VelmoIcons.check}
+            onChanged={() => plateCheck()}
+            onTap={() => undefined}
+            onSubmitted={keyboardClosed}
+          />
+        </FieldTapArea>
       </View>
-    </KeyboardVisibilityListener>
+      <View style={styles.buttons}>
+        <VelmoButton
+          testID="signup-advance"
+          type={VelmoButtonType.primary}
+          size={VelmoButtonSize.large}
+          state={look.valid ? VelmoButtonState.defaultState : VelmoButtonState.disabledState}
+          hasText
+          text="Avançar"
+          onTap={advance}
+        />
+        <View style={styles.gap16} />
+        <VelmoButton
+          testID="signup-not-now"
+          type={VelmoButtonType.dismiss}
+          size={VelmoButtonSize.large}
+          hasText
+          text="Agora não"
+          onTap={notNow}
+        />
+      </View>
+    </OnboardingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VelmoColors.white },
   fill: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 8 },
   gap8: { height: 8 },
   gap16: { height: 16 },
   gap24: { height: 24 },
-  title: VelmoTypography.heading5SemiBold(),
-  subtitle: VelmoTypography.bodyMediumRegular({ color: VelmoColors.body }),
   buttons: { paddingVertical: 24 },
 });

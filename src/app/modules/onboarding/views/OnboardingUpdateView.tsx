@@ -1,12 +1,9 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
 import { validateEmail, validateName } from '@/app/shared/format/textChecks';
 import { UserModel } from '@/app/shared/session/UserModel';
-import { useFadeIn } from '@/app/shared/ui/useFadeIn';
 import { Text } from '@/design_system/components/Text';
-import { VelmoAppBar, VelmoAppBarMode } from '@/design_system/components/VelmoAppBar';
 import {
   VelmoButton,
   VelmoButtonSize,
@@ -21,14 +18,13 @@ import {
 } from '@/design_system/components/VelmoInput';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 import { VelmoTextField } from '@/design_system/components/VelmoTextField';
-import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
-import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Nav, useInject, type ScreenProps } from '@/platform/router';
 
 import { showSignupErrorDialog } from '../components/OnboardingDialogs';
-import { FieldTapArea, OutsideTapArea } from '../components/OutsideTapArea';
+import { onboardingText, OnboardingPage } from '../components/OnboardingPage';
+import { FieldTapArea } from '../components/OutsideTapArea';
 import {
   OnboardingSignup,
   OnboardingSignupBloc,
@@ -73,7 +69,6 @@ export function OnboardingUpdateView(_: ScreenProps<'/onboarding/update'>) {
   const email = useSyncExternalStore(emailCtl.subscribe, emailCtl.getSnapshot);
   const [nameLook, setNameLook] = useState(() => fresh(VelmoInputState.focused));
   const [emailLook, setEmailLook] = useState(() => fresh(VelmoInputState.defaultState));
-  const opacity = useFadeIn(1000);
 
   useEffect(() => {
     // opened without the number of a confirmed phone: the sign-up starts over
@@ -132,93 +127,83 @@ export function OnboardingUpdateView(_: ScreenProps<'/onboarding/update'>) {
 
   const ready = !validateName(name) && email !== '' && validateEmail(email);
   return (
-    <KeyboardVisibilityListener callback={(up) => (up ? undefined : keyboardClosed())}>
-      <View style={styles.page} testID="onboarding-update">
-        <VelmoAppBar
-          title=""
-          hasTitle={false}
-          hasLeading={false}
-          hasTrailing={false}
-          mode={VelmoAppBarMode.light}
+    <OnboardingPage
+      testID="onboarding-update"
+      fadeMs={1000}
+      keyboard={{
+        onVisible: (up) => (up ? undefined : keyboardClosed()),
+        onTapOutside: keyboardClosed,
+      }}
+    >
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <Text style={onboardingText.title}>Criar conta</Text>
+        <View style={styles.gap24} />
+        <Text style={onboardingText.subtitle}>
+          Para completar seu cadastro, por favor informe seu nome completo e e-mail.
+        </Text>
+        <View style={styles.gap16} />
+        <FieldTapArea>
+          <VelmoTextField
+            testID="update-name"
+            accessibilityLabel="Nome completo"
+            labelText=""
+            placeholder="Digite seu nome completo"
+            hasIconLeft
+            iconLeft={VelmoIcons.user_01}
+            keyboardType={VelmoKeyboardType.text}
+            textCapitalization="words"
+            size={VelmoInputSize.large}
+            controller={nameCtl}
+            focusNode={nameFocus}
+            state={nameLook.state}
+            helperText={nameLook.text}
+            hasHelperText={nameLook.error}
+            onChanged={nameFocused}
+            onTap={nameFocused}
+            onSubmitted={nameFocused}
+          />
+        </FieldTapArea>
+        <View style={styles.gap16} />
+        <FieldTapArea>
+          <VelmoTextField
+            testID="update-email"
+            accessibilityLabel="E-mail"
+            labelText=""
+            placeholder="Digite seu melhor e-mail"
+            hasIconLeft
+            iconLeft={VelmoIcons.mail_02}
+            keyboardType={VelmoKeyboardType.emailAddress}
+            textCapitalization="none"
+            size={VelmoInputSize.large}
+            controller={emailCtl}
+            focusNode={emailFocus}
+            state={emailLook.state}
+            helperText={emailLook.text}
+            hasHelperText={emailLook.error}
+            onChanged={emailFocused}
+            onTap={emailFocused}
+            onSubmitted={emailFocused}
+          />
+        </FieldTapArea>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <VelmoButton
+          testID="update-create"
+          type={VelmoButtonType.primary}
+          size={VelmoButtonSize.large}
+          state={ready ? VelmoButtonState.defaultState : VelmoButtonState.disabledState}
+          hasText
+          text="Criar conta"
+          onTap={create}
         />
-        <OutsideTapArea onTapOutside={keyboardClosed} style={styles.fill}>
-          <Animated.View style={[styles.body, { opacity }]}>
-            <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-              <Text style={styles.title}>Criar conta</Text>
-              <View style={styles.gap24} />
-              <Text style={styles.subtitle}>
-                Para completar seu cadastro, por favor informe seu nome completo e e-mail.
-              </Text>
-              <View style={styles.gap16} />
-              <FieldTapArea>
-                <VelmoTextField
-                  testID="update-name"
-                  accessibilityLabel="Nome completo"
-                  labelText=""
-                  placeholder="Digite seu nome completo"
-                  hasIconLeft
-                  iconLeft={VelmoIcons.user_01}
-                  keyboardType={VelmoKeyboardType.text}
-                  textCapitalization="words"
-                  size={VelmoInputSize.large}
-                  controller={nameCtl}
-                  focusNode={nameFocus}
-                  state={nameLook.state}
-                  helperText={nameLook.text}
-                  hasHelperText={nameLook.error}
-                  onChanged={nameFocused}
-                  onTap={nameFocused}
-                  onSubmitted={nameFocused}
-                />
-              </FieldTapArea>
-              <View style={styles.gap16} />
-              <FieldTapArea>
-                <VelmoTextField
-                  testID="update-email"
-                  accessibilityLabel="E-mail"
-                  labelText=""
-                  placeholder="Digite seu melhor e-mail"
-                  hasIconLeft
-                  iconLeft={VelmoIcons.mail_02}
-                  keyboardType={VelmoKeyboardType.emailAddress}
-                  textCapitalization="none"
-                  size={VelmoInputSize.large}
-                  controller={emailCtl}
-                  focusNode={emailFocus}
-                  state={emailLook.state}
-                  helperText={emailLook.text}
-                  hasHelperText={emailLook.error}
-                  onChanged={emailFocused}
-                  onTap={emailFocused}
-                  onSubmitted={emailFocused}
-                />
-              </FieldTapArea>
-            </ScrollView>
-            <View style={styles.buttons}>
-              <VelmoButton
-                testID="update-create"
-                type={VelmoButtonType.primary}
-                size={VelmoButtonSize.large}
-                state={ready ? VelmoButtonState.defaultState : VelmoButtonState.disabledState}
-                hasText
-                text="Criar conta"
-                onTap={create}
-              />
-            </View>
-          </Animated.View>
-        </OutsideTapArea>
       </View>
-    </KeyboardVisibilityListener>
+    </OnboardingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VelmoColors.white },
   fill: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 8 },
   gap16: { height: 16 },
   gap24: { height: 24 },
-  title: VelmoTypography.heading5SemiBold(),
-  subtitle: VelmoTypography.bodyMediumRegular({ color: VelmoColors.body }),
   buttons: { paddingVertical: 16 },
 });

@@ -14,6 +14,10 @@ import { ReplayStream } from '@/platform/state/QelStream';
 
 import { OnboardingModule } from '../OnboardingModule';
 
+// The module's screens load on first use; loaded here, before any test, a slow
+// machine spends that time outside the tests' waits for the first screen.
+beforeAll(() => import('../screens'), 60_000);
+
 const PHONE_TYPED = '(11) 98765-4321';
 
 /** The app-wide holders the onboarding screens read, as small fakes. */

@@ -1,12 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
-import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
-import { EASE_IN_OUT, useFadeIn } from '@/app/shared/ui/useFadeIn';
+import { EASE_IN_OUT } from '@/app/shared/ui/useFadeIn';
 import { Text } from '@/design_system/components/Text';
-import { VelmoAppBar, VelmoAppBarMode } from '@/design_system/components/VelmoAppBar';
 import {
   VelmoButton,
   VelmoButtonSize,
@@ -21,7 +19,6 @@ import {
 } from '@/design_system/components/VelmoInput';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 import { VelmoTextField } from '@/design_system/components/VelmoTextField';
-import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -30,7 +27,8 @@ import { Nav, useInject, type ScreenProps } from '@/platform/router';
 import { CountdownWidget } from '../components/CountdownWidget';
 import { LoadingValidate } from '../components/LoadingOverlay';
 import { DialogErrorValidate } from '../components/OnboardingDialogs';
-import { FieldTapArea, OutsideTapArea } from '../components/OutsideTapArea';
+import { onboardingText, OnboardingPage } from '../components/OnboardingPage';
+import { FieldTapArea } from '../components/OutsideTapArea';
 import { OnboardingColors } from '../onboardingColors';
 import { OnboardingSigninBloc, OnboardingSigninSucessState } from '../OnboardingSigninBloc';
 import { OnboardingUtils } from '../OnboardingUtils';
@@ -101,7 +99,6 @@ export function OnboardingValidateView(_: ScreenProps<'/onboarding/validate'>) {
   });
   const amFlag = useRef('not_set');
   const [, redraw] = useState(0);
-  const opacity = useFadeIn(1000, EASE_IN_OUT);
 
   const event = useCallback(
     (name: string, parameters?: Record<string, unknown>) =>
@@ -219,88 +216,72 @@ export function OnboardingValidateView(_: ScreenProps<'/onboarding/validate'>) {
 
   const complete = text.length >= mask.fullLength;
   return (
-    <KeyboardVisibilityListener callback={onKeyboard}>
-      <View style={styles.page} testID="onboarding-validate">
-        <VelmoAppBar
-          title=""
-          hasTitle={false}
-          hasLeading
-          hasTrailing={false}
-          mode={VelmoAppBarMode.light}
-          testID="validate-app-bar"
+    <OnboardingPage
+      testID="onboarding-validate"
+      hasBack
+      appBarTestID="validate-app-bar"
+      fadeMs={1000}
+      easing={EASE_IN_OUT}
+      keyboard={{ onVisible: onKeyboard, onTapOutside: keyboardClosed }}
+    >
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <Text style={onboardingText.title}>Digite o código que você recebeu por SMS</Text>
+        <View style={styles.gap24} />
+        {/* On a narrow phone the number goes to a second line, whole:
+            cut, its last digits could not be checked. */}
+        <View style={styles.sentRow}>
+          <Text style={[onboardingText.subtitle, styles.sentLabel]} numberOfLines={1}>
+            Código enviado para:
+          </Text>
+          <Text style={styles.phone} numberOfLines={1} ellipsizeMode="tail" testID="validate-phone">
+            {formatPhone(phone)}
+          </Text>
+        </View>
+        <View style={styles.fieldBox}>
+          <FieldTapArea>
+            <VelmoTextField
+              testID="validate-code"
+              accessibilityLabel="Código"
+              labelText=""
+              placeholder=""
+              hasPrefix
+              prefix="V -"
+              keyboardType={VelmoKeyboardType.number}
+              textCapitalization="none"
+              mask={mask.formatters}
+              size={VelmoInputSize.large}
+              controller={controller}
+              focusNode={focus}
+              state={look.state}
+              hasIconRight={look.complete}
+              iconRight={VelmoIcons.check}
+              helperText={look.errorText}
+              hasHelperText={look.errorFlag}
+              onChanged={onChanged}
+              onSubmitted={keyboardClosed}
+            />
+          </FieldTapArea>
+        </View>
+        <CountdownWidget phone={phone} />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <VelmoButton
+          testID="validate-advance"
+          type={VelmoButtonType.primary}
+          size={VelmoButtonSize.large}
+          state={complete ? VelmoButtonState.defaultState : VelmoButtonState.disabledState}
+          hasText
+          text="Avançar"
+          onTap={check}
         />
-        <OutsideTapArea onTapOutside={keyboardClosed} style={styles.fill}>
-          <Animated.View style={[styles.body, { opacity }]}>
-            <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-              <Text style={styles.title}>Digite o código que você recebeu por SMS</Text>
-              <View style={styles.gap24} />
-              {/* On a narrow phone the number goes to a second line, whole:
-                  cut, its last digits could not be checked. */}
-              <View style={styles.sentRow}>
-                <Text style={[styles.sentTo, styles.sentLabel]} numberOfLines={1}>
-                  Código enviado para:
-                </Text>
-                <Text
-                  style={styles.phone}
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  testID="validate-phone"
-                >
-                  {formatPhone(phone)}
-                </Text>
-              </View>
-              <View style={styles.fieldBox}>
-                <FieldTapArea>
-                  <VelmoTextField
-                    testID="validate-code"
-                    accessibilityLabel="Código"
-                    labelText=""
-                    placeholder=""
-                    hasPrefix
-                    prefix="V -"
-                    keyboardType={VelmoKeyboardType.number}
-                    textCapitalization="none"
-                    mask={mask.formatters}
-                    size={VelmoInputSize.large}
-                    controller={controller}
-                    focusNode={focus}
-                    state={look.state}
-                    hasIconRight={look.complete}
-                    iconRight={VelmoIcons.check}
-                    helperText={look.errorText}
-                    hasHelperText={look.errorFlag}
-                    onChanged={onChanged}
-                    onSubmitted={keyboardClosed}
-                  />
-                </FieldTapArea>
-              </View>
-              <CountdownWidget phone={phone} />
-            </ScrollView>
-            <View style={styles.buttons}>
-              <VelmoButton
-                testID="validate-advance"
-                type={VelmoButtonType.primary}
-                size={VelmoButtonSize.large}
-                state={complete ? VelmoButtonState.defaultState : VelmoButtonState.disabledState}
-                hasText
-                text="Avançar"
-                onTap={check}
-              />
-            </View>
-          </Animated.View>
-        </OutsideTapArea>
       </View>
-    </KeyboardVisibilityListener>
+    </OnboardingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VelmoColors.white },
   fill: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 8 },
   gap24: { height: 24 },
-  title: VelmoTypography.heading5SemiBold(),
-  sentTo: VelmoTypography.bodyMediumRegular({ color: VelmoColors.body }),
   phone: VelmoTypography.bodyMediumRegular({ color: OnboardingColors.phoneBlue }),
   sentRow: { flexDirection: 'row', flexWrap: 'wrap' },
   // a blank at the end of a line is dropped by the browser: a margin keeps the gap

@@ -1,22 +1,19 @@
 import React from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRefusedBack } from '@/app/shared/navigation/useRefusedBack';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
-import { useFadeIn } from '@/app/shared/ui/useFadeIn';
 import { Text } from '@/design_system/components/Text';
-import { VelmoAppBar, VelmoAppBarMode } from '@/design_system/components/VelmoAppBar';
 import {
   VelmoButton,
   VelmoButtonSize,
   VelmoButtonType,
 } from '@/design_system/components/VelmoButton';
-import { VelmoColors } from '@/design_system/theme/VelmoColors';
-import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { Nav, useInject, type ScreenProps } from '@/platform/router';
 import { useReplayStream } from '@/platform/state/hooks';
 
 import { HandPicture } from '../components/HandPicture';
+import { ONBOARDING_BODY_TOP, onboardingText, OnboardingPage } from '../components/OnboardingPage';
 import { OnboardingColors } from '../onboardingColors';
 import { LOGIN_WELCOME_MESSAGE } from './OnboardingValidateView';
 
@@ -35,7 +32,6 @@ export function OnboardingWelcomeView({ arg }: ScreenProps<'/onboarding/welcome'
   const auth = useInject(AuthBloc);
   const user = useReplayStream(auth.userStream);
   const { allowLeave } = useRefusedBack();
-  const opacity = useFadeIn(1000);
   const message = typeof arg === 'string' ? arg : LOGIN_WELCOME_MESSAGE;
 
   const start = () => {
@@ -46,48 +42,45 @@ export function OnboardingWelcomeView({ arg }: ScreenProps<'/onboarding/welcome'
   };
 
   return (
-    <View style={styles.page} testID="onboarding-welcome">
-      <VelmoAppBar
-        title=""
-        hasTitle={false}
-        hasLeading={false}
-        hasTrailing={false}
-        mode={VelmoAppBarMode.light}
-      />
-      <Animated.View style={[styles.body, { opacity }]}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-          <View style={styles.disc}>
-            <HandPicture />
-          </View>
-          <View style={styles.gap24} />
-          <Text style={styles.heading} testID="welcome-greeting">
-            {greeting(user.value?.name)}
-          </Text>
-          <View style={styles.gap24} />
-          <Text style={styles.message} testID="welcome-message">
-            {message}
-          </Text>
-        </ScrollView>
-        <View style={styles.buttons}>
-          <VelmoButton
-            testID="welcome-start"
-            type={VelmoButtonType.primary}
-            size={VelmoButtonSize.large}
-            hasText
-            text="Começar"
-            onTap={start}
-          />
+    <OnboardingPage testID="onboarding-welcome" fadeMs={1000}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <View style={styles.disc}>
+          <HandPicture />
         </View>
-      </Animated.View>
-    </View>
+        <View style={styles.gap24} />
+        <Text style={[onboardingText.title, styles.centred]} testID="welcome-greeting">
+          {greeting(user.value?.name)}
+        </Text>
+        <View style={styles.gap24} />
+        <Text style={[onboardingText.subtitle, styles.centred]} testID="welcome-message">
+          {message}
+        </Text>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <VelmoButton
+          testID="welcome-start"
+          type={VelmoButtonType.primary}
+          size={VelmoButtonSize.large}
+          hasText
+          text="Começar"
+          onTap={start}
+        />
+      </View>
+    </OnboardingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VelmoColors.white },
   fill: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 24 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  // 24 above the greeting's block, counting the page's own margin under the app bar
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 24 - ONBOARDING_BODY_TOP,
+    paddingBottom: 24,
+  },
   disc: {
     width: 96,
     height: 96,
@@ -97,10 +90,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gap24: { height: 24 },
-  heading: { ...VelmoTypography.heading5SemiBold(), textAlign: 'center' },
-  message: {
-    ...VelmoTypography.bodyMediumRegular({ color: VelmoColors.body }),
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
   buttons: { paddingVertical: 16 },
 });

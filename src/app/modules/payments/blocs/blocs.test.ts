@@ -109,7 +109,7 @@ describe('DebtsBloc', () => {
       'activeLoading',
       'activeError',
     ]);
-    expect(bloc.state).toEqual(new ActiveDebtsErrorState('Ocorreu um erro'));
+    expect(bloc.state).toEqualState(new ActiveDebtsErrorState('Ocorreu um erro'));
     expect(bloc.debts).toBe(first);
   });
 });
@@ -140,12 +140,12 @@ describe('InstallmentsBloc', () => {
     await unreadable.add(new LoadInstallmentsEvent(request(), T.pix));
     expect(sent[1].toJson()).toMatchObject({ enable_tax: false, pix_fee: 5 });
     await unreadable.add(new LoadInstallmentsEvent(undefined, T.pix));
-    expect(unreadable.state).toEqual(new InstallmentsLoadedState(undefined));
+    expect(unreadable.state).toEqualState(new InstallmentsLoadedState(undefined));
     expect(sent).toHaveLength(2); // nothing selected: nothing sent
     await unreadable.add(
       new LoadInstallmentsEvent(new RequestInstallmentModel({ debts: [] }), T.pix),
     );
-    expect(unreadable.state).toEqual(
+    expect(unreadable.state).toEqualState(
       new InstallmentsErrorState("Os argumento 'protocol' é obrigatório e do tipo String"),
     );
   });
@@ -194,7 +194,7 @@ describe('InstallmentsBloc', () => {
     await bloc.add(new LoadInstallmentsEvent(request(), T.credit));
     expect(bloc.state).toBeInstanceOf(InstallmentsErrorCoupomState);
     await bloc.add(new LoadInstallmentsEvent(request(), T.credit));
-    expect(bloc.state).toEqual(new InstallmentsErrorState('Serviço indisponível'));
+    expect(bloc.state).toEqualState(new InstallmentsErrorState('Serviço indisponível'));
   });
 });
 
@@ -226,7 +226,7 @@ describe('the other holders', () => {
       T.credit,
     ]);
     await bloc.add(new LoadPaymentMethodsEvent('P', [], 500));
-    expect(bloc.state).toEqual(new PaymentMethodsLoadedState([]));
+    expect(bloc.state).toEqualState(new PaymentMethodsLoadedState([]));
     expect(asked).toEqual([['a', '']]);
   });
 

@@ -82,12 +82,12 @@ describe('the debts screen', () => {
     const pending = setUp({ search: searchOf([{ id: 'a' }]), pending: 'HOME10', campaign });
     pending.flush();
     await settle();
-    expect(pending.coupomBloc.state).toEqual(new CoupomEnableState('HOME10'));
+    expect(pending.coupomBloc.state).toEqualState(new CoupomEnableState('HOME10'));
 
     const offered = setUp({ search: searchOf([{ id: 'a' }]), campaign });
     offered.flush();
     await settle();
-    expect(offered.coupomBloc.state).toEqual(new CoupomEnableState('CAMPANHA'));
+    expect(offered.coupomBloc.state).toEqualState(new CoupomEnableState('CAMPANHA'));
 
     const closed = setUp({
       search: searchOf([{ id: 'a' }]),
@@ -96,7 +96,7 @@ describe('the debts screen', () => {
     });
     closed.flush();
     await settle();
-    expect(closed.coupomBloc.state).toEqual(new CoupomDisableState());
+    expect(closed.coupomBloc.state).toEqualState(new CoupomDisableState());
 
     const alert = jest.fn(async () => undefined);
     const off = setUp({ search: searchOf([{ id: 'a' }]), dialogs: { couponAlert: alert } });

@@ -22,7 +22,7 @@ import { Nav, useInject } from '@/platform/router';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 import { HomeCardColors } from '../HomeCardColors';
-import { cnhRowLayout, pointsCnhTap } from './cnhCards';
+import { cnhRowLayout, pointsCnhTap } from './cnhRow';
 import { openRotationAlertSheet } from './RotationAlertSheet';
 
 const NOT_SET = 'not_set';

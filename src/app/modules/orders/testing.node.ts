@@ -10,8 +10,9 @@ import { MemoryStore } from '@/testing/memoryStores';
 
 import { OrdersBloc, type OrdersBlocServices } from './OrdersBloc';
 
-// Node tests of the order holder against the dev backend: the real repositories,
-// an in-memory history, and a record of what the holder asked for.
+// Test support (beside testing.ts) for the node tests of the order holder
+// against the dev backend: the real repositories, an in-memory history, and a
+// record of what the holder asked for.
 
 export interface Harness {
   bloc: OrdersBloc;

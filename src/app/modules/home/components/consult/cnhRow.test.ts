@@ -4,7 +4,7 @@ import { RotationNotificationService } from '@/app/shared/push/RotationNotificat
 import { rotationNotificationId } from '@/app/shared/push/rotationSchedule';
 import { LocalNotificationsTwin } from '@/platform/notifications/LocalNotificationsTwin';
 
-import { cnhRowLayout, pointsCnhTap } from './cnhCards';
+import { cnhRowLayout, pointsCnhTap } from './cnhRow';
 import { switchRotationAlert } from './rotationSwitch';
 
 describe('the CNH row', () => {

@@ -1,5 +1,6 @@
 import type { Fault } from './faults';
 import { COMPLETE_USER_PHONE, DEV_SMS_CODE } from './fixtures/users';
+import { devAuthHeaders } from './routes/firebase-auth';
 import { startServer, type DevServerOptions } from './server';
 
 /** A session opened through the sign-in routes, as the app holds one. */
@@ -59,6 +60,10 @@ export interface DevBackend {
    * refreshable); with `session: true` the whole session has ended.
    */
   expireSession(accessToken: string, options?: { session?: boolean }): Promise<void>;
+  /** Moves the server's clock on (the SMS windows and locks), until the next reset. */
+  advanceClock(ms: number): Promise<void>;
+  /** Sends an SMS code to the phone (a code is right only for a phone that was sent one). */
+  sendCode(phone: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -84,6 +89,10 @@ export async function startDevBackend(options: DevServerOptions = {}): Promise<D
     signIn: (phone) => signInAt(server.url, phone),
     expireSession: (accessToken, o = {}) =>
       call('POST', '/__dev/sessions/expire', { access_token: accessToken, session: !!o.session }),
+    advanceClock: (ms) => call('POST', '/__dev/clock', { advanceMs: ms }),
+    sendCode: async (phone) => {
+      await post(`${server.url}/api/phone/send-token`, { phone }, devAuthHeaders());
+    },
     close: () => server.close(),
   };
 }
@@ -136,6 +145,8 @@ export function setUpDevBackend(options: DevBackendTestOptions = {}): DevBackend
     reset: () => current().reset(),
     signIn: (phone) => current().signIn(phone),
     expireSession: (token, o) => current().expireSession(token, o),
+    advanceClock: (ms) => current().advanceClock(ms),
+    sendCode: (phone) => current().sendCode(phone),
     close: () => current().close(),
   };
 }

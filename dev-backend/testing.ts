@@ -1,6 +1,5 @@
 import type { Fault } from './faults';
 import { COMPLETE_USER_PHONE, DEV_SMS_CODE } from './fixtures/users';
-import { devAuthHeaders } from './routes/firebase-auth';
 import { startServer, type DevServerOptions } from './server';
 
 /** A session opened through the sign-in routes, as the app holds one. */
@@ -24,6 +23,24 @@ async function post(url: string, body: unknown, headers: Record<string, string> 
   return answer ?? {};
 }
 
+/** The "Authorization" of a new device account of the Firebase stand-in at `baseUrl`. */
+async function deviceBearer(baseUrl: string): Promise<{ Authorization: string }> {
+  const device = await post(`${baseUrl}/firebase/identitytoolkit/v1/accounts/signUp`, {
+    email: `test-${Date.now()}-${Math.random().toString(36).slice(2)}@devices.velmo.app`,
+    password: 'test-device-password',
+  });
+  return { Authorization: `Bearer ${String(device.idToken)}` };
+}
+
+/**
+ * Sends an SMS code to the phone through the dev backend at `baseUrl`, as the
+ * app's code screens have it sent: the development code is right only for a
+ * phone that was sent one. Works from any process, the browser tests' included.
+ */
+export async function sendCodeAt(baseUrl: string, phone: string): Promise<void> {
+  await post(`${baseUrl}/api/phone/send-token`, { phone }, await deviceBearer(baseUrl));
+}
+
 /**
  * Signs in to the dev backend at `baseUrl` the way the app does: a device
  * account of the Firebase stand-in for the ID token, then the login code for the
@@ -31,18 +48,14 @@ async function post(url: string, body: unknown, headers: Record<string, string> 
  * Works from any process, the browser tests' included.
  */
 export async function signInAt(baseUrl: string, phone = COMPLETE_USER_PHONE): Promise<DevSession> {
-  const device = await post(`${baseUrl}/firebase/identitytoolkit/v1/accounts/signUp`, {
-    email: `test-${Date.now()}-${Math.random().toString(36).slice(2)}@devices.velmo.app`,
-    password: 'test-device-password',
-  });
-  const bearer = { Authorization: `Bearer ${String(device.idToken)}` };
+  const bearer = await deviceBearer(baseUrl);
   await post(`${baseUrl}/api/login/phone`, { email: null, password: null, phone }, bearer);
   const tokens = await post(`${baseUrl}/api/login/token`, { token: DEV_SMS_CODE, phone }, bearer);
   const accessToken = String(tokens.access_token);
   return {
     accessToken,
     refreshToken: String(tokens.refresh_token),
-    idToken: String(device.idToken),
+    idToken: bearer.Authorization.slice('Bearer '.length),
     headers: { ...bearer, 'V-Authorization': accessToken },
   };
 }
@@ -90,9 +103,7 @@ export async function startDevBackend(options: DevServerOptions = {}): Promise<D
     expireSession: (accessToken, o = {}) =>
       call('POST', '/__dev/sessions/expire', { access_token: accessToken, session: !!o.session }),
     advanceClock: (ms) => call('POST', '/__dev/clock', { advanceMs: ms }),
-    sendCode: async (phone) => {
-      await post(`${server.url}/api/phone/send-token`, { phone }, devAuthHeaders());
-    },
+    sendCode: (phone) => sendCodeAt(server.url, phone),
     close: () => server.close(),
   };
 }

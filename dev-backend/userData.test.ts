@@ -1,3 +1,4 @@
+import { checkoutBody } from './fixtures/checkoutBodies';
 import { COMPLETE_USER_PHONE, NO_PHONE_USER_PHONE } from './fixtures/users';
 import { setUpDevBackend, type DevSession } from './testing';
 
@@ -26,38 +27,11 @@ async function call(s: DevSession, method: string, path: string, body?: Json): P
   return { status: res.status, type, body: answer };
 }
 
-const year = new Date().getUTCFullYear();
 const A_CPF = '52998224725';
 
 /** A's card checkout of two of DEB1A11's debts. */
 const aCheckout = (a: DevSession) =>
-  call(a, 'POST', '/tolk/checkout/', {
-    protocol: 'VLM-DEB1A11-01',
-    debts: [`ipva-${year}-parc-1`, 'multa-5H0041187'],
-    parent_protocol: null,
-    enable_tax: true,
-    fixed_fee: 9.9,
-    installmentPlan: 1,
-    card: {
-      document: A_CPF,
-      number: '4111111111111111',
-      brand: 'visa',
-      holder: 'MARIA SILVA',
-      expirationDate: '1230',
-      cvv: '123',
-      billingAddress: {
-        zipCode: '01310100',
-        address: 'Avenida Paulista',
-        neighborhood: 'Bela Vista',
-        city: 'São Paulo - SP',
-        number: '1000',
-      },
-      tokenize: false,
-    },
-    customer: { email: 'maria.silva@example.com' },
-    issue_ecrlv: false,
-    pix_fee: 5,
-  });
+  call(a, 'POST', '/tolk/checkout/', checkoutBody('credit', { installmentPlan: 1 }));
 
 interface Kept {
   name: string;

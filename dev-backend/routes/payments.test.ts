@@ -1,3 +1,10 @@
+import {
+  CHECKOUT_DEBTS,
+  CHECKOUT_DEBTS_CENTS,
+  CHECKOUT_PROTOCOL,
+  checkoutBody,
+  type CheckoutMethod,
+} from '../fixtures/checkoutBodies';
 import { COMPLETE_USER_PHONE, NO_PHONE_USER_PHONE } from '../fixtures/users';
 import { IN_PAYMENT } from '../orderBook';
 import { setUpDevBackend, type DevSession } from '../testing';
@@ -10,51 +17,12 @@ import type { CheckoutOutcome } from './checkout';
 const backend = setUpDevBackend();
 
 type Json = Record<string, any>;
-type Method = 'credit' | 'pix' | 'ticketlog';
 
-const PROTOCOL = 'VLM-DEB1A11-01';
-// DEB1A11's first IPVA instalment (633,28) and its overdue parking fine (199,13)
-const year = new Date().getUTCFullYear();
-const DEBTS = [`ipva-${year}-parc-1`, 'multa-5H0041187'];
-const DEBTS_CENTS = 63328 + 19913;
+const PROTOCOL = CHECKOUT_PROTOCOL;
+const DEBTS = CHECKOUT_DEBTS;
+const DEBTS_CENTS = CHECKOUT_DEBTS_CENTS;
 // the fine the search already answers in payment
 const PAID_FINE = 'multa-4G7712093';
-
-const card = (method: Method) => ({
-  document: '52998224725',
-  number: method === 'ticketlog' ? '6033420000000000' : '4111111111111111',
-  brand: method === 'ticketlog' ? 'ticketlog' : 'visa',
-  holder: 'MARIA SILVA',
-  expirationDate: '1230',
-  cvv: '123',
-  billingAddress: {
-    zipCode: '01310100',
-    address: 'Avenida Paulista',
-    neighborhood: 'Bela Vista',
-    city: 'São Paulo - SP',
-    number: '1000',
-  },
-  tokenize: false,
-});
-
-/** A checkout body as the app sends it with the backend's own fees. */
-function checkoutBody(method: Method, changes: Json = {}): Json {
-  return {
-    protocol: PROTOCOL,
-    debts: DEBTS,
-    parent_protocol: null,
-    enable_tax: true,
-    fixed_fee: 9.9,
-    installmentPlan: method === 'credit' ? 3 : 1,
-    ...(method === 'pix'
-      ? { pix: { name: 'Maria Silva', document: '52998224725' } }
-      : { card: card(method) }),
-    customer: { email: 'maria.silva@example.com', phone: '11987654321' },
-    issue_ecrlv: false,
-    pix_fee: 5,
-    ...changes,
-  };
-}
 
 async function call(session: DevSession | undefined, method: string, path: string, body?: Json) {
   const res = await fetch(backend.url + path, {
@@ -178,7 +146,7 @@ describe('a protocol paid or in payment is not paid again', () => {
   const inPayment = async () =>
     (await searchDebts()).filter((d) => d.payment_in_progress_or_finalized).map((d) => d.id);
 
-  it.each<[string, Method, CheckoutOutcome]>([
+  it.each<[string, CheckoutMethod, CheckoutOutcome]>([
     ['an approved card', 'credit', 'approved'],
     ['a fleet card in analysis', 'ticketlog', 'analysis'],
     ['a PIX code waiting', 'pix', 'pix'],
@@ -237,7 +205,7 @@ describe("a refused card's order offers the bank slip while the setting is on", 
       payment_type: paymentType,
     });
 
-  it.each<[string, string, Method, boolean]>([
+  it.each<[string, string, CheckoutMethod, boolean]>([
     ['a card, the setting on', 'true', 'credit', true],
     ['a card, the setting off', 'false', 'credit', false],
     ['PIX, the setting on', 'true', 'pix', false],

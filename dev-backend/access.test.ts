@@ -86,6 +86,13 @@ const FAMILIES: Family[] = [
   },
   { name: 'wallet', method: 'GET', path: '/api/wallet/', ok: okJson({ token: 'wlt_dev_0001' }) },
   {
+    name: 'the client check',
+    method: 'POST',
+    path: '/api/check-client',
+    body: { email: 'maria.silva@example.com' },
+    ok: okJson({ registered_dda: true }),
+  },
+  {
     name: 'rating',
     method: 'POST',
     path: '/api/feedback',

@@ -20,6 +20,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** the session of a user-data request, set by the access check */
     session?: Session;
+    /** the device's Firebase account (the ID token's uid), when the request carried one */
+    deviceUid?: string;
   }
 }
 
@@ -38,7 +40,8 @@ export const BEARER_CHECKED_PREFIXES = [
  * - session: a valid session in "V-Authorization";
  * - refresh: the same, but an access token past its hour still names its session;
  * - optional: a session when one is sent (the survey works without a login: a
- *   rating without "user_id" needs none; the rating route checks the rest);
+ *   rating without "user_id" needs none; the rating route checks the rest; the
+ *   instalment plans price a balance for a session only);
  * - proxy: a valid session, its access token bare in "Authorization".
  */
 type SessionRule = 'public' | 'session' | 'refresh' | 'optional' | 'proxy';
@@ -59,7 +62,10 @@ const SESSION_RULES: readonly { path: string; exact?: boolean; rule: SessionRule
   { path: '/api/veiculo/', rule: 'session' },
   { path: '/api/wallet/', rule: 'session' },
   { path: '/api/bankslip/', rule: 'session' },
+  { path: '/api/check-client', exact: true, rule: 'session' },
   { path: '/tolk/checkout/', rule: 'session' },
+  // The debts screen may price before the login; a balance is priced for a session only.
+  { path: '/tolk/installments/', rule: 'optional' },
   { path: '/tidepool-events/', rule: 'session' },
   { path: '/api/feedback', exact: true, rule: 'optional' },
   { path: '/api/feedback/check', exact: true, rule: 'optional' },
@@ -156,8 +162,9 @@ export function installAccess(app: FastifyInstance, options: AccessOptions): voi
       return reply.code(403).send({ detail: 'Disponível apenas para chamadas locais' });
     }
 
+    req.deviceUid = verifyBearer(req.headers.authorization);
     if (starts(BEARER_CHECKED_PREFIXES) && !(tunnel !== '' && hostName(req) === tunnel)) {
-      if (!verifyBearer(req.headers.authorization)) return reply.code(401).send(NO_ID_TOKEN);
+      if (!req.deviceUid) return reply.code(401).send(NO_ID_TOKEN);
     }
 
     const rule = sessionRuleFor(paths);

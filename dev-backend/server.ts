@@ -18,6 +18,11 @@ export interface DevContext {
   onReset: (fn: () => void) => void;
   /** a scripted pause of the backend (a stream's steps), scaled by the server's pace */
   pace: (ms: number) => number;
+  /**
+   * This server's time in milliseconds: the wall clock moved on by what tests
+   * asked of POST /__dev/clock (the SMS windows and locks read it).
+   */
+  now: () => number;
 }
 
 function paceFrom(options: DevServerOptions): number {
@@ -90,12 +95,14 @@ export async function buildServer(
   const scale = paceFrom(options);
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const resets: (() => void)[] = [];
+  let clockOffset = 0;
   const ctx: DevContext = {
     faults: new FaultSwitches(),
     sessions: new SessionStore(),
     state: new Map(),
     onReset: (fn) => resets.push(fn),
     pace: (ms) => Math.round(ms * scale),
+    now: () => Date.now() + clockOffset,
   };
 
   // The web build runs on another origin: CORS answers the app's own origins,
@@ -137,8 +144,18 @@ export async function buildServer(
     ctx.sessions.clear();
     latency.reset();
     ctx.state.clear();
+    clockOffset = 0;
     resets.forEach((fn) => fn());
     return { ok: true };
+  });
+  // Tests: {"advanceMs"} moves this server's clock on (never back), until /__dev/reset.
+  app.post<{ Body: { advanceMs?: unknown } }>('/__dev/clock', async (req, reply) => {
+    const ms = req.body?.advanceMs;
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+      return reply.code(400).send({ detail: 'Informe "advanceMs" ≥ 0' });
+    }
+    clockOffset += ms;
+    return { now: ctx.now() };
   });
 
   const dir = join(__dirname, 'routes');

@@ -23,6 +23,24 @@ async function post(url: string, body: unknown, headers: Record<string, string> 
   return answer ?? {};
 }
 
+/** The "Authorization" of a new device account of the Firebase stand-in at `baseUrl`. */
+async function deviceBearer(baseUrl: string): Promise<{ Authorization: string }> {
+  const device = await post(`${baseUrl}/firebase/identitytoolkit/v1/accounts/signUp`, {
+    email: `test-${Date.now()}-${Math.random().toString(36).slice(2)}@devices.velmo.app`,
+    password: 'test-device-password',
+  });
+  return { Authorization: `Bearer ${String(device.idToken)}` };
+}
+
+/**
+ * Sends an SMS code to the phone through the dev backend at `baseUrl`, as the
+ * app's code screens have it sent: the development code is right only for a
+ * phone that was sent one. Works from any process, the browser tests' included.
+ */
+export async function sendCodeAt(baseUrl: string, phone: string): Promise<void> {
+  await post(`${baseUrl}/api/phone/send-token`, { phone }, await deviceBearer(baseUrl));
+}
+
 /**
  * Signs in to the dev backend at `baseUrl` the way the app does: a device
  * account of the Firebase stand-in for the ID token, then the login code for the
@@ -30,18 +48,14 @@ async function post(url: string, body: unknown, headers: Record<string, string> 
  * Works from any process, the browser tests' included.
  */
 export async function signInAt(baseUrl: string, phone = COMPLETE_USER_PHONE): Promise<DevSession> {
-  const device = await post(`${baseUrl}/firebase/identitytoolkit/v1/accounts/signUp`, {
-    email: `test-${Date.now()}-${Math.random().toString(36).slice(2)}@devices.velmo.app`,
-    password: 'test-device-password',
-  });
-  const bearer = { Authorization: `Bearer ${String(device.idToken)}` };
+  const bearer = await deviceBearer(baseUrl);
   await post(`${baseUrl}/api/login/phone`, { email: null, password: null, phone }, bearer);
   const tokens = await post(`${baseUrl}/api/login/token`, { token: DEV_SMS_CODE, phone }, bearer);
   const accessToken = String(tokens.access_token);
   return {
     accessToken,
     refreshToken: String(tokens.refresh_token),
-    idToken: String(device.idToken),
+    idToken: bearer.Authorization.slice('Bearer '.length),
     headers: { ...bearer, 'V-Authorization': accessToken },
   };
 }
@@ -59,6 +73,10 @@ export interface DevBackend {
    * refreshable); with `session: true` the whole session has ended.
    */
   expireSession(accessToken: string, options?: { session?: boolean }): Promise<void>;
+  /** Moves the server's clock on (the SMS windows and locks), until the next reset. */
+  advanceClock(ms: number): Promise<void>;
+  /** Sends an SMS code to the phone (a code is right only for a phone that was sent one). */
+  sendCode(phone: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -84,6 +102,8 @@ export async function startDevBackend(options: DevServerOptions = {}): Promise<D
     signIn: (phone) => signInAt(server.url, phone),
     expireSession: (accessToken, o = {}) =>
       call('POST', '/__dev/sessions/expire', { access_token: accessToken, session: !!o.session }),
+    advanceClock: (ms) => call('POST', '/__dev/clock', { advanceMs: ms }),
+    sendCode: (phone) => sendCodeAt(server.url, phone),
     close: () => server.close(),
   };
 }
@@ -136,6 +156,8 @@ export function setUpDevBackend(options: DevBackendTestOptions = {}): DevBackend
     reset: () => current().reset(),
     signIn: (phone) => current().signIn(phone),
     expireSession: (token, o) => current().expireSession(token, o),
+    advanceClock: (ms) => current().advanceClock(ms),
+    sendCode: (phone) => current().sendCode(phone),
     close: () => current().close(),
   };
 }

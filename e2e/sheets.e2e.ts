@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { describeE2E, devBackend, openApp, shot, type Session } from './harness';
+import { sendCodeAt } from '../dev-backend/testing';
+import { describeE2E, devBackend, E2E_BACKEND_URL, openApp, shot, type Session } from './harness';
 
 /** Types into an input one key at a time, as a person would. */
 async function typeKeys(page: Page, testId: string, keys: string): Promise<void> {
@@ -89,6 +90,8 @@ describeE2E('message sheets and the SMS code screen', () => {
   });
 
   it('checks the SMS code with the backend: a rejected code stays, an accepted one completes once', async () => {
+    // the screen stands for a login that had the code sent: the backend takes it only then
+    await sendCodeAt(E2E_BACKEND_URL, '11987654321');
     s = await openDevScreen('/dev/sms', 'sms-validation');
     const { page } = s;
     await page.waitForTimeout(1100); // the picture fades in

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEV_SMS_CODE, USER_FIXTURES } from '../fixtures/users';
 import type { DevContext } from '../server';
 import { ACCESS_TOKEN_SECONDS } from '../sessions';
+import { ACCOUNTS_KEY, type AccountRecord } from '../userData';
 
 /**
  * The account area of the REST API: SMS codes, login by code, the session's
@@ -13,28 +14,60 @@ import { ACCESS_TOKEN_SECONDS } from '../sessions';
  * over as `req.session`; error answers carry the backend's error body
  * ({"detail": ...}).
  *
- * Every fixture user logs in with its login phone and DEV_SMS_CODE. A phone's
- * code is locked after MAX_WRONG_CODES wrong tries (429, even for the right
- * code) until a new code is asked for. Sign-up never hands out the session of
- * an account that exists: a phone or e-mail that has one is refused with
- * "… já cadastrado", unless the request carries that account's own session (a
- * logged user completing the profile). A registered phone is verified only when
- * this backend checked a code for it (a confirmed code or a code login); what
- * the body claims is ignored. Accounts, codes and sessions live until
- * /__dev/reset.
+ * Every fixture user logs in with its login phone and DEV_SMS_CODE, which is
+ * right only for a phone that was sent a code in the last CODE_MINUTES. A
+ * phone gets at most MAX_SENDS codes within SEND_WINDOW_MINUTES (a right code
+ * starts the count again); more answer 429 with "Retry-After". After
+ * MAX_WRONG_CODES wrong codes the phone's codes are locked for LOCK_MINUTES
+ * (429, even for the right code, however many new codes are sent). Sign-up
+ * never hands out the session of an account that exists: a phone or e-mail
+ * (in any letter case) that another account has is refused with
+ * "… já cadastrado", also when the request carries a session of its own (a
+ * logged user completing the profile keeps its own phone and e-mail). A
+ * registered phone is verified only when this backend checked a code for it
+ * (a confirmed code or a code login); what the body claims is ignored.
+ * Accounts, codes and sessions live until /__dev/reset; the windows and locks
+ * follow the server's clock (POST /__dev/clock).
  */
 
 export const MAX_WRONG_CODES = 5;
+export const LOCK_MINUTES = 15;
+export const MAX_SENDS = 5;
+export const SEND_WINDOW_MINUTES = 10;
+export const CODE_MINUTES = 10;
+
 export const CODE_LOCKED = {
-  detail: 'Código bloqueado após muitas tentativas. Peça um novo código.',
+  detail: 'Código bloqueado após muitas tentativas. Tente novamente mais tarde.',
   error: 'code_locked',
 };
+export const TOO_MANY_CODES = {
+  detail: 'Muitos códigos enviados para este telefone. Tente novamente mais tarde.',
+  error: 'too_many_codes',
+};
+export const PHONE_TAKEN = { detail: 'Telefone já cadastrado', error: 'already_registered' };
+export const EMAIL_TAKEN = { detail: 'E-mail já cadastrado', error: 'already_registered' };
 
-interface Account {
-  /** the key the account was made under; its sessions name it */
-  key: string;
-  user: Record<string, unknown>;
+type Account = AccountRecord;
+
+/** The codes of one phone. */
+interface PhoneCodes {
+  /** when codes were sent within the window, since the last right code */
+  sentAt: number[];
+  /** until when the last code sent can be checked */
+  codeUntil: number;
+  /** wrong codes since the last right one (or the end of a lock) */
+  wrong: number;
+  /** until when the phone's codes are locked */
+  lockedUntil: number;
 }
+
+const MINUTE = 60_000;
+const secondsUntil = (t: number, now: number) => String(Math.max(1, Math.ceil((t - now) / 1000)));
+const sameEmail = (a: unknown, b: unknown) =>
+  typeof a === 'string' &&
+  typeof b === 'string' &&
+  a.trim() !== '' &&
+  a.trim().toLowerCase() === b.trim().toLowerCase();
 
 const onlyDigits = (v: unknown) => (typeof v === 'string' ? v.replace(/\D/g, '') : '');
 const textOf = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -58,8 +91,8 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   const { sessions } = ctx;
   /** accounts by login phone (or "email:<e-mail>"); a phone added later is a second key */
   let accounts = new Map<string, Account>();
-  /** wrong codes per phone since its last code was sent */
-  let wrongCodes = new Map<string, number>();
+  /** the codes of each phone that was sent one or had one checked */
+  let codes = new Map<string, PhoneCodes>();
   /** phones whose owner typed a right code here */
   let verifiedPhones = new Set<string>();
   const reset = () => {
@@ -69,7 +102,9 @@ export function register(app: FastifyInstance, ctx: DevContext) {
         { key: f.loginPhone, user: structuredClone(f.user) },
       ]),
     );
-    wrongCodes = new Map();
+    // the other route files find a session's user here (userData.ts)
+    ctx.state.set(ACCOUNTS_KEY, accounts);
+    codes = new Map();
     verifiedPhones = new Set();
   };
   reset();
@@ -84,30 +119,76 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     return key === undefined ? undefined : accounts.get(key);
   };
 
+  /** The other account that has this phone or e-mail, if any. */
+  const holderOf = (what: { phone?: string; email?: unknown }, except?: Account) => {
+    for (const a of accounts.values()) {
+      if (a === except) continue;
+      if (what.phone && (a.key === what.phone || a.user.phone === what.phone)) return PHONE_TAKEN;
+      if (what.email !== undefined && sameEmail(a.user.email, what.email)) return EMAIL_TAKEN;
+    }
+    return undefined;
+  };
+
   const gone = (reply: FastifyReply) => fail(reply, 401, 'Sessão inválida ou expirada');
 
+  const codesOf = (phone: string): PhoneCodes => {
+    let c = codes.get(phone);
+    if (!c) codes.set(phone, (c = { sentAt: [], codeUntil: 0, wrong: 0, lockedUntil: 0 }));
+    const now = ctx.now();
+    if (c.lockedUntil !== 0 && c.lockedUntil <= now) {
+      // the lock's time is up: the phone starts again
+      c.lockedUntil = 0;
+      c.wrong = 0;
+    }
+    return c;
+  };
+
+  /** Sends a code to a phone, unless it had MAX_SENDS within the window: then the 429 is sent. */
+  const sendCode = (phone: string, reply: FastifyReply): boolean => {
+    const c = codesOf(phone);
+    const now = ctx.now();
+    c.sentAt = c.sentAt.filter((t) => t > now - SEND_WINDOW_MINUTES * MINUTE);
+    if (c.sentAt.length >= MAX_SENDS) {
+      const free = c.sentAt[0] + SEND_WINDOW_MINUTES * MINUTE;
+      reply.code(429).header('Retry-After', secondsUntil(free, now)).send(TOO_MANY_CODES);
+      return false;
+    }
+    c.sentAt.push(now);
+    c.codeUntil = now + CODE_MINUTES * MINUTE;
+    return true;
+  };
+
   /**
-   * Checks a code for a phone, counting wrong ones: 'locked' once the phone had
-   * MAX_WRONG_CODES wrong codes since its last code was sent.
+   * Checks a code for a phone, counting wrong ones: 'locked' while the phone's
+   * lock lasts. A code is right only while one sent to the phone is valid.
    */
   const checkCode = (phone: string, code: unknown): 'right' | 'wrong' | 'locked' => {
-    const wrong = wrongCodes.get(phone) ?? 0;
-    if (wrong >= MAX_WRONG_CODES) return 'locked';
-    if (code === DEV_SMS_CODE) {
-      wrongCodes.delete(phone);
+    const c = codesOf(phone);
+    const now = ctx.now();
+    if (c.lockedUntil > now) return 'locked';
+    if (code === DEV_SMS_CODE && c.codeUntil > now) {
+      c.wrong = 0;
+      c.sentAt = [];
       verifiedPhones.add(phone);
       return 'right';
     }
-    wrongCodes.set(phone, wrong + 1);
+    c.wrong += 1;
+    if (c.wrong >= MAX_WRONG_CODES) c.lockedUntil = now + LOCK_MINUTES * MINUTE;
     return 'wrong';
   };
+
+  const locked = (phone: string, reply: FastifyReply) =>
+    reply
+      .code(429)
+      .header('Retry-After', secondsUntil(codesOf(phone).lockedUntil, ctx.now()))
+      .send(CODE_LOCKED);
 
   // ----- SMS codes -----
 
   app.post('/api/phone/send-token', async (req, reply) => {
     const phone = onlyDigits(bodyOf(req).phone);
     if (phone.length < 10) return fail(reply, 400, 'Telefone inválido');
-    wrongCodes.delete(phone);
+    if (!sendCode(phone, reply)) return reply;
     return { sent: true };
   });
 
@@ -116,7 +197,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     const phone = onlyDigits(b.phone);
     if (phone.length < 10) return { is_valid: false };
     const code = checkCode(phone, textOf(b.token));
-    if (code === 'locked') return reply.code(429).send(CODE_LOCKED);
+    if (code === 'locked') return locked(phone, reply);
     return { is_valid: code === 'right' };
   });
 
@@ -127,7 +208,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     const phone = onlyDigits(bodyOf(req).phone);
     if (phone.length < 10) return fail(reply, 400, 'Telefone inválido');
     if (!accounts.has(phone)) return fail(reply, 400, 'Credênciais inválidas.');
-    wrongCodes.delete(phone);
+    if (!sendCode(phone, reply)) return reply;
     return { sent: true };
   });
 
@@ -137,7 +218,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     const account = accounts.get(phone);
     if (!account) return fail(reply, 404, 'Usuário não encontrado');
     const code = checkCode(phone, textOf(b.token));
-    if (code === 'locked') return reply.code(429).send(CODE_LOCKED);
+    if (code === 'locked') return locked(phone, reply);
     if (code === 'wrong') return fail(reply, 400, 'Código inválido');
     const session = openSession(account);
     return {
@@ -170,6 +251,9 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     if (!account || !req.session) return gone(reply);
     const b = bodyOf(req);
     const user = account.user;
+    if (textOf(b.email) !== undefined && holderOf({ email: b.email }, account)) {
+      return reply.code(400).send(EMAIL_TAKEN);
+    }
     if (textOf(b.name) !== undefined) user.name = b.name;
     if (textOf(b.email) !== undefined) user.email = b.email;
     const cpf = onlyDigits(b.cpf ?? b.document);
@@ -214,13 +298,8 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     const header = req.headers['v-authorization'];
     const found = sessions.lookup(typeof header === 'string' ? header : undefined);
     const own = found.ok ? accounts.get(found.session.account) : undefined;
-    const existing = accounts.get(key);
-    if (existing && existing !== own) {
-      return reply.code(400).send({
-        detail: phone ? 'Telefone já cadastrado' : 'E-mail já cadastrado',
-        error: 'already_registered',
-      });
-    }
+    const taken = holderOf({ phone, email }, own);
+    if (taken) return reply.code(400).send(taken);
     const account: Account = own ?? {
       key,
       user: {

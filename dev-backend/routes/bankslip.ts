@@ -1,17 +1,20 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { BANKSLIP_REQUESTED_KEY, installmentsAnswer, paymentTypesOf } from '../fixtures/bankslip';
+import { installmentsAnswer, paymentTypesOf } from '../fixtures/bankslip';
+import { IN_PAYMENT, inPayment, ORDER_NOT_FOUND, orderOf, requestBankslip } from '../orderBook';
 import type { DevContext } from '../server';
 
 /**
  * The instalment bank slip of the credit provider, behind the session check
- * (access.ts):
+ * (access.ts), for the session user's own orders (orderBook.ts):
  * - POST "/api/bankslip/installments" {"protocol", "cpf" (11 digits), "email",
  *   "debts" (the order's item ids), "terms": true} answers the options
- *   (fixtures/bankslip.ts); an unknown protocol answers 404.
+ *   (fixtures/bankslip.ts); an unknown protocol or another user's answers 404.
  * - POST "/api/bankslip/checkout/" {"protocol", "user", "fraud_id", "debts",
  *   "payment_type"} answers {"id", "message", "detail", "code": 0} for one of the
- *   order's payment types, 422 otherwise.
+ *   order's payment types, 422 otherwise; 404 as above; 409 (the "in payment"
+ *   answer) for a protocol paid or in payment, its bank slip already requested
+ *   included.
  * A body that is not what the app must send answers 400 saying what is wrong.
  * An accepted checkout puts the order in the provider's hands: from then on
  * the order answers with its bank slip pending (until /__dev/reset).
@@ -94,11 +97,9 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     if (typeof body.email !== 'string') return invalid(reply, 'email deve ser um texto');
     if (!isTextList(body.debts)) return invalid(reply, 'debts deve ser uma lista de textos');
     if (body.terms !== true) return invalid(reply, 'terms deve ser true');
-    const answer = installmentsAnswer(body.protocol);
-    if (!answer) {
-      return reply.code(404).send({ detail: 'Pedido não encontrado', error: 'order_not_found' });
-    }
-    return answer;
+    const order = orderOf(ctx, req.session?.userId ?? '', body.protocol);
+    if (!order) return reply.code(404).send(ORDER_NOT_FOUND);
+    return installmentsAnswer(order);
   });
 
   app.post<{ Body: unknown }>('/api/bankslip/checkout/', async (req, reply) => {
@@ -113,15 +114,17 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     if (body.fraud_id !== null && typeof body.fraud_id !== 'string')
       return invalid(reply, 'fraud_id deve ser um texto ou null');
     if (!isTextList(body.debts)) return invalid(reply, 'debts deve ser uma lista de textos');
+    const userId = req.session?.userId ?? '';
+    const order = orderOf(ctx, userId, body.protocol);
+    if (!order) return reply.code(404).send(ORDER_NOT_FOUND);
     const paymentType = body.payment_type;
-    if (typeof paymentType !== 'string' || !paymentTypesOf(body.protocol).includes(paymentType)) {
+    if (typeof paymentType !== 'string' || !paymentTypesOf(order).includes(paymentType)) {
       return reply
         .code(422)
         .send({ detail: 'Opção de parcelamento indisponível', error: 'invalid_payment_type' });
     }
-    let requested = ctx.state.get(BANKSLIP_REQUESTED_KEY) as Set<string> | undefined;
-    if (!requested) ctx.state.set(BANKSLIP_REQUESTED_KEY, (requested = new Set()));
-    requested.add(body.protocol);
+    if (inPayment(ctx, body.protocol)) return reply.code(409).send(IN_PAYMENT);
+    requestBankslip(ctx, userId, body.protocol);
     return { id: 98765, message: 'Boleto solicitado com sucesso', detail: null, code: 0 };
   });
 }

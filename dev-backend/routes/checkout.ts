@@ -4,17 +4,28 @@ import { isValidCpf } from '../fixtures/documents';
 import { pricePlans } from '../fixtures/installmentPlans';
 import { pixCopiaECola } from '../fixtures/payments';
 import { findProtocol } from '../fixtures/searchFixtures';
+import { IN_PAYMENT, inPayment, recordOrder } from '../orderBook';
 import type { DevContext } from '../server';
-import { debtsOfProtocol, type ProtocolDebt } from './installments';
+import { backendFees, debtsOfProtocol, feesProblem, type ProtocolDebt } from './installments';
+import { remoteValue } from './remote-config';
+import { balanceOf, spendBalance } from './wallet';
 
 /**
  * The checkout of a card, PIX or fleet-card payment (POST "/tolk/checkout/",
  * a user-data route). The method is read from the body: "pix" for PIX, a card
  * of brand "ticketlog" for the fleet card, any other card for a credit card.
- * The debts must be those the search of the protocol answered; the plan is
- * priced as "/tolk/installments/" prices it (with the body's
- * "promotional_ticket"), and the order is recorded under the protocol, so
- * "/api/e-commerce/orders/<protocol>" answers it afterwards.
+ * The debts must be those the search of the protocol answered; the backend
+ * prices the plan itself, as "/tolk/installments/" prices it (its own fees, the
+ * body's "promotional_ticket", the session user's own balance), and refuses
+ * with 422 a body whose "fixed_fee", "pix_fee" or "enable_tax" contradict its
+ * fees or whose "installmentPlan" it does not offer. A protocol that a checkout
+ * (of any user) is paying or paid, or a debt the search marks in payment,
+ * answers 409 with the "in payment" answer. The order is recorded under the
+ * session user (orderBook.ts), so "/api/e-commerce/orders/<protocol>" answers
+ * it to that user afterwards; a refused card payment's order offers the bank
+ * slip ("reason_bankslip_installment") while the setting
+ * "activate_bankslip_installments" is on. A payment that is not refused spends
+ * the balance it used.
  *
  * What the backend answers is set with POST /__dev/checkout/outcome
  * {"outcome"} (until /__dev/reset); by default a card is approved, a fleet card
@@ -43,7 +54,6 @@ export type CheckoutOutcome = (typeof CHECKOUT_OUTCOMES)[number];
 
 const REQUESTS = 'checkout.requests';
 const OUTCOME = 'checkout.outcome';
-const ORDERS = 'checkout.orders';
 
 const KEYS = new Set([
   'protocol',
@@ -187,16 +197,10 @@ function plateOf(body: Json): string {
   return findProtocol(protocol)?.plate ?? da?.[1] ?? '';
 }
 
+const refusedOutcome = (o: CheckoutOutcome) => o === 'rejected' || o === 'unauthorized';
+
 export function register(app: FastifyInstance, ctx: DevContext) {
   const requests = () => (ctx.state.get(REQUESTS) as Json[] | undefined) ?? [];
-  const orders = () => {
-    let map = ctx.state.get(ORDERS) as Map<string, Json> | undefined;
-    if (!map) {
-      map = new Map();
-      ctx.state.set(ORDERS, map);
-    }
-    return map;
-  };
 
   app.post('/tolk/checkout/', async (req, reply) => {
     const body = req.body;
@@ -240,27 +244,40 @@ export function register(app: FastifyInstance, ctx: DevContext) {
       }
     }
 
-    const known = debtsOfProtocol(String(body.protocol), new Date());
+    const protocol = String(body.protocol);
+    const known = debtsOfProtocol(protocol, new Date());
     const debts = (body.debts as unknown[]).map((id) => known.get(String(id)));
     if (debts.some((d) => d === undefined)) {
       return reply
         .code(422)
         .send({ detail: 'Débitos não encontrados para este protocolo.', error: 'debts_not_found' });
     }
+    if (inPayment(ctx, protocol) || debts.some((d) => d?.inPayment)) {
+      return reply.code(409).send(IN_PAYMENT);
+    }
+    const fees = backendFees(ctx);
+    const stated = feesProblem(body, fees);
+    if (stated) return reply.code(422).send(stated);
+    const userId = req.session?.userId ?? '';
     const ticket =
       typeof body.promotional_ticket === 'string' ? body.promotional_ticket : undefined;
     const priced = pricePlans({
       debts: debts as ProtocolDebt[],
-      fixedFee: body.fixed_fee as number,
-      pixFee: body.pix_fee as number,
-      enableTax: body.enable_tax as boolean,
+      fee: fees.chargeFee ? fees.serviceFee : 0,
+      pixFee: fees.pixFee,
       ticket,
+      balance: balanceOf(ctx, userId),
     });
     if (priced.status !== 200) return reply.code(priced.status).send(priced.body);
     const chosen = priced.body.installmentsPlans.find(
       (p) => p.type === method && Number(p.installments) === plan,
     );
-    if (!chosen) return reply.code(422).send({ detail: 'Plano indisponível.', error: 'no_plan' });
+    if (!chosen) {
+      return reply.code(422).send({
+        detail: 'Plano de parcelamento indisponível para esta forma de pagamento.',
+        error: 'no_plan',
+      });
+    }
 
     const outcome =
       (ctx.state.get(OUTCOME) as CheckoutOutcome | undefined) ??
@@ -268,7 +285,14 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     const total = Number(chosen.total_amount);
     const baseCents = (debts as ProtocolDebt[]).reduce((s, d) => s + cents(d.amount), 0);
     const discount = cents(Number(chosen.original_total_amount)) - cents(total);
-    orders().set(String(body.protocol), {
+    const bankslipOffered =
+      method === 'credit' &&
+      refusedOutcome(outcome) &&
+      remoteValue(ctx, 'activate_bankslip_installments') === 'true';
+    if (!refusedOutcome(outcome) && ticket?.startsWith('wlt_')) {
+      spendBalance(ctx, userId, priced.discount);
+    }
+    recordOrder(ctx, userId, {
       protocol: body.protocol,
       status: orderStatus(outcome),
       license_plate: plateOf(body),
@@ -282,7 +306,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
       theme: null,
       rated: false,
       issue_ecrlv: body.issue_ecrlv,
-      reason_bankslip_installment: false,
+      reason_bankslip_installment: bankslipOffered,
       status_ecrlv: null,
       ...(ticket && discount > 0 && !ticket.startsWith('wlt_')
         ? { coupon: { code: ticket, discount: reais(discount).toFixed(2), is_percent: false } }
@@ -343,9 +367,4 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     return { ok: true };
   });
   app.get('/__dev/checkout/requests', async () => requests());
-}
-
-/** The order a checkout recorded under the protocol, if any. */
-export function checkedOutOrder(ctx: DevContext, protocol: string): Json | undefined {
-  return (ctx.state.get(ORDERS) as Map<string, Json> | undefined)?.get(protocol);
 }

@@ -1,17 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../server';
+import { userOfSession } from '../userData';
 
 /**
  * CNH points: by CPF on the REST API ("/api/v1/cnh/<cpf>") and by the full form
- * ("/document/v1/fetch_cnh_points"). The form's refusals answer 422 with
- * {"message"}, as the document service does.
+ * ("/document/v1/fetch_cnh_points"), both behind the session check and for the
+ * session user's own CPF only: another CPF answers as one without a CNH (404
+ * by CPF; the mismatch refusal by the form). The form's refusals answer 422
+ * with {"message"}, as the document service does.
  *
- * | by CPF        | answer                         |
- * |---------------|--------------------------------|
- * | 52998224725   | 7 points, updated 2024-05-02   |
- * | 11144477735   | no points                      |
- * | anything else | 404 {"detail"}                 |
+ * | by CPF (the session's)   | answer                         |
+ * |--------------------------|--------------------------------|
+ * | 52998224725 (Maria)      | 7 points, updated 2024-05-02   |
+ * | 11144477735 (João)       | no points                      |
+ * | anything else            | 404 {"detail"}                 |
  *
  * | by the form: "cnh" | answer                                     |
  * |--------------------|--------------------------------------------|
@@ -37,9 +40,17 @@ const bodyOf = (req: FastifyRequest): Json =>
   req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {};
 const isWireDate = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
 
-export function register(app: FastifyInstance, _ctx: DevContext) {
+const digits = (v: unknown) => (typeof v === 'string' ? v.replace(/\D/g, '') : '');
+
+export function register(app: FastifyInstance, ctx: DevContext) {
+  /** Whether the CPF is the session user's own. */
+  const own = (req: FastifyRequest, cpf: unknown) => {
+    const mine = digits(userOfSession(ctx, req.session)?.cpf);
+    return mine !== '' && digits(cpf) === mine;
+  };
+
   app.get<{ Params: { cpf: string } }>('/api/v1/cnh/:cpf', async (req, reply) => {
-    const answer = CNH_BY_CPF[req.params.cpf];
+    const answer = own(req, req.params.cpf) ? CNH_BY_CPF[digits(req.params.cpf)] : undefined;
     if (!answer) return reply.code(404).send({ detail: 'CNH não encontrada para o CPF informado' });
     return answer;
   });
@@ -52,6 +63,7 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
         isWireDate(body[k]),
       );
     if (!complete) return reply.code(422).send({ message: 'Preencha todos os campos' });
+    if (!own(req, body.cpf)) return reply.code(422).send({ message: CNH_MISMATCH_MESSAGE });
     if (body.cnh === CNH_WITH_POINTS) {
       return {
         points: 12,

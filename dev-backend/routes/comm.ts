@@ -8,13 +8,15 @@ import {
   PROTOCOL_WITHOUT_PLATE,
   type StreamKind,
 } from '../fixtures/searchFixtures';
+import { markInPayment } from '../orderBook';
 import type { DevContext } from '../server';
-import { startEventStream, type EventStream } from './commEvents';
+import { refuseStream, startEventStream, StreamCap, type EventStream } from './commEvents';
 import { recordSearchRequest } from './search';
 
 /**
  * The customer-communication service of the debt search: the search record behind a
- * protocol, starting a background search, and the event stream of a search's status.
+ * protocol, starting a background search, and the event stream of a search's status
+ * (at most MAX_STREAMS_PER_DEVICE open at once per device, 429 beyond).
  * Plates and their stream behaviour: fixtures/README.md.
  */
 
@@ -25,6 +27,8 @@ const STEP_MS = 150;
 /** interval of the "processing" messages of a search that never finishes */
 const STALL_TICK_MS = 1000;
 const HEARTBEAT_MS = 15000;
+/** status streams one device may hold open at once (the app holds one, two while it reconnects) */
+export const MAX_STREAMS_PER_DEVICE = 4;
 
 function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -98,7 +102,10 @@ async function runStream(
       send(
         {
           message: 'finished',
-          cache_data: { status: 'finished', data: backgroundResult(plate, email) },
+          cache_data: {
+            status: 'finished',
+            data: markInPayment(ctx, backgroundResult(plate, email)),
+          },
         },
         // the answer arrives spread over many "data" lines, as this service sends it
         true,
@@ -144,6 +151,9 @@ async function runStream(
 }
 
 export function register(app: FastifyInstance, ctx: DevContext) {
+  // streams outlive /__dev/reset, and so does their count
+  const cap = new StreamCap(MAX_STREAMS_PER_DEVICE);
+
   // The search record of an earlier search, by its protocol.
   app.post('/comm/api/v1/debts/:parent', async (req, reply) => {
     recordSearchRequest(ctx, req);
@@ -205,6 +215,8 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     const plate = normalisePlate(query.license_plate);
     let kind: StreamKind = findPlate(plate)?.stream ?? 'not_found';
     if (kind === 'not_found' && started(ctx).has(plate)) kind = 'answer';
+    // per device: its Firebase account, or its address where the tunnel skips the token
+    if (!cap.hold(req.deviceUid ?? `address:${req.ip}`, reply.raw)) return refuseStream(reply);
     const stream = startEventStream(req, reply);
     if (!stream) return;
     await runStream(ctx, stream, kind, plate, query.email);

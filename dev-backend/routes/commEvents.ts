@@ -32,6 +32,47 @@ export interface EventStream {
   onClose(fn: () => void): void;
 }
 
+/** What a device gets when it asks for more event streams than the cap at once. */
+export const TOO_MANY_STREAMS = {
+  detail: 'Muitas conexões abertas por este aparelho. Feche uma e tente novamente.',
+  error: 'too_many_streams',
+};
+
+/**
+ * A cap on the event streams one device (or messaging token) holds open at
+ * once. A slot is taken before the stream starts and given back when its
+ * connection closes, however it closes.
+ */
+export class StreamCap {
+  private open = new Map<string, number>();
+
+  constructor(readonly max: number) {}
+
+  /** Takes a slot for the key until `res` closes; false when the key holds `max` already. */
+  hold(key: string, res: ServerResponse): boolean {
+    const n = this.open.get(key) ?? 0;
+    if (n >= this.max) return false;
+    this.open.set(key, n + 1);
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      const left = (this.open.get(key) ?? 1) - 1;
+      if (left > 0) this.open.set(key, left);
+      else this.open.delete(key);
+    };
+    res.on('close', release);
+    // the client may have gone already (a delay switch held the request)
+    if (res.closed || !res.socket || res.socket.destroyed) release();
+    return true;
+  }
+}
+
+/** Refuses a stream over the cap: 429 with "Retry-After". */
+export function refuseStream(reply: FastifyReply) {
+  return reply.code(429).header('Retry-After', '5').send(TOO_MANY_STREAMS);
+}
+
 /** The streams a server holds open, and the most it held open at once since the last reset. */
 interface OpenStreams {
   set: Set<ServerResponse>;

@@ -2,12 +2,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CRLV_BY_PROTOCOL, CRLV_HTML_PROTOCOL } from '../fixtures/orders';
 import { crlvPdf } from '../fixtures/pdfs';
+import { ORDER_NOT_FOUND, orderOf } from '../orderBook';
 import type { DevContext } from '../server';
+import { FIXTURE_OWNER_ID, userArea } from '../userData';
 
 /**
  * The CRLV document: the request and the issue check of a paid licensing order,
  * the download by protocol, and the PDF files behind the links the backend hands
- * out ("crlv_url"):
+ * out ("crlv_url"). A request and a download are for the session user's own
+ * orders (orderBook.ts); another user's protocol answers 404. The requests are
+ * kept per user ("GET /__dev/crlv/requests?user_id=…", the complete user's by
+ * default) until /__dev/reset. The files:
  * - "/api/crlv/file/<PLATE>-<YEAR>.pdf" on the REST API (behind the ID-token check);
  * - "/storage/crlv/<PLATE>-<YEAR>.pdf", a public storage bucket on another host in
  *   production; it keeps the headers of its last request for
@@ -35,6 +40,9 @@ async function sendFile(reply: FastifyReply, name: string) {
   return reply.header('content-type', 'application/pdf').send(Buffer.from(pdf));
 }
 
+const requestsOf = (ctx: DevContext, userId: string) =>
+  userArea(ctx, 'crlvRequests', userId, () => [] as Json[]);
+
 export function register(app: FastifyInstance, ctx: DevContext) {
   app.post('/api/crlv/request', async (req, reply) => {
     const body = bodyOf(req);
@@ -43,8 +51,17 @@ export function register(app: FastifyInstance, ctx: DevContext) {
         .code(400)
         .send({ detail: 'Informe o protocolo e o documento', error: 'invalid_request' });
     }
+    const userId = req.session?.userId ?? '';
+    if (!orderOf(ctx, userId, String(body.protocol))) {
+      return reply.code(404).send(ORDER_NOT_FOUND);
+    }
+    requestsOf(ctx, userId).push({ protocol: body.protocol, document: body.document });
     return { status: 'CRLV_PENDING', protocol: body.protocol };
   });
+
+  app.get<{ Querystring: { user_id?: string } }>('/__dev/crlv/requests', async (req) =>
+    requestsOf(ctx, req.query.user_id ?? FIXTURE_OWNER_ID),
+  );
 
   app.post('/api/crlv/validate-issue', async (req, reply) => {
     const body = bodyOf(req);
@@ -59,8 +76,10 @@ export function register(app: FastifyInstance, ctx: DevContext) {
 
   app.get<{ Params: { protocol: string } }>('/api/crlv/download/:protocol', async (req, reply) => {
     const { protocol } = req.params;
-    if (protocol === CRLV_HTML_PROTOCOL) return sendFile(reply, 'erro.html');
-    const crlv = CRLV_BY_PROTOCOL[protocol];
+    // the CRLV of the complete user's paid licensing orders (fixtures/orders.ts)
+    const owner = req.session?.userId === FIXTURE_OWNER_ID;
+    if (owner && protocol === CRLV_HTML_PROTOCOL) return sendFile(reply, 'erro.html');
+    const crlv = owner ? CRLV_BY_PROTOCOL[protocol] : undefined;
     if (!crlv) return reply.code(404).send({ detail: 'CRLV não encontrado', error: 'not_found' });
     return sendFile(reply, `${crlv.plate}-${crlv.year}.pdf`);
   });

@@ -1,16 +1,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { BANKSLIP_REQUESTED_KEY, withBankslipRequested } from '../fixtures/bankslip';
-import { findOrder, TRUNCATED_RECEIPT_PROTOCOL } from '../fixtures/orders';
+import { TRUNCATED_RECEIPT_PROTOCOL } from '../fixtures/orders';
 import { receiptPdf } from '../fixtures/pdfs';
+import { fixtureOf, ORDER_NOT_FOUND, orderOf } from '../orderBook';
 import type { DevContext } from '../server';
-import { checkedOutOrder } from './checkout';
+import { FIXTURE_OWNER_ID } from '../userData';
 
 /**
- * Orders on the REST API: one order by its protocol and its receipt PDF
- * (fixtures/orders.ts holds one order per status; routes/checkout.ts records
- * the orders its checkouts create). Unknown protocols answer
- * 404 with the backend's error body.
+ * Orders on the REST API, behind the session check: one order by its protocol
+ * and its receipt PDF, the session user's only (orderBook.ts: the orders its
+ * checkouts recorded, and the fixture orders of fixtures/orders.ts, which are
+ * the complete user's). Unknown protocols and other users' answer 404 with the
+ * backend's error body.
  */
 
 /** Sends the head of a body and closes the connection before the rest. */
@@ -35,17 +36,8 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   app.get<{ Params: { protocol: string } }>(
     '/api/e-commerce/orders/:protocol',
     async (req, reply) => {
-      // an order a checkout of this server recorded comes first
-      const created = checkedOutOrder(ctx, req.params.protocol);
-      if (created) return created;
-      const order = findOrder(req.params.protocol);
-      if (!order) {
-        return reply.code(404).send({ detail: 'Pedido não encontrado', error: 'order_not_found' });
-      }
-      // after an accepted bank-slip checkout the order waits for the provider's first slip
-      const requested = ctx.state.get(BANKSLIP_REQUESTED_KEY) as Set<string> | undefined;
-      if (requested?.has(req.params.protocol)) return withBankslipRequested(order.details);
-      return order.details;
+      const order = orderOf(ctx, req.session?.userId ?? '', req.params.protocol);
+      return order ?? reply.code(404).send(ORDER_NOT_FOUND);
     },
   );
 
@@ -53,11 +45,13 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     '/api/e-commerce/receipt-batch/:protocol',
     async (req, reply) => {
       const { protocol } = req.params;
-      if (protocol === TRUNCATED_RECEIPT_PROTOCOL) {
+      const userId = req.session?.userId ?? '';
+      if (protocol === TRUNCATED_RECEIPT_PROTOCOL && userId === FIXTURE_OWNER_ID) {
         const pdf = await receiptPdf(protocol, 'ABC1D23', 'R$ 1.723,62');
         return sendTruncated(reply, pdf, 'application/pdf');
       }
-      const order = findOrder(protocol);
+      // only settled fixture orders have receipts; the checkouts' orders are not settled yet
+      const order = fixtureOf(userId, protocol);
       if (!order?.hasReceipt) {
         return reply
           .code(404)

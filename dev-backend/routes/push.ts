@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
 import type { DevContext } from '../server';
+import { refuseStream, StreamCap } from './commEvents';
 
 // The push services' stand-in: a running app in a development build holds one
 // event stream open, addressed by its messaging token (sent in the body, never
@@ -15,11 +16,14 @@ import type { DevContext } from '../server';
 // "state": foreground (default), background, opened (background, then the user
 // opens it) or launch; "how": click (default) or foreground. Both answer
 // {"delivered": n}, the number of streams that got it (0 until the app has
-// connected). A message's "data" holds texts only, as the service's do.
+// connected). A message's "data" holds texts only, as the service's do. A
+// token holds at most MAX_STREAMS_PER_TOKEN streams at once (429 beyond).
 
 const STATES = ['foreground', 'background', 'opened', 'launch'];
 const TOKEN = /^[A-Za-z0-9_-]{20,200}$/;
 const KEEP_ALIVE_MS = 15_000;
+/** one app holds one stream; a reload may overlap the old one for a moment */
+export const MAX_STREAMS_PER_TOKEN = 3;
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json =>
@@ -27,6 +31,7 @@ const isObject = (v: unknown): v is Json =>
 
 export function register(app: FastifyInstance, _ctx: DevContext) {
   const devices = new Map<string, Set<ServerResponse>>();
+  const cap = new StreamCap(MAX_STREAMS_PER_TOKEN);
   let nextId = 1;
 
   const send = (token: string, event: string, body: unknown): number => {
@@ -47,6 +52,7 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
     if (typeof token !== 'string' || !TOKEN.test(token)) {
       return reply.code(400).send({ error: 'invalid_token' });
     }
+    if (!cap.hold(token, reply.raw)) return refuseStream(reply);
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(reply.getHeaders())) {
       if (v !== undefined) headers[k] = String(v);

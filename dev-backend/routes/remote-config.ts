@@ -9,7 +9,9 @@ import type { DevContext } from '../server';
 // and the keys that have no in-app default with a value of their own, so that
 // each of their branches is reached. Tests and developers change them through
 // /__dev/remote-config (a feature flag to "true", a key removed with null);
-// /__dev/reset puts them back.
+// /__dev/reset puts them back. The backend prices payments and offers the bank
+// slip by the same values ("app_tax", "pix_tax_value", "enable_tax",
+// "activate_bankslip_installments"), so the app and the backend agree.
 const cupomText = (oferta: string, extra: Record<string, number>) =>
   JSON.stringify({
     titulo: 'Cupons disponíveis',
@@ -73,28 +75,48 @@ function asTemplateText(v: unknown): string | undefined {
   return JSON.stringify(v);
 }
 
-export function register(app: FastifyInstance, ctx: DevContext) {
-  let overrides = new Map<string, string>();
-  let removed = new Set<string>();
-  let version = 1;
-  ctx.onReset(() => {
-    overrides = new Map();
-    removed = new Set();
-    version = 1;
-  });
+interface Changes {
+  overrides: Map<string, string>;
+  removed: Set<string>;
+  version: number;
+}
 
+const KEY = 'remoteConfig.changes';
+
+function changesOf(ctx: DevContext): Changes {
+  let c = ctx.state.get(KEY) as Changes | undefined;
+  if (!c) ctx.state.set(KEY, (c = { overrides: new Map(), removed: new Set(), version: 1 }));
+  return c;
+}
+
+/** The template's entries as the app gets them now (before the banners' addresses are filled). */
+function entriesOf(ctx: DevContext): Record<string, string> {
+  const { overrides, removed } = changesOf(ctx);
+  const entries: Record<string, string> = {};
+  for (const [k, v] of Object.entries(remoteConfigTemplate)) {
+    if (!removed.has(k)) entries[k] = v;
+  }
+  for (const [k, v] of overrides) entries[k] = v;
+  return entries;
+}
+
+/**
+ * A setting the backend shares with the app's remote configuration (the fees,
+ * the bank-slip switch): its text now, or undefined when tests removed the key.
+ */
+export function remoteValue(ctx: DevContext, key: string): string | undefined {
+  return entriesOf(ctx)[key];
+}
+
+export function register(app: FastifyInstance, ctx: DevContext) {
   app.get('/firebase/remote-config/v1/template', async (req) => {
-    const entries: Record<string, string> = {};
-    for (const [k, v] of Object.entries(remoteConfigTemplate)) {
-      if (!removed.has(k)) entries[k] = v;
-    }
-    for (const [k, v] of overrides) entries[k] = v;
+    const entries = entriesOf(ctx);
     // banners set from fixtures/homeBanners.ts name their pictures at the address the app asked
     const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     if (entries.home_banners) {
       entries.home_banners = entries.home_banners.split(BACKEND_PLACEHOLDER).join(origin);
     }
-    return { entries, state: 'UPDATE', templateVersion: String(version) };
+    return { entries, state: 'UPDATE', templateVersion: String(changesOf(ctx).version) };
   });
 
   // Test only: {"key": value, ...}; a null value removes the key from the template.
@@ -103,24 +125,26 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return reply.code(400).send({ error: 'expected an object of key: value' });
     }
+    const changes = changesOf(ctx);
     for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
       const text = asTemplateText(v);
       if (text === undefined) {
-        overrides.delete(k);
-        removed.add(k);
+        changes.overrides.delete(k);
+        changes.removed.add(k);
       } else {
-        overrides.set(k, text);
-        removed.delete(k);
+        changes.overrides.set(k, text);
+        changes.removed.delete(k);
       }
     }
-    version += 1;
-    return { ok: true, templateVersion: String(version) };
+    changes.version += 1;
+    return { ok: true, templateVersion: String(changes.version) };
   });
 
   app.delete('/__dev/remote-config', async () => {
-    overrides = new Map();
-    removed = new Set();
-    version += 1;
+    const changes = changesOf(ctx);
+    changes.overrides = new Map();
+    changes.removed = new Set();
+    changes.version += 1;
     return { ok: true };
   });
 }

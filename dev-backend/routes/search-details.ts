@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { markInPayment } from '../orderBook';
 import type { DevContext } from '../server';
+import { userOfSession } from '../userData';
 
 /**
  * The debt search's smaller questions on the REST API: the direct-debit client
@@ -18,7 +20,8 @@ import type { DevContext } from '../server';
  *
  * Extra debts: DAT1V22, DEB1A11 and SDA0D00 (no debts in the plain search) have two Dívida
  * Ativa debts each; any other plate none.
- * Client check: "maria.silva@example.com" is a client with an invitation.
+ * Client check (behind the session check): only the session user's own e-mail,
+ * any other answers 403; "maria.silva@example.com" is a client with an invitation.
  */
 
 type Json = Record<string, unknown>;
@@ -134,9 +137,20 @@ export function extraDebtsOf(plate: string): Json[] {
   return [];
 }
 
-export function register(app: FastifyInstance, _ctx: DevContext) {
-  app.post('/api/check-client', async (req) => {
-    const email = String(bodyOf(req).email ?? '').toLowerCase();
+export function register(app: FastifyInstance, ctx: DevContext) {
+  app.post('/api/check-client', async (req, reply) => {
+    const email = String(bodyOf(req).email ?? '')
+      .trim()
+      .toLowerCase();
+    const own = String(userOfSession(ctx, req.session)?.email ?? '')
+      .trim()
+      .toLowerCase();
+    if (email === '' || email !== own) {
+      return reply.code(403).send({
+        detail: 'Consulta permitida apenas para o e-mail da sua conta.',
+        error: 'forbidden',
+      });
+    }
     if (email === 'maria.silva@example.com') {
       return { invitation: 'https://convite.velmo.dev/dda/MARIA10', registered_dda: true };
     }
@@ -148,13 +162,13 @@ export function register(app: FastifyInstance, _ctx: DevContext) {
     if (!plate)
       return reply.code(400).send({ detail: 'Informe a placa', error: 'invalid_request' });
     const debts = extraDebtsOf(plate);
-    return {
+    return markInPayment(ctx, {
       protocol: `VLM-${plate}-DA`,
       debts,
       vehicle: { license_plate: plate, uf: 'SP' },
       warnings: debts.length ? ['Veículo com DIVIDA ATIVA'] : [],
       tax: 0,
-    };
+    });
   });
 
   app.get<{ Params: { plate: string } }>(

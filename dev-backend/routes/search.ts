@@ -13,11 +13,13 @@ import {
   type SlowDelays,
   type SlowRequestRecord,
 } from '../fixtures/slowSearch';
+import { markInPayment } from '../orderBook';
 import type { DevContext } from '../server';
 
 /**
  * The debt search on the REST API: the vehicle lookup and the synchronous debts
- * request. The answers come from fixtures/searchFixtures.ts (plates in its README).
+ * request. The answers come from fixtures/searchFixtures.ts (plates in its README),
+ * with the debts that a checkout is paying or paid marked in payment.
  * A body that is not what the app must send gets a 400 that says what is wrong.
  */
 
@@ -164,6 +166,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
       if (await slowPlateWait(ctx, reply, req.url, (d) => d.debtsMs)) return reply.hijack();
     }
     const answer = debtsAnswer(request);
-    return reply.code(answer.status).send(answer.body);
+    // debts a checkout is paying or paid come back as in payment
+    return reply.code(answer.status).send(markInPayment(ctx, answer.body));
   });
 }

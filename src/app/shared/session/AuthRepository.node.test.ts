@@ -59,7 +59,11 @@ beforeEach(() => {
   repo = makeRepository();
 });
 
-const loginAs = (phone = COMPLETE_USER_PHONE) => repo.tokenLogin(DEV_SMS_CODE, phone);
+// the backend takes the code only from a phone it was sent to
+const loginAs = async (phone = COMPLETE_USER_PHONE) => {
+  await backend.sendCode(phone);
+  return repo.tokenLogin(DEV_SMS_CODE, phone);
+};
 
 describe('the session', () => {
   it('a code login stores both tokens, holds the access token and reads the user with it', async () => {
@@ -215,7 +219,10 @@ describe('sign-up', () => {
     'emailSignup of a phone the backend verified (%p) stores a token: %p',
     async (verified, stored) => {
       // the backend decides from its own code check, not from what the body claims
-      if (verified) await repo.validateToken(DEV_SMS_CODE, '11955554444');
+      if (verified) {
+        await backend.sendCode('11955554444');
+        await repo.validateToken(DEV_SMS_CODE, '11955554444');
+      }
       const user = newUser('11955554444');
       user.phoneVerified = true;
       await repo.emailSignup(user);
@@ -259,6 +266,7 @@ describe('codes', () => {
   );
 
   it('validateToken answers "is_valid" and sends "login" only when valid', async () => {
+    await backend.sendCode(COMPLETE_USER_PHONE);
     expect(await repo.validateToken('999999', COMPLETE_USER_PHONE)).toBe(false);
     expect(events).toEqual([]);
     expect(await repo.validateToken(DEV_SMS_CODE, COMPLETE_USER_PHONE)).toBe(true);

@@ -2,6 +2,10 @@ import { PunctuationCnhContractModel } from './PunctuationCnhContractModel';
 import { CancelToken } from '@/platform/state/CancelToken';
 import { apiClient, setUpDevBackendForApp } from '@/testing/devBackend';
 
+import {
+  COMPLETE_USER_PHONE,
+  NO_PHONE_USER_PHONE,
+} from '../../../../../dev-backend/fixtures/users';
 import { CnhRepository } from './CnhRepository';
 
 const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
@@ -55,10 +59,16 @@ describe('getPointsCnhV2', () => {
 });
 
 describe('getPointsCnh', () => {
+  // each user reads the points of its own CPF only
   it.each([
-    ['52998224725', { points: 7, origin: 'DETRAN-SP', updatedAt: '02/05/2024' }],
-    ['11144477735', { points: 0, updatedAt: '10/04/2024' }],
-  ])('reads the points of %s', async (cpf, expected) => {
+    [
+      '52998224725',
+      COMPLETE_USER_PHONE,
+      { points: 7, origin: 'DETRAN-SP', updatedAt: '02/05/2024' },
+    ],
+    ['11144477735', NO_PHONE_USER_PHONE, { points: 0, updatedAt: '10/04/2024' }],
+  ])('reads the points of %s', async (cpf, phone, expected) => {
+    await backend.logIn(phone);
     await expect(new CnhRepository(apiClient()).getPointsCnh(cpf)).resolves.toMatchObject(expected);
   });
 

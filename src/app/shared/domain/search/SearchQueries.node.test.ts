@@ -10,6 +10,8 @@ import { setUpDevBackendForApp } from '@/testing/devBackend';
 import { SearchQueries } from './SearchQueries';
 
 const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
+// the client check answers the session's own e-mail
+beforeAll(() => backend.logIn());
 let events: [string, Record<string, unknown> | undefined][];
 let tags: [string, string][];
 let queries: SearchQueries;

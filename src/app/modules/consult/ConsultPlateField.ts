@@ -1,7 +1,7 @@
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { VelmoInputState } from '@/design_system/components/VelmoInput';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
-import { validPlate } from '@/app/shared/format/textChecks';
+import { validPlate } from '@/app/shared/format/Plate';
 import { Cubit } from '@/platform/state/Bloc';
 
 const PLATE_LENGTH = 7;

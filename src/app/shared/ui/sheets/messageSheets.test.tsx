@@ -5,12 +5,7 @@ import { SheetHost } from '@/platform/sheets/SheetHost';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
 
 import { ErrorCodeSecurity } from './ErrorCodeSecurity';
-import {
-  openConnectionError,
-  openErroDefault,
-  openErroInstableDetran,
-  preloadSheets,
-} from './sheetOpeners';
+import { openConnectionError, openErroDefault, preloadSheets } from './sheetOpeners';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 
 // The sheets load on first use; loaded once here, they draw at once.
@@ -41,13 +36,6 @@ describe('message sheets', () => {
     expect(screen.getByTestId('erro-default-title')).toHaveTextContent('');
     expect(screen.getByTestId('erro-default-message')).toHaveTextContent('Falhou');
     expect(screen.queryByRole('button')).toBeNull();
-  });
-
-  it('"Tentar Novamente" only closes the DETRAN sheet', async () => {
-    const closed = open(() => openErroInstableDetran('ufUnavailable'));
-    fireEvent.press(screen.getByText('Tentar Novamente'));
-    await expect(closed).resolves.toBeUndefined();
-    expect(sheetHost.openSheets()).toHaveLength(0);
   });
 
   it('ConnectionError shows its texts and closes at any moment of its animation', async () => {

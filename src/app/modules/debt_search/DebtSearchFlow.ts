@@ -1,7 +1,8 @@
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { isProtocolShape, isWholePlate, validPlate } from '@/app/shared/format/textChecks';
+import { isProtocolShape } from '@/app/shared/format/textChecks';
+import { isWholePlate, validPlate } from '@/app/shared/format/Plate';
 import {
   BusinessException,
   SearchException,
@@ -9,9 +10,9 @@ import {
 } from '@/app/shared/http/exceptions';
 import { debugLog } from '@/app/shared/http/debugLog';
 import type { ConsultarDebitosOptions } from '@/app/shared/navigation/homeKey';
-import type { CpfCnpjRenavamAnswer } from '@/app/shared/ui/sheets/InsertCpfCnpjRenavam';
+import type { CpfCnpjRenavamAnswer } from './sheets/InsertCpfCnpjRenavam';
 
-import type { LoadingPageArgs, LoadingPageResult } from '../loading/LoadingPageController';
+import type { LoadingPageArgs, LoadingPageResult } from './loading/LoadingPageController';
 
 /** The texts of the state-unavailable sheet, from the backend's answer. */
 export interface UfTempUnavailableTexts {
@@ -90,17 +91,18 @@ function asyncSearchOn(remote: DebtSearchFlowDeps['remote']): boolean {
  * The app's one debt search: checks the plate, runs the search under the
  * progress dialog and acts on its outcome (the debts screen, the no-debts
  * screen, a sheet that asks for what is missing and searches again, or the
- * sheet that says why the search ended). The mounted home screen registers
- * it behind the home key.
+ * sheet that says why the search ended). The mounted home screen makes it
+ * and registers it behind the home key.
  */
 export class DebtSearchFlow {
   constructor(private readonly deps: DebtSearchFlowDeps) {}
 
-  async consultarDebitos(
+  /** The search (bound to this flow, so it can be handed on as it is). */
+  readonly consultarDebitos = async (
     origem: string,
     plate: string,
     options: ConsultarDebitosOptions = {},
-  ): Promise<void> {
+  ): Promise<void> => {
     const upper = (plate ?? '').toUpperCase();
     const { byProtocol = false, document, isSaveVehicle, renavam, renavamUser, uf } = options;
     // Only a whole plate, and only protocols of a protocol's shape, reach a request.
@@ -136,7 +138,7 @@ export class DebtSearchFlow {
       if (parentProtocol) result.parentProtocol = parentProtocol;
     }
     await this.act(origem, upper, document, outcome, failure, result);
-  }
+  };
 
   private shaped(protocol: string | undefined): string | undefined {
     if (protocol === undefined || protocol === '') return undefined;

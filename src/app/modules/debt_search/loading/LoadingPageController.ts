@@ -4,7 +4,7 @@ import { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
 import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
 import type { ReplayStream } from '@/platform/state/QelStream';
 
-import type { DebtsSearchArgs } from '../HomeBloc';
+import type { DebtsSearchArgs } from '../DebtSearchBloc';
 import {
   SearchProgressController,
   type LoadingPhase,

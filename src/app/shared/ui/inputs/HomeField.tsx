@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { plateFormatters, type TextInputFormatter } from '@/app/shared/format/masks';
+import { type TextInputFormatter } from '@/app/shared/format/masks';
+import { plateFormatters } from '@/app/shared/format/Plate';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';

@@ -7,7 +7,7 @@ import {
   SearchExceptionType as T,
 } from '@/app/shared/http/exceptions';
 
-import type { LoadingPageArgs, LoadingPageResult } from '../loading/LoadingPageController';
+import type { LoadingPageArgs, LoadingPageResult } from './loading/LoadingPageController';
 import { DebtSearchFlow, type DebtSearchUi } from './DebtSearchFlow';
 
 type Answers = Partial<{

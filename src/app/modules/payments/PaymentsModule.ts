@@ -45,6 +45,7 @@ import { debtsDialogs } from './debts/debtsDialogs';
 import { isProtocolShape } from './debts/protocolSegment';
 import { DebtsScreenFactory } from './debts/DebtsScreenController';
 import { PaymentsUtil } from './PaymentsUtil';
+import { CardPaymentFactory } from './simulation/CardPaymentController';
 import { HomeLink } from './services/HomeLink';
 import { PaymentsConfigService } from './services/PaymentsConfigService';
 import { PaymentsServices } from './services/PaymentsServices';
@@ -158,6 +159,26 @@ export class PaymentsModule implements Module {
           textTax: () => settings.textTax,
         });
       }),
+      bind(
+        CardPaymentFactory,
+        () =>
+          new CardPaymentFactory({
+            installments: inject(InstallmentsBloc),
+            select: inject(InstallmentSelectBloc),
+            coupons: inject(CoupomBloc),
+            payments: inject(PaymentsBloc),
+            card: inject(CardBloc),
+            payer: inject(PaymentUserBloc),
+            util: inject(PaymentsUtil),
+            home: inject(HomeLink),
+            remote: inject(RemoteConfigBloc),
+            navigator: {
+              stack: () => Nav.stack(),
+              popUntil: (path) => Nav.popUntil(path),
+              pushNamed: (path, search) => Nav.pushNamed(path, search),
+            },
+          }),
+      ),
       bind(DebtsScreenFactory, () => {
         const oneSignal = inject(OneSignalService);
         const search = inject(DebtSearchBloc);

@@ -1,6 +1,6 @@
-import { _defaultValues, RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
-import { RemoteConfigValue, type FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
+import { fakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 import { CustomerModel } from '@/app/shared/customer/CustomerModel';
 import { LocationModel } from '@/app/shared/customer/LocationModel';
 import { UserModel } from '@/app/shared/session/UserModel';
@@ -130,17 +130,7 @@ describe('the customer record’s sources', () => {
 
 describe('the customer record’s remote flags', () => {
   let remoteValues: Record<string, string> = {};
-  const fakeRemote: FirebaseRemoteConfig = {
-    setConfigSettings: async () => undefined,
-    setDefaults: async () => undefined,
-    fetchAndActivate: async () => true,
-    getValue: (key) =>
-      new RemoteConfigValue(remoteValues[key] ?? String(_defaultValues[key] ?? ''), 'remote'),
-    getString: (key) => fakeRemote.getValue(key).asString(),
-    getBool: (key) => fakeRemote.getValue(key).asBool(),
-    getInt: (key) => fakeRemote.getValue(key).asInt(),
-    getDouble: (key) => fakeRemote.getValue(key).asDouble(),
-  };
+  const fakeRemote = fakeRemoteConfig(() => remoteValues);
   const flags = remoteCustomerFlags(new RemoteConfigBloc(fakeRemote));
 
   it('reads the flags the customer record sends, with "not_set" where nothing is set', () => {

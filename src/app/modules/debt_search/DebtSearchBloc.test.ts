@@ -1,8 +1,8 @@
-import { _defaultValues, RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import type { DebtsByPlateOptions } from '@/app/shared/domain/search/ISearchRepository';
 import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
-import { RemoteConfigValue, type FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
+import { fakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 
 import { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
@@ -10,17 +10,7 @@ import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { DebtSearchBloc } from './DebtSearchBloc';
 
 let remoteValues: Record<string, string> = {};
-const fakeRemote: FirebaseRemoteConfig = {
-  setConfigSettings: async () => undefined,
-  setDefaults: async () => undefined,
-  fetchAndActivate: async () => true,
-  getValue: (key) =>
-    new RemoteConfigValue(remoteValues[key] ?? String(_defaultValues[key] ?? ''), 'remote'),
-  getString: (key) => fakeRemote.getValue(key).asString(),
-  getBool: (key) => fakeRemote.getValue(key).asBool(),
-  getInt: (key) => fakeRemote.getValue(key).asInt(),
-  getDouble: (key) => fakeRemote.getValue(key).asDouble(),
-};
+const fakeRemote = fakeRemoteConfig(() => remoteValues);
 
 type Call = { plate: string; options: DebtsByPlateOptions; cancelled: () => boolean };
 

@@ -1,22 +1,12 @@
-import { _defaultValues, RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { OrderModel } from '@/app/shared/domain/orders/OrderModel';
 import { ClientDdaModel } from '@/app/shared/domain/search/ClientDdaModel';
-import { RemoteConfigValue, type FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
+import { fakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 
 import { HomeBloc } from './HomeBloc';
 
 let remoteValues: Record<string, string> = {};
-const fakeRemote: FirebaseRemoteConfig = {
-  setConfigSettings: async () => undefined,
-  setDefaults: async () => undefined,
-  fetchAndActivate: async () => true,
-  getValue: (key) =>
-    new RemoteConfigValue(remoteValues[key] ?? String(_defaultValues[key] ?? ''), 'remote'),
-  getString: (key) => fakeRemote.getValue(key).asString(),
-  getBool: (key) => fakeRemote.getValue(key).asBool(),
-  getInt: (key) => fakeRemote.getValue(key).asInt(),
-  getDouble: (key) => fakeRemote.getValue(key).asDouble(),
-};
+const fakeRemote = fakeRemoteConfig(() => remoteValues);
 
 beforeEach(() => {
   remoteValues = {};

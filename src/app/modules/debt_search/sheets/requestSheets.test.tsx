@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { SheetHost } from '@/platform/sheets/SheetHost';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
+import { openSheet, settled, sheetField, withSheetHost } from '@/testing/sheetTests';
 
 import {
   DOCUMENT_EMPTY,
@@ -25,46 +24,15 @@ import {
 // The sheets load on first use; loaded once here, they draw at once.
 beforeAll(() => preloadSearchSheets());
 
-function open<T>(opener: () => Promise<T>): Promise<T> {
-  let p!: Promise<T>;
-  act(() => {
-    p = opener();
-  });
-  act(() => jest.advanceTimersByTime(300));
-  return p;
-}
+const { type, shown, message } = sheetField;
 
-/** Whether a promise has settled, without waiting for it. */
-async function settled(p: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  p.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  await act(async () => undefined);
-  return done;
-}
-
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
-const shown = (testID: string) => screen.getByTestId(`${testID}-input`).props.value as string;
-const message = (testID: string) => screen.queryByTestId(`${testID}-message`);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  render(<SheetHost />);
-});
-afterEach(() => {
-  act(() => sheetHost.reset());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+withSheetHost();
 
 describe('InsertCpfCnpj', () => {
   const F = 'insert-cpf-cnpj-field';
 
   it('switches to the CNPJ mask at the twelfth digit and back when deleting', () => {
-    void open(() => openInsertCpfCnpj());
+    void openSheet(() => openInsertCpfCnpj());
     type(F, '11222333000');
     expect(shown(F)).toBe('112.223.330-00');
     type(F, '112223330001');
@@ -77,7 +45,7 @@ describe('InsertCpfCnpj', () => {
     ['', DOCUMENT_EMPTY],
     ['123.456.789-00', DOCUMENT_INVALID],
   ])('keeps the sheet open for "%s" with its error', async (text, error) => {
-    const answer = open(() => openInsertCpfCnpj());
+    const answer = openSheet(() => openInsertCpfCnpj());
     type(F, text);
     // no check while typing
     expect(message(F)).toBeNull();
@@ -90,7 +58,7 @@ describe('InsertCpfCnpj', () => {
     ['52998224725', '529.982.247-25'],
     ['11222333000181', '11.222.333/0001-81'],
   ])('returns %s as shown in the field', async (typed, expected) => {
-    const answer = open(() => openInsertCpfCnpj());
+    const answer = openSheet(() => openInsertCpfCnpj());
     type(F, typed);
     fireEvent.press(screen.getByText('Tentar Novamente'));
     await expect(answer).resolves.toBe(expected);
@@ -105,7 +73,7 @@ describe('InsertRenavam', () => {
   };
 
   it('asks only the state for noUfFound and returns it with an empty RENAVAM', async () => {
-    const answer = open(() => openInsertRenavam(LoadingPlateStatus.noUfFound));
+    const answer = openSheet(() => openInsertRenavam(LoadingPlateStatus.noUfFound));
     expect(screen.queryByTestId(F)).toBeNull();
     fireEvent.press(screen.getByText('Consultar'));
     expect(screen.getByText(UF_MISSING)).toBeTruthy();
@@ -124,7 +92,7 @@ describe('InsertRenavam', () => {
   });
 
   it('shows both errors at once when both data are missing, then returns both', async () => {
-    const answer = open(() => openInsertRenavam(LoadingPlateStatus.plateNotFoundToAsk));
+    const answer = openSheet(() => openInsertRenavam(LoadingPlateStatus.plateNotFoundToAsk));
     fireEvent.press(screen.getByText('Consultar'));
     expect(screen.getByText(UF_MISSING)).toBeTruthy();
     expect(message(F)).toHaveTextContent(RENAVAM_MISSING);
@@ -144,7 +112,7 @@ describe('InsertRenavam', () => {
   });
 
   it('asks only the RENAVAM for noRenavamFound, submitted from the keyboard', async () => {
-    const answer = open(() => openInsertRenavam(LoadingPlateStatus.noRenavamFound));
+    const answer = openSheet(() => openInsertRenavam(LoadingPlateStatus.noRenavamFound));
     expect(screen.queryByTestId('insert-renavam-uf')).toBeNull();
     type(F, '12345678901');
     fireEvent(screen.getByTestId(`${F}-input`), 'submitEditing', {
@@ -160,7 +128,7 @@ describe('InsertCpfCnpjRenavam', () => {
   const F = 'insert-cpf-cnpj-renavam-field';
 
   it('returns the document with its punctuation', async () => {
-    const answer = open(() => openInsertCpfCnpjRenavam('ABC1D23'));
+    const answer = openSheet(() => openInsertCpfCnpjRenavam('ABC1D23'));
     fireEvent.press(screen.getByText('Continuar'));
     expect(message(F)).toHaveTextContent(DOCUMENT_EMPTY);
     type(F, '52998224725');
@@ -169,7 +137,7 @@ describe('InsertCpfCnpjRenavam', () => {
   });
 
   it('switching to RENAVAM empties the field; the keyboard only checks; the button returns the digits', async () => {
-    const answer = open(() => openInsertCpfCnpjRenavam('ABC1D23'));
+    const answer = openSheet(() => openInsertCpfCnpjRenavam('ABC1D23'));
     type(F, '529982');
     fireEvent.press(screen.getByText('Renavam'));
     expect(shown(F)).toBe('');
@@ -186,7 +154,7 @@ describe('InsertCpfCnpjRenavam', () => {
   });
 
   it('opens the RENAVAM help above itself and keeps its field when it closes', async () => {
-    void open(() => openInsertCpfCnpjRenavam('ABC1D23'));
+    void openSheet(() => openInsertCpfCnpjRenavam('ABC1D23'));
     fireEvent.press(screen.getByText('Renavam'));
     type(F, '123');
     fireEvent.press(screen.getByTestId('insert-cpf-cnpj-renavam-info'));
@@ -208,7 +176,7 @@ describe('ConfirmCancelment', () => {
     ['Cancelar Consulta', true],
     ['scrim', undefined],
   ])('%s answers %s', async (target, expected) => {
-    const answer = open(() => openConfirmCancelment());
+    const answer = openSheet(() => openConfirmCancelment());
     fireEvent.press(
       target === 'scrim'
         ? screen.getByTestId('sheet-scrim-searchCancel')
@@ -220,7 +188,7 @@ describe('ConfirmCancelment', () => {
 
 describe('ErroInstableDetran', () => {
   it('"Tentar Novamente" only closes the DETRAN sheet', async () => {
-    const closed = open(() => openErroInstableDetran('ufUnavailable'));
+    const closed = openSheet(() => openErroInstableDetran('ufUnavailable'));
     fireEvent.press(screen.getByText('Tentar Novamente'));
     await expect(closed).resolves.toBeUndefined();
     expect(sheetHost.openSheets()).toHaveLength(0);

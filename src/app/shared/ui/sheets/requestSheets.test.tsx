@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SheetHost } from '@/platform/sheets/SheetHost';
-import { sheetHost } from '@/platform/sheets/SheetHostStore';
+import { openSheet, settled, sheetField, withSheetHost } from '@/testing/sheetTests';
 
 import { CPF_EMPTY, CPF_INVALID } from './sheetChecks';
 import { openInsertCpf, preloadSheets } from './sheetOpeners';
@@ -10,46 +8,15 @@ import { openInsertCpf, preloadSheets } from './sheetOpeners';
 // The sheets load on first use; loaded once here, they draw at once.
 beforeAll(() => preloadSheets());
 
-function open<T>(opener: () => Promise<T>): Promise<T> {
-  let p!: Promise<T>;
-  act(() => {
-    p = opener();
-  });
-  act(() => jest.advanceTimersByTime(300));
-  return p;
-}
+const { type, shown, message } = sheetField;
 
-/** Whether a promise has settled, without waiting for it. */
-async function settled(p: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  p.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  await act(async () => undefined);
-  return done;
-}
-
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
-const shown = (testID: string) => screen.getByTestId(`${testID}-input`).props.value as string;
-const message = (testID: string) => screen.queryByTestId(`${testID}-message`);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  render(<SheetHost />);
-});
-afterEach(() => {
-  act(() => sheetHost.reset());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+withSheetHost();
 
 describe('InsertCpf', () => {
   const F = 'insert-cpf-field';
 
   it('checks on every change and returns the 11 digits of a valid CPF', async () => {
-    const answer = open(() => openInsertCpf('Complete seu cadastro para continuar'));
+    const answer = openSheet(() => openInsertCpf('Complete seu cadastro para continuar'));
     expect(screen.getByText('Complete seu cadastro para continuar')).toBeTruthy();
     // placing the cursor in the empty field already shows the empty-field text
     fireEvent.press(screen.getByTestId(`${F}-input`));
@@ -69,20 +36,20 @@ describe('InsertCpf', () => {
   });
 
   it('does not close with an empty CPF when the field was never touched', async () => {
-    const answer = open(() => openInsertCpf('Complete seu cadastro para continuar'));
+    const answer = openSheet(() => openInsertCpf('Complete seu cadastro para continuar'));
     fireEvent.press(screen.getByText('Avançar'));
     expect(message(F)).toHaveTextContent(CPF_EMPTY);
     expect(await settled(answer)).toBe(false);
   });
 
   it('keeps the field at a CPF\u2019s 14 characters', () => {
-    void open(() => openInsertCpf('t'));
+    void openSheet(() => openInsertCpf('t'));
     type(F, '529982247251');
     expect(shown(F)).toBe('529.982.247-25');
   });
 
   it('gives nothing when dismissed', async () => {
-    const answer = open(() => openInsertCpf('t'));
+    const answer = openSheet(() => openInsertCpf('t'));
     fireEvent.press(screen.getByTestId('sheet-scrim-missingCpf'));
     await expect(answer).resolves.toBeUndefined();
   });

@@ -50,12 +50,13 @@ export interface DebtSearchUi {
 /** The app-wide holders the flow reads and writes. */
 export interface DebtSearchFlowDeps {
   ui: DebtSearchUi;
-  /** an immediate read of remote configuration; the JSON read throws when it is none */
+  /** an immediate read of remote configuration */
   remote: {
     getConfig(key: string): string | undefined;
     getBool(key: string): boolean | undefined;
-    getRemoteConfigJson(key: string): Record<string, unknown>;
   };
+  /** the search that just ran was the streamed one (its settings, read when it started) */
+  streamed: () => boolean;
   analytics: {
     sendEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
     sendSmartlookEvent(name: string, parameters: Record<string, unknown>): Promise<void>;
@@ -73,19 +74,6 @@ export interface DebtSearchFlowDeps {
 }
 
 const withoutDashes = (plate: string) => plate.replace(/-/g, '');
-
-/** "active" of remote configuration "enable_async" is "true". */
-function asyncSearchOn(remote: DebtSearchFlowDeps['remote']): boolean {
-  try {
-    const active = remote.getRemoteConfigJson('enable_async').active;
-    return active !== undefined && active !== 'not_set' && active === 'true';
-  } catch (e) {
-    // An unreadable setting must not hide why the search ended: the streamed
-    // search counts as off and the outcome is shown as for any other failure.
-    debugLog('enable_async ilegível: ', String(e));
-    return false;
-  }
-}
 
 /**
  * The app's one debt search: checks the plate, runs the search under the
@@ -252,10 +240,9 @@ export class DebtSearchFlow {
       return;
     }
 
-    const streamed = asyncSearchOn(this.deps.remote);
-    if (outcome === LoadingPlateStatus.asyncTimeout && streamed) {
+    if (outcome === LoadingPlateStatus.asyncTimeout && this.deps.streamed()) {
       await ui.afterFrame();
-      if (asyncSearchOn(this.deps.remote)) ui.showLongSearch();
+      ui.showLongSearch();
       return;
     }
     if (outcome === LoadingPlateStatus.partnerUnavailable) {

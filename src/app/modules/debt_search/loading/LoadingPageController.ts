@@ -43,11 +43,11 @@ const PHASE_TEXTS: Record<SearchStatusEnum['name'], string> = {
   debts: 'Buscando débitos no DETRAN',
 };
 
-/** What the dialog works with; the opener hands in the home holder's pieces. */
+/** What the dialog works with; the opener hands in the search holder's pieces. */
 export interface LoadingPageDeps extends SearchProgressDeps {
-  /** runs the search (`HomeBloc.debtsStream.refresh`) */
+  /** runs the search (`DebtSearchBloc.debtsStream.refresh`) */
   search: (args: DebtsSearchArgs) => Promise<DebtsSearchModel | undefined>;
-  /** the phases of the search (`HomeBloc.bsSearchStatus`) */
+  /** the phases of the search (`DebtSearchBloc.bsSearchStatus`) */
   phases: Pick<ReplayStream<SearchStatusEnum>, 'listen'>;
   /** marks a moment for the benchmark */
   mark?: (name: string) => void;

@@ -73,8 +73,8 @@ export class HomeScreenState implements HomeViewState {
       remote: {
         getConfig: (key) => deps.remote.getConfig(key),
         getBool: (key) => deps.remote.getConfig(key, 'bool'),
-        getRemoteConfigJson: (key) => deps.remote.getRemoteConfigJson(key),
       },
+      streamed: () => search.settings.streamed,
       analytics: deps.analytics,
       history: deps.historic,
       vehicles: deps.homeVehiclesService,

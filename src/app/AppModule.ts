@@ -14,7 +14,7 @@ import {
 } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
 import { HistoricBloc } from '@/app/modules/historic/HistoricBloc';
-import { ExtraDebtsHomeBloc } from '@/app/modules/home/extra_debts/ExtraDebtsHomeBloc';
+import { DebtSearchBloc, ExtraDebtsHomeBloc } from '@/app/modules/debt_search';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
 import { HomeModule } from '@/app/modules/home/HomeModule';
 import {
@@ -53,6 +53,7 @@ import { INCOGNIA_CHANNEL, IncogniaService } from '@/app/shared/customer/Incogni
 import { LocationService } from '@/app/shared/customer/LocationService';
 import { reverseGeocode } from '@/app/shared/customer/reverseGeocode';
 import { ConnectivityService } from '@/app/shared/device/ConnectivityService';
+import { PendingCoupon } from '@/app/shared/domain/checkout/PendingCoupon';
 import { CnhRepository } from '@/app/shared/domain/cnh/CnhRepository';
 import { ICnhRepository } from '@/app/shared/domain/cnh/ICnhRepository';
 import { FipeComponentBloc } from '@/app/shared/domain/fipe/FipeComponentBloc';
@@ -434,8 +435,6 @@ export class AppModule implements Module {
           new HomeBloc({
             searchRepository: inject(ISearchRepository),
             remoteConfig: inject(RemoteConfigBloc),
-            // read at each search: the session may begin or end while the holder lives
-            loggedEmail: () => inject(AuthBloc).user?.email,
             readDeviceInfo: () => ({ ...readDeviceInfo() }),
             orderRepository: inject(IOrderRepository),
             orderHistory: inject(HistoricOrderBloc),
@@ -447,6 +446,18 @@ export class AppModule implements Module {
         () => new HomeVehiclesService(inject(MyVehiclesRepository), inject(MyVehiclesBloc)),
       ),
       bind(ExtraDebtsHomeBloc, () => new ExtraDebtsHomeBloc(inject(SearchRepository))),
+      bind(
+        DebtSearchBloc,
+        () =>
+          new DebtSearchBloc({
+            searchRepository: inject(ISearchRepository),
+            remoteConfig: inject(RemoteConfigBloc),
+            // read at each search: the session may begin or end while the holder lives
+            loggedEmail: () => inject(AuthBloc).user?.email,
+          }),
+      ),
+      // the coupon a banner or a push leaves for the next debts screen
+      bind(PendingCoupon, () => new PendingCoupon()),
       bind(HistoricBloc, () => new HistoricBloc(KeyValueStore, () => new Date())),
       bind(
         SearchDetailBloc,
@@ -479,6 +490,7 @@ export class AppModule implements Module {
         pushTargetsOver({
           analytics: inject(AnalyticsBloc),
           remoteConfig: inject(RemoteConfigBloc),
+          pendingCoupon: inject(PendingCoupon),
           // made when a push first opens a fine-alert sheet: those services stand on
           // the session, which stands on the push service that holds these targets
           fineAlerts: () => inject(FineAlertServices),

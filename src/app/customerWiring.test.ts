@@ -1,15 +1,19 @@
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import { fakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 import { CustomerModel } from '@/app/shared/customer/CustomerModel';
 import { LocationModel } from '@/app/shared/customer/LocationModel';
 import { UserModel } from '@/app/shared/session/UserModel';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 
-import { installCustomerSources, type CustomerStateReaders } from './customerWiring';
+import {
+  installCustomerSources,
+  remoteCustomerFlags,
+  type CustomerFlags,
+  type CustomerStateReaders,
+} from './customerWiring';
 
-const notSet = {
-  deviceInfo: undefined,
-  _campaignDebts: new CampaignDebtsModel({ enable: false }),
-  activateMultaAtrasada: false,
+const notSet: CustomerFlags = {
   homeBanerTopScreen: undefined,
   pontosCnhMvp: 'not_set',
   issueEcrlv: false,
@@ -17,6 +21,11 @@ const notSet = {
   dividaAtivaAvailable: 'not_set',
   dividaAtivaSemDebitosAvailable: 'not_set',
 };
+
+const searched = (campaign: CampaignDebtsModel, vehicle?: VehicleModel) => () => ({
+  settings: { campaignDebts: campaign, activateMultaAtrasada: false },
+  lastSearchedVehicle: vehicle,
+});
 
 function readers(overrides: Partial<CustomerStateReaders> = {}): CustomerStateReaders {
   return {
@@ -30,8 +39,9 @@ function readers(overrides: Partial<CustomerStateReaders> = {}): CustomerStateRe
     },
     location: () => ({ locationData: undefined, cityUfStream: { lastValue: undefined } }),
     incognia: () => ({ installationId: undefined }),
-    home: notSet,
-    lastSearchedVehicle: () => undefined,
+    deviceInfo: () => undefined,
+    search: searched(new CampaignDebtsModel({ enable: false })),
+    flags: () => notSet,
     platform: 'android',
     ...overrides,
   };
@@ -64,12 +74,11 @@ describe('the customer record’s sources', () => {
           cityUfStream: { lastValue: new LocationModel({ city: 'São Paulo', state: 'SP' }) },
         }),
         incognia: () => ({ installationId: 'inc-1' }),
-        home: {
-          ...notSet,
-          deviceInfo: { model: 'Pixel 8', brand: 'google', isPhysicalDevice: true },
-          _campaignDebts: new CampaignDebtsModel({ enable: true }),
-        },
-        lastSearchedVehicle: () => new VehicleModel({ licensePlate: 'DEB1A11', uf: 'SP' }),
+        deviceInfo: () => ({ model: 'Pixel 8', brand: 'google', isPhysicalDevice: true }),
+        search: searched(
+          new CampaignDebtsModel({ enable: true }),
+          new VehicleModel({ licensePlate: 'DEB1A11', uf: 'SP' }),
+        ),
       }),
     );
 
@@ -116,5 +125,35 @@ describe('the customer record’s sources', () => {
       expect(json).not.toHaveProperty(key);
     }
     expect(json.device_info).toMatchObject({ device_model: null, device_so: 'android' });
+  });
+});
+
+describe('the customer record’s remote flags', () => {
+  let remoteValues: Record<string, string> = {};
+  const fakeRemote = fakeRemoteConfig(() => remoteValues);
+  const flags = remoteCustomerFlags(new RemoteConfigBloc(fakeRemote));
+
+  it('reads the flags the customer record sends, with "not_set" where nothing is set', () => {
+    expect({
+      homeBanerTopScreen: flags.homeBanerTopScreen,
+      pontosCnhMvp: flags.pontosCnhMvp,
+      issueEcrlv: flags.issueEcrlv,
+      crlvScenario: flags.crlvScenario,
+      dividaAtivaAvailable: flags.dividaAtivaAvailable,
+      dividaAtivaSemDebitosAvailable: flags.dividaAtivaSemDebitosAvailable,
+    }).toEqual({
+      homeBanerTopScreen: 'not_set',
+      pontosCnhMvp: 'not_set',
+      issueEcrlv: false,
+      crlvScenario: '',
+      dividaAtivaAvailable: 'not_set',
+      dividaAtivaSemDebitosAvailable: 'not_set',
+    });
+    remoteValues = { pontoscnh_mvp: '', crlv_issue: 'true', divida_ativa_v2_available: 'true' };
+    expect([flags.pontosCnhMvp, flags.issueEcrlv, flags.dividaAtivaAvailable]).toEqual([
+      'not_set',
+      true,
+      'true',
+    ]);
   });
 });

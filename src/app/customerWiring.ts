@@ -1,13 +1,14 @@
 import { Platform } from 'react-native';
 
-import { HomeBloc } from '@/app/modules/home/HomeBloc';
+import { DebtSearchBloc, type SearchSettings } from '@/app/modules/debt_search';
+import { HomeBloc } from '@/app/modules/home';
 import { AdjustToMap } from '@/app/shared/analytics/AdjustToMap';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { CustomerModel, type CustomerSources } from '@/app/shared/customer/CustomerModel';
 import type { CustomerPosition } from '@/app/shared/customer/CustomerLocation';
 import { IncogniaService } from '@/app/shared/customer/IncogniaService';
 import { LocationService } from '@/app/shared/customer/LocationService';
-import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
+import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import type { UserModel } from '@/app/shared/session/UserModel';
@@ -35,23 +36,60 @@ export interface CustomerStateReaders {
   };
   /** the Incognia installation id */
   incognia: () => Pick<IncogniaService, 'installationId'>;
-  /** the home holder's values read from remote configuration and the device */
-  home: Pick<
-    typeof HomeBloc,
-    | 'deviceInfo'
-    | '_campaignDebts'
-    | 'activateMultaAtrasada'
-    | 'homeBanerTopScreen'
-    | 'pontosCnhMvp'
-    | 'issueEcrlv'
-    | 'crlvScenario'
-    | 'dividaAtivaAvailable'
-    | 'dividaAtivaSemDebitosAvailable'
-  >;
-  /** the vehicle the last debt search identified */
-  lastSearchedVehicle: () => VehicleModel | undefined;
+  /** the device information the home read when it started */
+  deviceInfo: () => Record<string, unknown> | undefined;
+  /** the debt search: the settings its last search read, the vehicle it identified */
+  search: () => {
+    readonly settings: Pick<SearchSettings, 'campaignDebts' | 'activateMultaAtrasada'>;
+    readonly lastSearchedVehicle: VehicleModel | undefined;
+  };
+  /** the remote-configuration flags the record carries, read when it is written */
+  flags: () => CustomerFlags;
   /** the operating system's name */
   platform: string;
+}
+
+/** The remote-configuration flags the customer record carries. */
+export interface CustomerFlags {
+  /** "calculadora_2024_available_in_app" */
+  readonly homeBanerTopScreen: string | undefined;
+  /** "pontoscnh_mvp", "not_set" when absent */
+  readonly pontosCnhMvp: string;
+  /** "crlv_issue" */
+  readonly issueEcrlv: boolean;
+  /** "crlv_scenario" */
+  readonly crlvScenario: string | undefined;
+  /** "divida_ativa_v2_available", "not_set" when absent */
+  readonly dividaAtivaAvailable: string;
+  /** "divida_semdebitos_v2_available", "not_set" when absent */
+  readonly dividaAtivaSemDebitosAvailable: string;
+}
+
+const NOT_SET = 'not_set';
+
+/** The customer record's flags, each read from remote configuration when it is asked for. */
+export function remoteCustomerFlags(remote: Pick<RemoteConfigBloc, 'getConfig'>): CustomerFlags {
+  const text = (key: string) => read(() => remote.getConfig(key));
+  return {
+    get homeBanerTopScreen() {
+      return text('calculadora_2024_available_in_app');
+    },
+    get pontosCnhMvp() {
+      return text('pontoscnh_mvp') || NOT_SET;
+    },
+    get issueEcrlv() {
+      return read(() => remote.getConfig('crlv_issue', 'bool')) ?? false;
+    },
+    get crlvScenario() {
+      return text('crlv_scenario');
+    },
+    get dividaAtivaAvailable() {
+      return text('divida_ativa_v2_available') || NOT_SET;
+    },
+    get dividaAtivaSemDebitosAvailable() {
+      return text('divida_semdebitos_v2_available') || NOT_SET;
+    },
+  };
 }
 
 /** A value that cannot be read is left out: it must never fail the request. */
@@ -69,6 +107,8 @@ export function gatherCustomerSources(r: CustomerStateReaders): CustomerSources 
   const user: UserModel | undefined = read(() => session?.user);
   const location = read(r.location);
   const deviceId = read(() => r.analytics.deviceId);
+  const search = read(r.search);
+  const flags = read(r.flags);
   const attribution = read(() => r.analytics.attribution);
   return {
     user,
@@ -77,23 +117,23 @@ export function gatherCustomerSources(r: CustomerStateReaders): CustomerSources 
     campaignId: read(() => r.analytics.campaignId),
     position: read(() => location?.locationData),
     cityState: read(() => location?.cityUfStream.lastValue),
-    deviceInformation: read(() => r.home.deviceInfo),
+    deviceInformation: read(r.deviceInfo),
     operatingSystem: r.platform,
     deviceId,
-    campaignDebts: read(() => r.home._campaignDebts),
-    activateMultaAtrasada: read(() => r.home.activateMultaAtrasada),
-    calculadora2024AvailableInApp: read(() => r.home.homeBanerTopScreen),
-    pontoscnhMvp: read(() => r.home.pontosCnhMvp),
+    campaignDebts: read(() => search?.settings.campaignDebts),
+    activateMultaAtrasada: read(() => search?.settings.activateMultaAtrasada),
+    calculadora2024AvailableInApp: read(() => flags?.homeBanerTopScreen),
+    pontoscnhMvp: read(() => flags?.pontosCnhMvp),
     onboardingAmAvailable: read(() => session?.onboardingAmAvailable),
-    crlvIssue: read(() => r.home.issueEcrlv),
-    crlvScenario: read(() => r.home.crlvScenario),
-    dividaAtivaV2Available: read(() => r.home.dividaAtivaAvailable),
-    dividaSemdebitosV2Available: read(() => r.home.dividaAtivaSemDebitosAvailable),
+    crlvIssue: read(() => flags?.issueEcrlv),
+    crlvScenario: read(() => flags?.crlvScenario),
+    dividaAtivaV2Available: read(() => flags?.dividaAtivaAvailable),
+    dividaSemdebitosV2Available: read(() => flags?.dividaAtivaSemDebitosAvailable),
     userAttribution: user?.userAttribution,
     sessionAttribution: attribution
       ? read(() => ({ ...AdjustToMap.toJson(attribution, deviceId) }) as JsonObject)
       : undefined,
-    lastSearchedVehicle: read(r.lastSearchedVehicle),
+    lastSearchedVehicle: read(() => search?.lastSearchedVehicle),
     instanceId: read(() => r.analytics.appInstanceId),
   };
 }
@@ -105,8 +145,9 @@ export function appCustomerState(root: Scope): CustomerStateReaders {
     analytics: AnalyticsBloc,
     location: () => root.get(LocationService),
     incognia: () => root.get(IncogniaService),
-    home: HomeBloc,
-    lastSearchedVehicle: () => ISearchRepository.lastSearchedVehicle,
+    deviceInfo: () => HomeBloc.deviceInfo,
+    search: () => root.get(DebtSearchBloc),
+    flags: () => remoteCustomerFlags(root.get(RemoteConfigBloc)),
     platform: Platform.OS,
   };
 }

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { HomeBloc } from '@/app/modules/home/HomeBloc';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import type { PendingCoupon } from '@/app/shared/domain/checkout/PendingCoupon';
 import { homeKey } from '@/app/shared/navigation/homeKey';
 import type { PushTargets } from '@/app/shared/push/PushTargets';
 import type { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
@@ -44,6 +44,8 @@ export const crlvSheetsFromPush = {
 export function pushTargetsOver(deps: {
   analytics: Pick<AnalyticsBloc, 'linkHandler'>;
   remoteConfig: Pick<RemoteConfigBloc, 'getAsyncConfig'>;
+  /** the coupon a push leaves for the next debts screen */
+  pendingCoupon: Pick<PendingCoupon, 'set'>;
   /** the fine-alert views' services, when a push opens one of their sheets */
   fineAlerts: () => FineAlertServices;
 }): PushTargets {
@@ -54,7 +56,7 @@ export function pushTargetsOver(deps: {
     },
     launchUrl: (url) => Linking.openURL(url),
     linkHandler: (url) => deps.analytics.linkHandler(url),
-    storeCoupon: (code) => HomeBloc.stringCheckCoupom(code),
+    storeCoupon: async (code) => deps.pendingCoupon.set(code),
     setCampaignId: (id) => {
       AnalyticsBloc.campaignId = id;
     },

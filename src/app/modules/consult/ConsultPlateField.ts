@@ -1,10 +1,8 @@
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { VelmoInputState } from '@/design_system/components/VelmoInput';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
-import { validPlate } from '@/app/shared/format/textChecks';
+import { PLATE_MAX_LENGTH, validPlate } from '@/app/shared/format/Plate';
 import { Cubit } from '@/platform/state/Bloc';
-
-const PLATE_LENGTH = 7;
 
 export interface ConsultPlateLook {
   state: VelmoInputState;
@@ -24,7 +22,7 @@ export function consultLookAfterChange(text: string, focused: boolean): ConsultP
   let state = focused ? VelmoInputState.focused : VelmoInputState.defaultState;
   // a whole plate reads as typed text, not in the placeholder's grey
   if (plateValid) state = VelmoInputState.filled;
-  const showError = !plateValid && text.length === PLATE_LENGTH;
+  const showError = !plateValid && text.length === PLATE_MAX_LENGTH;
   if (showError) state = VelmoInputState.error;
   return { state, plateValid, showError };
 }

@@ -1,5 +1,6 @@
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { applyMask, onlyDigits, unmask, type TextInputFormatter } from '@/app/shared/format/masks';
+import { PLATE_MASK, unmaskPlate } from '@/app/shared/format/Plate';
 import { isSafeLink } from '@/app/shared/ui/safeLinks';
 import { Countdown } from '@/platform/state/Countdown';
 
@@ -50,23 +51,6 @@ function makeMask(mask: string, countryCode?: string): OnboardingMask {
   };
 }
 
-/** A plate as typed in the onboarding: three characters, a hyphen, four characters. */
-export const PLATE_MASK = 'XXX-XXXX';
-
-/**
- * "XXX-XXXX": any character in each place (blanks and hyphens typed or pasted
- * are dropped), the hyphen put in by the mask. A full plate is 8 characters.
- */
-function plateFormat(next: string, previous: string): string {
-  let chars = next.replace(/[\s-]/g, '');
-  // backspace over the hyphen takes the character before it too
-  if (next.length < previous.length && chars === previous.replace(/[\s-]/g, '')) {
-    chars = chars.slice(0, -1);
-  }
-  chars = [...chars].slice(0, 7).join('');
-  return chars.length > 3 ? `${chars.slice(0, 3)}-${chars.slice(3)}` : chars;
-}
-
 /** A subscription to a tick stream; `cancel` stops it (no further value, no end). */
 export interface TickSubscription {
   cancel(): void;
@@ -102,11 +86,11 @@ export class OnboardingUtils {
   }
 
   /** The onboarding's plate fields: "XXX-XXXX". */
-  static readonly plateMask: readonly TextInputFormatter[] = [plateFormat];
+  static readonly plateMask: readonly TextInputFormatter[] = PLATE_MASK;
 
   /** The plate without the mask's hyphen. */
   static plateOf(masked: string): string {
-    return masked.replace(/-/g, '');
+    return unmaskPlate(masked);
   }
 
   /**

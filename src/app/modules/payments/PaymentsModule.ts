@@ -1,12 +1,12 @@
-import { HomeBloc } from '@/app/modules/home';
+import { DebtSearchBloc } from '@/app/modules/debt_search';
 import { OrdersBlocLookup } from '@/app/modules/orders';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
 import { deviceProfiling } from '@/app/shared/customer/cyberSourcePrepare';
 import { createCepClient } from '@/app/shared/domain/checkout/cepClient';
+import { PendingCoupon } from '@/app/shared/domain/checkout/PendingCoupon';
 import { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
-import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
 import { SearchRepository } from '@/app/shared/domain/search/SearchRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { QelDio } from '@/app/shared/http/QelDio';
@@ -45,6 +45,7 @@ import { debtsDialogs } from './debts/debtsDialogs';
 import { isProtocolShape } from './debts/protocolSegment';
 import { DebtsScreenFactory } from './debts/DebtsScreenController';
 import { PaymentsUtil } from './PaymentsUtil';
+import { CardPaymentFactory } from './simulation/CardPaymentController';
 import { HomeLink } from './services/HomeLink';
 import { PaymentsConfigService } from './services/PaymentsConfigService';
 import { PaymentsServices } from './services/PaymentsServices';
@@ -149,18 +150,38 @@ export class PaymentsModule implements Module {
         InstallmentsBloc,
         () => new InstallmentsBloc(inject(InstallmentsRepository), inject(RemoteConfigBloc)),
       ),
+      bind(HomeLink, () => {
+        // the settings the last debt search read
+        const { settings } = inject(DebtSearchBloc);
+        return new HomeLink({
+          pendingCoupon: inject(PendingCoupon),
+          campaign: () => settings.campaignDebts,
+          textTax: () => settings.textTax,
+        });
+      }),
       bind(
-        HomeLink,
+        CardPaymentFactory,
         () =>
-          new HomeLink({
-            pendingCoupon: () => HomeBloc.pendingCoupon,
-            clearPendingCoupon: () => void HomeBloc.stringCheckCoupom(''),
-            campaign: () => HomeBloc._campaignDebts,
-            textTax: () => HomeBloc._textTax,
+          new CardPaymentFactory({
+            installments: inject(InstallmentsBloc),
+            select: inject(InstallmentSelectBloc),
+            coupons: inject(CoupomBloc),
+            payments: inject(PaymentsBloc),
+            card: inject(CardBloc),
+            payer: inject(PaymentUserBloc),
+            util: inject(PaymentsUtil),
+            home: inject(HomeLink),
+            remote: inject(RemoteConfigBloc),
+            navigator: {
+              stack: () => Nav.stack(),
+              popUntil: (path) => Nav.popUntil(path),
+              pushNamed: (path, search) => Nav.pushNamed(path, search),
+            },
           }),
       ),
       bind(DebtsScreenFactory, () => {
         const oneSignal = inject(OneSignalService);
+        const search = inject(DebtSearchBloc);
         return new DebtsScreenFactory({
           debtsBloc: inject(DebtsBloc),
           coupomBloc: inject(CoupomBloc),
@@ -171,9 +192,7 @@ export class PaymentsModule implements Module {
           setPushTag: (key, value) => {
             oneSignal.setTag(key, value).catch(reportFailure('push tag'));
           },
-          forgetSearchedVehicle: () => {
-            ISearchRepository.lastSearchedVehicle = undefined;
-          },
+          forgetSearchedVehicle: () => search.forgetSearchedVehicle(),
           dialogs: debtsDialogs,
           now: () => Date.now(),
           afterFrame: (fn) => requestAnimationFrame(() => fn()),

@@ -7,7 +7,7 @@ import { SearchDetailErrorModel } from '@/app/shared/domain/search/SearchDetailE
 import { SearchDetailModel } from '@/app/shared/domain/search/SearchDetailModel';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { parseLenientInt } from '@/app/shared/domain/wire/lenientInt';
-import { isWholePlate } from '@/app/shared/format/textChecks';
+import { isWholePlate } from '@/app/shared/format/Plate';
 import { QelStream } from '@/platform/state/QelStream';
 
 import type { SearchDetailResult } from './loading/detailResult';

@@ -37,9 +37,9 @@ export interface CustomerSources {
   operatingSystem?: string;
   /** The app's device id (analytics holder). */
   deviceId?: string;
-  /** The home holder's debt-campaign settings (remote configuration "campaign_debts"). */
+  /** The debt campaign the last search read (remote configuration "campaign_debts"). */
   campaignDebts?: CampaignDebtsModel;
-  /** The home holder's flag: remote configuration "activate_multa_atrasada" is not 0. */
+  /** Remote configuration "activate_multa_atrasada" is not 0, as the last search read it. */
   activateMultaAtrasada?: boolean;
   /** Remote configuration "calculadora_2024_available_in_app" (immediate read). */
   calculadora2024AvailableInApp?: string;

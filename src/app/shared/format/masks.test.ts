@@ -4,7 +4,6 @@ import {
   CNPJ_MASK,
   cpfCnpjMaskFor,
   CPF_MASK,
-  filterPlate,
   formatCpfCnpj,
   lengthLimitFormatter,
   maskFormatter,
@@ -107,31 +106,7 @@ describe('CPF/CNPJ switch', () => {
   });
 });
 
-describe('plate formatters', () => {
-  it.each([
-    // old form and Mercosul form
-    ['ABC1234', 'ABC1234'],
-    ['ABC1D23', 'ABC1D23'],
-    ['abc1d23', 'ABC1D23'],
-    // partial input
-    ['AB', 'AB'],
-    ['ABC1', 'ABC1'],
-    // the dash and other punctuation are dropped, pasted or typed
-    ['abc-1d23', 'ABC1D23'],
-    ['ABC-1234', 'ABC1234'],
-    [' abc 1234 ', 'ABC1234'],
-    ['ÁBÇ1234', 'B1234'],
-    // an eighth character is refused
-    ['ABC1D234', 'ABC1D23'],
-    ['ABC-1D23-9', 'ABC1D23'],
-  ])('%j keeps %j', (input, kept) => {
-    expect(filterPlate(input)).toBe(kept);
-  });
-
-  it('typing abc-1d23 one key at a time ends at ABC1D23', () => {
-    expect(typeInto(filterPlate, 'abc-1d23').at(-1)).toBe('ABC1D23');
-  });
-
+describe('formatters', () => {
   it('formatters run in order', () => {
     expect(applyFormatters([lengthLimitFormatter(3), maskFormatter('9-9')], '12345', '')).toBe(
       '1-2',

@@ -103,30 +103,8 @@ export function allowFormatter(allowed: RegExp): TextInputFormatter {
   return (next) => [...next].filter((ch) => one.test(ch)).join('');
 }
 
-/** The most characters a plate field takes. */
-export const PLATE_MAX_LENGTH = 7;
-
-/** Letters a-z, A-Z and digits 0-9: the only characters a plate field lets through. */
-export const plateCharacters = /[a-zA-Z0-9]/;
-
 /** Upper-cases what is typed (the web's and some keyboards' capitalisation is only a hint). */
 export const upperCaseFormatter: TextInputFormatter = (next) => next.toUpperCase();
-
-/**
- * The formatters of a plate field: drop anything that is not a letter or
- * digit, stop at 7 characters, and upper-case. Filtering first lets a pasted
- * "ABC-1D23" keep all seven plate characters.
- */
-export const plateFormatters: TextInputFormatter[] = [
-  allowFormatter(plateCharacters),
-  lengthLimitFormatter(PLATE_MAX_LENGTH),
-  upperCaseFormatter,
-];
-
-/** A plate as a plate field keeps it: letters and digits, upper-cased, at most seven. */
-export function filterPlate(text: string): string {
-  return applyFormatters(plateFormatters, text, '');
-}
 
 /** Runs the formatters in order, each on the previous one's result. */
 export function applyFormatters(

@@ -22,7 +22,8 @@ import {
 import { FIRST_YEAR, SelectDateSheet } from './SelectDateSheet';
 import { isRefresh } from '@/app/shared/config/switches';
 import { getNumbersOnly, truncate } from '@/app/shared/format/text';
-import { validateEmail, validPlate } from '@/app/shared/format/textChecks';
+import { validateEmail } from '@/app/shared/format/textChecks';
+import { validPlate } from '@/app/shared/format/Plate';
 
 export type TakeScreenshotOptions = ScreenshotTextOptions;
 
@@ -121,9 +122,9 @@ export class Util {
     });
   }
 
-  /** True when the text is longer than 6 characters and contains a plate. */
+  /** True when the text contains a plate (which takes seven characters at least). */
   validPlate(text: string | null | undefined): boolean {
-    return (text ?? '').length > 6 && validPlate(text);
+    return validPlate(text);
   }
 
   truncate(text: string, length: number): string {

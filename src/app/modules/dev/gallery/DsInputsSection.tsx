@@ -1,13 +1,9 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { plateFormatters } from '@/app/shared/format/Plate';
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
-import {
-  VelmoInput,
-  VelmoInputSize,
-  VelmoInputState,
-  type VelmoInputFormatter,
-} from '@/design_system/components/VelmoInput';
+import { VelmoInput, VelmoInputSize, VelmoInputState } from '@/design_system/components/VelmoInput';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 import { VelmoTextField } from '@/design_system/components/VelmoTextField';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
@@ -22,12 +18,6 @@ const FILLED = new Set([
   VelmoInputState.error,
 ]);
 const PLATE = /^[A-Z]{3}[0-9][A-Z0-9][0-9]{2}$/;
-const plateMask: VelmoInputFormatter = (next) =>
-  next
-    .toUpperCase()
-    .replace(/[^A-Z0-9]/g, '')
-    .slice(0, 7);
-const PLATE_MASK = [plateMask];
 
 function StateSample({ state }: { state: VelmoInputState }) {
   const [controller] = useState(() => new VelmoTextController(FILLED.has(state) ? 'ABC1D23' : ''));
@@ -70,7 +60,7 @@ function LivePlateField() {
       state={state}
       controller={controller}
       focusNode={focus}
-      mask={PLATE_MASK}
+      mask={plateFormatters}
       textCapitalization="characters"
       labelText="Placa do veículo"
       placeholder="ABC1D23"

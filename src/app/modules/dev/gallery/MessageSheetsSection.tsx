@@ -4,19 +4,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { Text } from '@/design_system/components/Text';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
-import { openInfoRenavam } from '@/app/shared/ui/sheets/InsertCpfCnpjRenavam';
 import {
   openConfirmCancelment,
-  openConnectionError,
   openErroCpfCnpjRenavam,
-  openErroDefault,
   openErroInstableDetran,
-  openErrorCodeSecurity,
-  openInsertCpf,
+  openInfoRenavam,
   openInsertCpfCnpj,
   openInsertCpfCnpjRenavam,
   openInsertRenavam,
   openNoDebtsFound,
+} from '@/app/modules/debt_search';
+import {
+  openConnectionError,
+  openErroDefault,
+  openErrorCodeSecurity,
+  openInsertCpf,
   openPayerDetails,
 } from '@/app/shared/ui/sheets/sheetOpeners';
 import { UserModel } from '@/app/shared/session/UserModel';

@@ -19,7 +19,7 @@ import { useInject } from '@/platform/router';
 import { useReplayStream } from '@/platform/state/hooks';
 
 import { HomeBloc } from '../HomeBloc';
-import { shareHome } from './shareHome';
+import { shareHome } from '@/app/shared/ui/shareHome';
 
 const DECOR = withAlpha(VelmoColors.white, 0x33);
 

@@ -6,24 +6,7 @@ import {
   firstSearch,
   HomePlateField,
   lookAfterKeyboard,
-  maskPlate,
-  unmaskPlate,
 } from './HomePlateField';
-
-describe('the home plate mask', () => {
-  it.each<[string, string, string]>([
-    // typed, shown, searched
-    ['ABC', 'ABC', 'ABC'],
-    ['ABC1', 'ABC-1', 'ABC1'],
-    ['abc1d23', 'abc-1d23', 'abc1d23'], // lower case stays lower case in the field
-    ['ABC-1234', 'ABC-1234', 'ABC1234'],
-    ['ABC-12345', 'ABC-1234', 'ABC1234'], // at most 8 characters in the field
-    ['ABC-', 'ABC', 'ABC'], // deleting the first character after the hyphen takes the hyphen too
-  ])('%p shows %p and searches %p', (typed, shown, searched) => {
-    expect(maskPlate(typed)).toBe(shown);
-    expect(unmaskPlate(maskPlate(typed))).toBe(searched);
-  });
-});
 
 describe('the home plate field', () => {
   const field = (text: string) => {

@@ -1,34 +1,8 @@
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { VelmoInputState } from '@/design_system/components/VelmoInput';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
-import { validPlate } from '@/app/shared/format/textChecks';
+import { PLATE_MAX_LENGTH, unmaskPlate, validPlate } from '@/app/shared/format/Plate';
 import { Cubit } from '@/platform/state/Bloc';
-
-// The home plate fields' mask "XXX-XXXX": three characters, the hyphen the
-// mask inserts, four characters; any character in each place.
-const SEPARATOR_AT = 3;
-const PLACES = 7;
-
-/** The text as the mask shows it: at most seven characters, the hyphen after the third. */
-export function maskPlate(next: string): string {
-  const typed =
-    next.length > SEPARATOR_AT && next[SEPARATOR_AT] === '-'
-      ? next.slice(0, SEPARATOR_AT) + next.slice(SEPARATOR_AT + 1)
-      : next;
-  const kept = typed.slice(0, PLACES);
-  return kept.length > SEPARATOR_AT
-    ? `${kept.slice(0, SEPARATOR_AT)}-${kept.slice(SEPARATOR_AT)}`
-    : kept;
-}
-
-/** The masked text without the mask's hyphen: the plate that is searched. */
-export function unmaskPlate(text: string): string {
-  return text.length > SEPARATOR_AT && text[SEPARATOR_AT] === '-'
-    ? text.slice(0, SEPARATOR_AT) + text.slice(SEPARATOR_AT + 1)
-    : text;
-}
-
-export const PLATE_MASK = [(next: string) => maskPlate(next)];
 
 /** A full masked plate such as "ABC-1234". */
 const FULL_LENGTH = 8;
@@ -46,7 +20,7 @@ export interface PlateLook {
 export function lookAfterChange(text: string): { look: PlateLook; ok: boolean } {
   if (text.length === FULL_LENGTH) {
     const plate = unmaskPlate(text);
-    if (!(plate.length > 6 && validPlate(plate))) {
+    if (!validPlate(plate)) {
       return { look: { state: VelmoInputState.error, error: true }, ok: false };
     }
   }
@@ -112,7 +86,7 @@ export function consultPlate(field: HomePlateField, start: (plate: string) => vo
   }
   const plate = unmaskPlate(text);
   if (!field.validatePlate()) return false;
-  if (plate.length < PLACES) {
+  if (plate.length < PLATE_MAX_LENGTH) {
     // an incomplete plate would start nothing at all: the field says why
     field.showError();
     return false;

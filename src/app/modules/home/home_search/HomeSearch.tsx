@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
-import { homeKey } from '@/app/shared/navigation/homeKey';
+import { homeGlobalKey } from '@/app/shared/navigation/homeGlobalKey';
 import { Text } from '@/design_system/components/Text';
 import { VelmoSectionDivider } from '@/design_system/components/VelmoSectionDivider';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
@@ -28,8 +28,8 @@ import { LoadingShimmerVehiclesHome } from '../components/plate/LoadingShimmerVe
 import { NoVehiclesSearcHomeWidget } from '../components/plate/NoVehiclesSearcHomeWidget';
 import type { BannerTexts } from '../HomeBloc';
 import type { HomeVehiclesBlocState } from '../home_vehicles_bloc/HomeVehiclesBloc';
+import { useHomeScreen } from '../views/HomeScreenContext';
 import { consultaDetalhada, type HomePlateField } from './HomePlateField';
-import { homeGlobalKey } from './homeGlobalKey';
 
 export const FRIENDS_BANNER: BannerTexts = {
   title: 'Indique a Velmo para seus amigos',
@@ -78,11 +78,12 @@ export function HomeSearch({
   const vehiclesState = useBlocState(vehicles);
   const [calculator, setCalculator] = useState('not_set');
   const [scroll] = useState(() => new HomeScrollWatch());
+  const screen = useHomeScreen();
 
   useEffect(
     () =>
       homeGlobalKey.register({
-        plateField,
+        plateController: plateField.controller,
         validatePlate: () => plateField.validatePlate(),
         consultaDetalhada: () => consultaDetalhada(plateField, searchDetal, firstSearch),
       }),
@@ -95,7 +96,7 @@ export function HomeSearch({
       publishBanner(FRIENDS_BANNER);
       const plate = takeOnboardingPlate();
       if (plate !== undefined) {
-        homeKey.currentState?.consultarDebitos('home', plate).catch(reportFailure('debt search'));
+        screen?.consultarDebitos('home', plate).catch(reportFailure('debt search'));
       }
     });
     calculatorFlag()

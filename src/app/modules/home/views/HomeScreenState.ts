@@ -1,28 +1,19 @@
 import type { AuthenticationBloc } from '@/app/modules/authentication';
-import type { HistoricBloc } from '@/app/modules/historic';
-import type { MyVehiclesBloc } from '@/app/modules/my_vehicles';
-import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
-import type { SlRepository } from '@/app/shared/analytics/SlRepository';
-import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import {
+  DebtSearchFlow,
+  type DebtSearchUi,
+  type DebtSearchUiDeps,
+} from '@/app/modules/debt_search';
 import { pontosV2 } from '@/app/shared/config/pontosV2';
-import type { SettingsBloc } from '@/app/shared/config/SettingsBloc';
 import type { HomeViewState } from '@/app/shared/navigation/homeKey';
-import type { AuthBloc } from '@/app/shared/session/AuthBloc';
 import type { AuthOrigin } from '@/app/shared/session/AuthOrigin';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Cubit } from '@/platform/state/Bloc';
 
-import type { ExtraDebtsHomeBloc } from '../extra_debts/ExtraDebtsHomeBloc';
-import { HomeBloc } from '../HomeBloc';
 import { HomePlateField } from '../home_search/HomePlateField';
-import { homeGlobalKey } from '../home_search/homeGlobalKey';
-import {
-  type HomeVehiclesBloc,
-  RefreshVehiclesEvent,
-} from '../home_vehicles_bloc/HomeVehiclesBloc';
-import type { HomeVehiclesService } from '../home_vehicles_bloc/HomeVehiclesService';
-import { DebtSearchFlow, type DebtSearchUi } from '../search/DebtSearchFlow';
+import { RefreshVehiclesEvent } from '../home_vehicles_bloc/HomeVehiclesBloc';
 import { HomeShell } from './HomeShell';
+import type { HomeHolders } from './HomeScreenServices';
 
 /**
  * The plate a user confirmed in the onboarding's sign-up, when the home tab
@@ -37,33 +28,25 @@ export function takeOnboardingPlate(
   return flow.onboardingPlate ?? '';
 }
 
-/** The app-wide holders the home screen works with. */
-export interface HomeScreenDeps {
-  auth: AuthBloc;
-  authentication: AuthenticationBloc;
-  remote: RemoteConfigBloc;
-  myVehicles: MyVehiclesBloc;
-  homeVehicles: HomeVehiclesBloc;
-  homeVehiclesService: HomeVehiclesService;
-  analytics: AnalyticsBloc;
-  historic: HistoricBloc;
-  settings: SettingsBloc;
-  home: HomeBloc;
-  extraDebts: ExtraDebtsHomeBloc;
-  sl: SlRepository;
-  ui: (deps: HomeScreenDeps) => DebtSearchUi;
+/** What the home screen works with: the home module's holders, and the screen's own doings. */
+export interface HomeScreenDeps extends HomeHolders {
+  /** the search's sheets, dialogs and navigation */
+  ui: (deps: DebtSearchUiDeps) => DebtSearchUi;
   openLogin: (origin: AuthOrigin) => void;
   dropFocus: () => void;
 }
 
 /**
- * The home screen's state: the shown tab, the debt search every screen
- * reaches through the home key, the home plate field, and the start-up of
- * the logged app. Lives while the home screen is mounted.
+ * The home screen's state: the shown tab, the debt search (every screen
+ * reaches it through the home key, the home's own widgets through what the
+ * home view provides), the home plate field, and the start-up of the logged
+ * app. Lives while the home screen is mounted.
  */
 export class HomeScreenState implements HomeViewState {
   readonly shell: HomeShell;
   readonly flow: DebtSearchFlow;
+  /** The app-wide debt search: the flow's own entry. */
+  readonly consultarDebitos: HomeViewState['consultarDebitos'];
   readonly plateField = new HomePlateField();
   /** the home's copy of remote configuration "onboarding_am_available" */
   readonly onboardingFlag = new Cubit('not_set');
@@ -76,30 +59,32 @@ export class HomeScreenState implements HomeViewState {
       openLogin: deps.openLogin,
       dropFocus: () => {
         deps.dropFocus();
-        homeGlobalKey.currentState?.plateField.focusNode.unfocus();
+        this.plateField.focusNode.unfocus();
       },
     });
+    const { search } = deps;
     this.flow = new DebtSearchFlow({
-      ui: deps.ui(deps),
+      ui: deps.ui({
+        search,
+        extraDebts: deps.extraDebts,
+        analytics: deps.analytics,
+        settings: deps.settings,
+      }),
       remote: {
         getConfig: (key) => deps.remote.getConfig(key),
         getBool: (key) => deps.remote.getConfig(key, 'bool'),
-        getRemoteConfigJson: (key) => deps.remote.getRemoteConfigJson(key),
       },
+      streamed: () => search.settings.streamed,
       analytics: deps.analytics,
       history: deps.historic,
       vehicles: deps.homeVehiclesService,
       user: () => deps.auth.user,
       onboardingFlag: () => this.onboardingFlag.state,
-      clearRenavamProtocol: () => {
-        HomeBloc.renavamProtocol = '';
-      },
+      clearRenavamProtocol: () => search.clearRenavamProtocol(),
       report: reportFailure,
     });
+    this.consultarDebitos = this.flow.consultarDebitos;
   }
-
-  consultarDebitos: HomeViewState['consultarDebitos'] = (origem, plate, options) =>
-    this.flow.consultarDebitos(origem, plate, options);
 
   changePage: HomeViewState['changePage'] = (option) => this.shell.changePage(option);
 

@@ -1,22 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { AuthenticationBloc } from '@/app/modules/authentication';
+import { debtSearchUi } from '@/app/modules/debt_search';
 import { ConsultTab } from '@/app/modules/consult';
-import { HistoricBloc } from '@/app/modules/historic';
-import { InitBloc } from '@/app/modules/init';
-import { MyVehiclesBloc } from '@/app/modules/my_vehicles';
 import { OrdersTabPage } from '@/app/modules/new_orders';
 import { useHomeEntries } from '@/app/modules/notifications';
-import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
-import { SlRepository } from '@/app/shared/analytics/SlRepository';
-import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
-import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
-import { DetailedSearch } from '@/app/shared/domain/search/DetailedSearch';
 import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
 import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
 import { showPrivacyPermission } from '@/app/shared/ui/permissions/PrivacyPermission';
-import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Nav, useInject, type ScreenProps } from '@/platform/router';
@@ -24,13 +15,10 @@ import { useBlocState } from '@/platform/state/hooks';
 
 import { HomeBottomBar } from '../components/HomeBottomBar';
 import { TabNotBuilt } from '../components/TabNotBuilt';
-import { ExtraDebtsHomeBloc } from '../extra_debts/ExtraDebtsHomeBloc';
-import { HomeBloc } from '../HomeBloc';
 import { firstSearch } from '../home_search/HomePlateField';
 import { HomeSearch } from '../home_search/HomeSearch';
-import { HomeVehiclesBloc } from '../home_vehicles_bloc/HomeVehiclesBloc';
-import { HomeVehiclesService } from '../home_vehicles_bloc/HomeVehiclesService';
-import { homeSearchUi } from '../search/homeSearchUi';
+import { HomeScreenContext } from './HomeScreenContext';
+import { HomeScreenServices } from './HomeScreenServices';
 import { HomeScreenState } from './HomeScreenState';
 
 /** The tabs whose screens the app does not have yet, by the path of their module. */
@@ -42,31 +30,19 @@ const NOT_BUILT: Partial<Record<HomeOptions, string>> = {
 /**
  * The logged app's home: five tabs under a bottom bar (hidden while the
  * keyboard shows). It fills the home key while it is mounted, so any screen
- * can start a debt search or switch the tab.
+ * can start a debt search or switch the tab; the widgets it draws reach the
+ * same state through the home screen's context.
  */
 export function HomeView(_props: ScreenProps<'/home'>) {
-  const deps = {
-    auth: useInject(AuthBloc),
-    authentication: useInject(AuthenticationBloc),
-    remote: useInject(RemoteConfigBloc),
-    myVehicles: useInject(MyVehiclesBloc),
-    homeVehicles: useInject(HomeVehiclesBloc),
-    homeVehiclesService: useInject(HomeVehiclesService),
-    analytics: useInject(AnalyticsBloc),
-    historic: useInject(HistoricBloc),
-    settings: useInject(SettingsBloc),
-    home: useInject(HomeBloc),
-    extraDebts: useInject(ExtraDebtsHomeBloc),
-    sl: useInject(SlRepository),
-  };
-  const detailedSearch = useInject(DetailedSearch);
-  const init = useInject(InitBloc);
-  const [searchDetal] = useState(() => (plate: string) => detailedSearch.searchDetal(plate));
+  const { holders } = useInject(HomeScreenServices);
+  const [searchDetal] = useState(
+    () => (plate: string) => holders.detailedSearch.searchDetal(plate),
+  );
   const [firstDetailedSearch] = useState(
     () => () =>
       firstSearch({
-        privacyOnSplash: () => deps.remote.getConfig('privacy_on_splash', 'bool') === true,
-        firstSearch: () => init.firstSearch(),
+        privacyOnSplash: () => holders.remote.getConfig('privacy_on_splash', 'bool') === true,
+        firstSearch: () => holders.init.firstSearch(),
         dropFocus: () => Keyboard.dismiss(),
         showPrivacy: showPrivacyPermission,
       }),
@@ -74,8 +50,8 @@ export function HomeView(_props: ScreenProps<'/home'>) {
   const [state] = useState(
     () =>
       new HomeScreenState({
-        ...deps,
-        ui: homeSearchUi,
+        ...holders,
+        ui: debtSearchUi,
         openLogin: (origin) => {
           Nav.pushNamed('/authentication/', origin).catch(reportFailure('login'));
         },
@@ -98,44 +74,46 @@ export function HomeView(_props: ScreenProps<'/home'>) {
   }, [state]);
 
   return (
-    <KeyboardVisibilityListener callback={setKeyboard}>
-      <View style={styles.screen} testID="home-view">
-        <View style={styles.pages}>
-          {built.map((option) => (
-            <View
-              key={option}
-              style={[styles.page, option === current ? null : styles.hidden]}
-              testID={`home-page-${HomeOptions[option]}`}
-            >
-              {option === HomeOptions.home ? (
-                <HomeSearch
-                  plateField={state.plateField}
-                  users={deps.auth.userStream}
-                  vehicles={deps.homeVehicles}
-                  publishBanner={(texts) => deps.home.bsBannerHomeMap.add(texts)}
-                  takeOnboardingPlate={() => state.takeOnboardingPlate()}
-                  calculatorFlag={() =>
-                    deps.remote.getAsyncConfig('calculadora_2024_available_in_app')
-                  }
-                  sendEvent={(name, parameters) => deps.analytics.sendEvent(name, parameters)}
-                  searchDetal={searchDetal}
-                  firstSearch={firstDetailedSearch}
-                />
-              ) : option === HomeOptions.consult ? (
-                <ConsultTab />
-              ) : option === HomeOptions.order ? (
-                <OrdersTabPage shown={option === current} />
-              ) : (
-                <TabNotBuilt path={NOT_BUILT[option] ?? ''} />
-              )}
-            </View>
-          ))}
+    <HomeScreenContext.Provider value={state}>
+      <KeyboardVisibilityListener callback={setKeyboard}>
+        <View style={styles.screen} testID="home-view">
+          <View style={styles.pages}>
+            {built.map((option) => (
+              <View
+                key={option}
+                style={[styles.page, option === current ? null : styles.hidden]}
+                testID={`home-page-${HomeOptions[option]}`}
+              >
+                {option === HomeOptions.home ? (
+                  <HomeSearch
+                    plateField={state.plateField}
+                    users={holders.auth.userStream}
+                    vehicles={holders.homeVehicles}
+                    publishBanner={(texts) => holders.home.bsBannerHomeMap.add(texts)}
+                    takeOnboardingPlate={() => state.takeOnboardingPlate()}
+                    calculatorFlag={() =>
+                      holders.remote.getAsyncConfig('calculadora_2024_available_in_app')
+                    }
+                    sendEvent={(name, parameters) => holders.analytics.sendEvent(name, parameters)}
+                    searchDetal={searchDetal}
+                    firstSearch={firstDetailedSearch}
+                  />
+                ) : option === HomeOptions.consult ? (
+                  <ConsultTab />
+                ) : option === HomeOptions.order ? (
+                  <OrdersTabPage shown={option === current} />
+                ) : (
+                  <TabNotBuilt path={NOT_BUILT[option] ?? ''} />
+                )}
+              </View>
+            ))}
+          </View>
+          {keyboard ? null : (
+            <HomeBottomBar current={current} onSelect={(o) => state.changePage(o)} />
+          )}
         </View>
-        {keyboard ? null : (
-          <HomeBottomBar current={current} onSelect={(o) => state.changePage(o)} />
-        )}
-      </View>
-    </KeyboardVisibilityListener>
+      </KeyboardVisibilityListener>
+    </HomeScreenContext.Provider>
   );
 }
 

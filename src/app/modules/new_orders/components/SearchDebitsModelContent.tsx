@@ -3,12 +3,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { subscribeKeyboardInset } from '@/app/shared/device/keyboardInset';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import {
-  allowFormatter,
-  lengthLimitFormatter,
-  PLATE_MAX_LENGTH,
-  plateCharacters,
-} from '@/app/shared/format/masks';
+import { allowFormatter, lengthLimitFormatter } from '@/app/shared/format/masks';
+import { PLATE_MAX_LENGTH, plateCharacters } from '@/app/shared/format/Plate';
 import type { ConsultarDebitosOptions } from '@/app/shared/navigation/homeKey';
 import { Text } from '@/design_system/components/Text';
 import { VelmoBottomSheet } from '@/design_system/components/VelmoBottomSheet';

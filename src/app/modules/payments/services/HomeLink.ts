@@ -1,28 +1,31 @@
+import type { PendingCoupon } from '@/app/shared/domain/checkout/PendingCoupon';
 import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
 
 import type { HomeHandOff } from '../debts/DebtsScreenController';
 
-/** What the checkout reads from the home screen's holder, handed in by the module. */
+/** What the checkout reads of what came before it, handed in by the module. */
 export interface HomeLinkSources {
-  pendingCoupon: () => string | undefined;
-  clearPendingCoupon: () => void;
+  /** the coupon a banner or a push left */
+  pendingCoupon: Pick<PendingCoupon, 'current' | 'clear'>;
+  /** the debt campaign the last debt search read */
   campaign: () => CampaignDebtsModel | undefined;
+  /** the service fee's texts the last debt search read */
   textTax: () => Record<string, unknown> | undefined;
 }
 
 const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
 
-/** The home's pending coupon, its campaign and the service fee's texts. */
+/** The pending coupon, the debt campaign and the service fee's texts. */
 export class HomeLink implements HomeHandOff {
   constructor(private readonly sources: HomeLinkSources) {}
 
   pendingCoupon(): string | undefined {
-    return this.sources.pendingCoupon();
+    return this.sources.pendingCoupon.current;
   }
 
   /** So the debts screen does not apply it again. */
   clearPendingCoupon(): void {
-    this.sources.clearPendingCoupon();
+    this.sources.pendingCoupon.clear();
   }
 
   campaign(): CampaignDebtsModel {

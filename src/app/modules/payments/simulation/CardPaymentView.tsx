@@ -1,11 +1,7 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
-import { CheckoutPaymentType } from '@/app/shared/domain/checkout/CheckoutPaymentType';
-import type { InstallmentModel } from '@/app/shared/domain/checkout/InstallmentModel';
 import { formatMoney } from '@/app/shared/format/money';
-import { AuthOrigin } from '@/app/shared/session/AuthOrigin';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { FieldsLoading } from '@/app/shared/ui/FieldsLoading';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
@@ -13,7 +9,6 @@ import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
 import { VelmoFieldState } from '@/app/shared/ui/old/VelmoFieldState';
 import { VelmoTextField } from '@/app/shared/ui/old/VelmoTextField';
-import { setText } from '@/app/shared/ui/inputs/useMaskedText';
 import { SimpleIcon } from '@/app/shared/ui/SimpleIcon';
 import { Spinner } from '@/app/shared/ui/Spinner';
 import { Text } from '@/design_system/components/Text';
@@ -22,41 +17,18 @@ import {
   VelmoDialogPrimaryButton,
   VelmoDialogSecondaryButton,
 } from '@/design_system/components/VelmoDialogButton';
-import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
-import { VelmoTextController } from '@/design_system/components/VelmoTextController';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
-import { Nav, useInject, type ScreenProps } from '@/platform/router';
+import { useInject, type ScreenProps } from '@/platform/router';
 import { useSheet } from '@/platform/sheets/useSheet';
 import { useBlocState } from '@/platform/state/hooks';
 
-import { CardBloc, CardEnableState } from '../blocs/CardBloc';
+import { CoupomEnableState, CoupomErrorState } from '../blocs/CoupomBloc';
 import {
-  AddCoupomEvent,
-  CoupomBloc,
-  CoupomDisableState,
-  CoupomEnableState,
-  CoupomErrorState,
-  ErrorCoupomStateEvent,
-  RemoveCoupomEvent,
-  WalletEnableState,
-  WalletErrorState,
-  type CoupomState,
-} from '../blocs/CoupomBloc';
-import {
-  InstallmentsBloc,
-  InstallmentsErrorCoupomState,
   InstallmentsErrorState,
   InstallmentsLoadedState,
   InstallmentsLoadingState,
-  LoadInstallmentsEvent,
 } from '../blocs/InstallmentsBloc';
-import {
-  InstallmentSelectBloc,
-  InstallmentSelectedState,
-  SelectedInstallmentEvent,
-} from '../blocs/InstallmentSelectBloc';
-import { PaymentsBloc } from '../blocs/PaymentsBloc';
-import { PaymentUserBloc, ValidateUserEvent } from '../blocs/PaymentUserBloc';
+import { InstallmentSelectedState } from '../blocs/InstallmentSelectBloc';
 import { CardComponent } from '../components/CardComponent';
 import { openCardSheet } from '../components/CardInputComponent';
 import { CardUtil } from '../components/CardUtil';
@@ -67,53 +39,16 @@ import { PaymentColors as C } from '../components/PaymentColors';
 import { PaymentIcon } from '../components/PaymentIcons';
 import { SectionTitle, StepBar, useKeyboardInset } from '../components/ScreenParts';
 import { WalletBallanceUseComponent } from '../components/WalletBallanceUseComponent';
-import { ActiveCupomModel } from '../data/ActiveCupomModel';
-import { planDiscount, PaymentsUtil } from '../PaymentsUtil';
-import { HomeLink } from '../services/HomeLink';
+import { planDiscount } from '../PaymentsUtil';
+import { CardPaymentFactory, couponStatusIcon } from './CardPaymentController';
 
-const T = CheckoutPaymentType;
-export const COUPON_NOT_SELECTED =
-  'O débito ao qual o cupom se aplica não foi selecionado para pagamento.';
-export const COUPON_MINIMUM =
-  'Os débitos selecionados não atendem a condição de valor mínimo do cupom inserido.';
-
-function readInt(remote: Pick<RemoteConfigBloc, 'getConfig'>, key: string): number | undefined {
-  try {
-    const n = remote.getConfig(key, 'int');
-    return n !== undefined && Number.isInteger(n) ? n : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The number of instalments the card screen chooses by itself: the one chosen
- * already; coming from the debts screen, "installments_selected"; otherwise the
- * card offer's own, else "installments_selected"; 1 when none can be read.
- */
-export function wantedInstallments(options: {
-  chosen?: InstallmentModel;
-  fromDebts: boolean;
-  installmentsSelected?: number;
-  offer?: ActiveCupomModel;
-}): number {
-  if (options.chosen) return options.chosen.installments ?? 1;
-  if (options.fromDebts) return options.installmentsSelected ?? 1;
-  return options.offer?.installmentSelect ?? options.installmentsSelected ?? 1;
-}
-
-/**
- * The plan the card screen chooses by itself among the plans that arrived: the
- * one of the wanted number of instalments (a plan without a number counts as
- * one); none when the list has no such plan, and then nothing is chosen.
- */
-export function defaultPlan(
-  plans: readonly InstallmentModel[],
-  options: Parameters<typeof wantedInstallments>[0],
-): InstallmentModel | undefined {
-  const n = wantedInstallments(options);
-  return plans.find((p) => (p.installments ?? 1) === n);
-}
+export {
+  COUPON_MINIMUM,
+  COUPON_NOT_SELECTED,
+  couponStatusIcon,
+  defaultPlan,
+  wantedInstallments,
+} from './CardPaymentController';
 
 function InvalidCouponDialog({ message }: { message: string }) {
   const sheet = useSheet<'debts' | 'continue'>();
@@ -146,188 +81,55 @@ function InvalidCouponDialog({ message }: { message: string }) {
   );
 }
 
-/** Whether the screen just below the card screen is the debts screen. */
-function belowIsDebts(): boolean {
-  const stack = Nav.stack();
-  const at = stack.lastIndexOf('/checkout/card');
-  return at > 0 && stack[at - 1] === '/checkout/debts';
-}
-
-type StatusIcon = { name: 'checkCircle' | 'cancel'; color: string; clears: boolean };
-
-/** The coupon field's status icon: what it looks like and whether a tap clears the coupon. */
-export function couponStatusIcon(state: CoupomState, discounted: boolean): StatusIcon {
-  const grey = { name: 'checkCircle' as const, color: C.grey300 };
-  const red = { name: 'cancel' as const, color: C.red, clears: true };
-  if (state instanceof CoupomDisableState) return { ...grey, clears: !discounted };
-  if (state instanceof CoupomErrorState) return red;
-  if (state instanceof CoupomEnableState && discounted) {
-    return { name: 'checkCircle', color: C.couponTeal, clears: false };
-  }
-  return discounted ? { ...grey, clears: false } : red;
-}
-
 /** "/checkout/card": the card plans, the balance, the card and the coupon. */
 export function CardPaymentView({ arg: search }: ScreenProps<'/checkout/card'>) {
-  const installmentsBloc = useInject(InstallmentsBloc);
-  const selectBloc = useInject(InstallmentSelectBloc);
-  const coupomBloc = useInject(CoupomBloc);
-  const paymentsBloc = useInject(PaymentsBloc);
-  const cardBloc = useInject(CardBloc);
-  const userBloc = useInject(PaymentUserBloc);
-  const util = useInject(PaymentsUtil);
+  const factory = useInject(CardPaymentFactory);
   const cardUtil = useInject(CardUtil);
-  const home = useInject(HomeLink);
-  const remote = useInject(RemoteConfigBloc);
   const inset = useKeyboardInset();
-
-  const [type] = useState(() => paymentsBloc.selectedType ?? T.credit);
-  const [plans, setPlans] = useState<InstallmentModel[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [initialCoupon] = useState(() =>
-    coupomBloc.state instanceof CoupomEnableState ? coupomBloc.state.coupon : '',
+  const [controller] = useState(() =>
+    factory.create(search, {
+      invalidCoupon: (message) =>
+        showDialog<'debts' | 'continue'>({
+          name: 'invalidCoupon',
+          builder: () => <InvalidCouponDialog message={message} />,
+        }),
+      openCard: (holders, s) =>
+        openCardSheet({ ...holders, cardUtil, now: () => new Date() }, { goOn: true, search: s }),
+    }),
   );
-  const [field] = useState(() => new VelmoTextController(initialCoupon));
-  const [focus] = useState(() => new VelmoFocusNode());
-  const [couponText, setCouponText] = useState(initialCoupon);
-  const installments = useBlocState(installmentsBloc);
-  const coupon = useBlocState(coupomBloc);
-  const selected = useBlocState(selectBloc);
+  const { field, focus } = controller;
+  const { plans, couponText } = useBlocState(controller.state);
+  const installments = useBlocState(controller.holders.installments);
+  const coupon = useBlocState(controller.holders.coupons);
+  const selected = useBlocState(controller.holders.select);
 
-  const protocol = search.protocol ?? '';
-  const reload = useCallback(() => {
-    void installmentsBloc.add(
-      new LoadInstallmentsEvent(util.getInstallmentObj(type, protocol), T.credit),
-    );
-  }, [installmentsBloc, util, type, protocol]);
+  useEffect(() => controller.open(), [controller]);
 
-  const setField = useCallback(
-    (text: string) => {
-      setText(field, text);
-      setCouponText(text);
-    },
-    [field],
-  );
-
-  const invalidCoupon = useCallback(
-    async (message: string) => {
-      const answer = await showDialog<'debts' | 'continue'>({
-        name: 'invalidCoupon',
-        builder: () => <InvalidCouponDialog message={message} />,
-      });
-      if (answer === 'debts') Nav.popUntil('/checkout/debts');
-      if (answer === 'continue') {
-        setField('');
-        void coupomBloc.add(new RemoveCoupomEvent());
-      }
-    },
-    [coupomBloc, setField],
-  );
-
-  // The plans that arrive, and the instalments chosen among them.
-  const takePlans = useCallback(
-    (list: InstallmentModel[]) => {
-      setPlans(list);
-      const chosen =
-        selectBloc.state instanceof InstallmentSelectedState ? selectBloc.state.plan : undefined;
-      let offer: ActiveCupomModel | undefined;
-      try {
-        offer = ActiveCupomModel.fromJson(util.getRemoteConfigMap('cupom_credit'));
-      } catch {
-        offer = undefined;
-      }
-      const plan = defaultPlan(list, {
-        chosen,
-        fromDebts: belowIsDebts(),
-        installmentsSelected: readInt(remote, 'installments_selected'),
-        offer,
-      });
-      if (plan) {
-        void selectBloc.add(new SelectedInstallmentEvent(plan));
-        if (util.dialogCouponDiscout(plan)) void invalidCoupon(COUPON_NOT_SELECTED);
-        else if (util.dialogMinimumValue(plan)) void invalidCoupon(COUPON_MINIMUM);
-      }
-      setFirstLoad(false);
-    },
-    [selectBloc, util, remote, invalidCoupon],
-  );
-
-  useEffect(() => {
-    void userBloc.add(new ValidateUserEvent(undefined, AuthOrigin.card));
-    const stop = installmentsBloc.subscribe((state) => {
-      if (state instanceof InstallmentsLoadedState) takePlans(state.plans ?? []);
-      if (state instanceof InstallmentsErrorState) setFirstLoad(true);
-      if (state instanceof InstallmentsErrorCoupomState) {
-        if (coupomBloc.state instanceof CoupomEnableState)
-          void coupomBloc.add(new ErrorCoupomStateEvent());
-        else if (coupomBloc.state instanceof WalletEnableState)
-          void coupomBloc.add(new RemoveCoupomEvent());
-        focus.unfocus();
-      }
-    });
-    // the coupon field starts with the active coupon; anything else is cleared
-    if (!(coupomBloc.state instanceof CoupomEnableState))
-      void coupomBloc.add(new RemoveCoupomEvent());
-    return stop;
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const contentShown =
-    !(installments instanceof InstallmentsErrorState) &&
-    !(installments instanceof InstallmentsLoadingState && firstLoad);
-
+  const contentShown = controller.contentShown(installments);
   // What a change of the code does, while the content is on screen.
-  useEffect(() => {
-    if (!contentShown) return undefined;
-    let previous = coupomBloc.state;
-    return coupomBloc.subscribe((state) => {
-      const before = previous;
-      previous = state;
-      const hadCode =
-        before instanceof CoupomEnableState ||
-        before instanceof CoupomErrorState ||
-        before instanceof WalletEnableState ||
-        before instanceof WalletErrorState;
-      if (hadCode && state instanceof CoupomDisableState) reload();
-      else if (state instanceof WalletEnableState) {
-        setField('');
-        reload();
-      } else if (state instanceof CoupomEnableState) {
-        if (field.text === '') setField(state.coupon);
-        reload();
-      }
-    });
-  }, [contentShown, coupomBloc, reload, setField, field]);
+  useEffect(
+    () => (contentShown ? controller.followCoupon() : undefined),
+    [contentShown, controller],
+  );
 
   const loadingPlans = installments instanceof InstallmentsLoadingState;
   const plan = selected instanceof InstallmentSelectedState ? selected.plan : undefined;
   const discounted = planDiscount(plan) > 0;
-  const fieldEnabled = !(coupon instanceof WalletEnableState) && !loadingPlans;
-  const apply = () => {
-    if (fieldEnabled && field.text !== '') void coupomBloc.add(new AddCoupomEvent(field.text));
-  };
-  const clear = () => {
-    setField('');
-    void coupomBloc.add(new RemoveCoupomEvent());
-  };
+  const fieldEnabled = controller.fieldEnabled(coupon, installments);
+  const apply = () => controller.apply();
+  const clear = () => controller.clear();
   const status = couponStatusIcon(coupon, discounted);
   const ready =
     selected instanceof InstallmentSelectedState && installments instanceof InstallmentsLoadedState;
   const next = () => {
     Keyboard.dismiss();
-    if (cardBloc.state instanceof CardEnableState) void Nav.pushNamed('/checkout/address', search);
-    else
-      void openCardSheet(
-        { cardBloc, paymentsBloc, cardUtil, now: () => new Date() },
-        { goOn: true, search },
-      );
+    controller.next();
   };
 
   let body: React.ReactNode;
   if (installments instanceof InstallmentsErrorState) {
     body = (
-      <Pressable testID="card-plans-error" onPress={reload} style={styles.error}>
+      <Pressable testID="card-plans-error" onPress={() => controller.reload()} style={styles.error}>
         <PaymentIcon name="cancel" size={64} color={C.raspberry} />
         <Text style={[oldTheme.nunito(600, calcAdaptive(15), C.slate), styles.center]}>
           {'Não foi possível carregar as informações.\n Por favor, '}
@@ -337,7 +139,7 @@ export function CardPaymentView({ arg: search }: ScreenProps<'/checkout/card'>) 
         </Text>
       </Pressable>
     );
-  } else if (loadingPlans && firstLoad) {
+  } else if (!contentShown) {
     body = (
       <View style={styles.loading}>
         <FieldsLoading count={4} />
@@ -391,7 +193,7 @@ export function CardPaymentView({ arg: search }: ScreenProps<'/checkout/card'>) 
                   mask={[(t) => t.toUpperCase()]}
                   inputAction="done"
                   enable={fieldEnabled}
-                  onChange={setCouponText}
+                  onChange={(text) => controller.typed(text)}
                   submit={() => apply()}
                   suffixIcon={
                     loadingPlans ? (
@@ -437,13 +239,7 @@ export function CardPaymentView({ arg: search }: ScreenProps<'/checkout/card'>) 
                   <Text style={oldTheme.nunito(700, calcAdaptive(14), OldColors.navy)}>
                     Você ativou um cupom desconto!
                   </Text>
-                  <Pressable
-                    testID="coupon-remove"
-                    onPress={() => {
-                      clear();
-                      home.clearPendingCoupon();
-                    }}
-                  >
+                  <Pressable testID="coupon-remove" onPress={() => controller.removeCoupon()}>
                     <Text
                       style={[
                         oldTheme.nunito(700, calcAdaptive(14), C.overdueOrange),

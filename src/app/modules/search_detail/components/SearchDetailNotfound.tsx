@@ -1,9 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { HomeField, homeGlobalKey, maskPlate } from '@/app/modules/home';
 import { DetailedSearch } from '@/app/shared/domain/search/DetailedSearch';
+import { maskPlate } from '@/app/shared/format/Plate';
+import { homeGlobalKey } from '@/app/shared/navigation/homeGlobalKey';
 import { plateCheck } from '@/app/shared/ui/fine_alerts/EnjoyOfferBottomSheetComponent';
+import { HomeField } from '@/app/shared/ui/inputs/HomeField';
 import { VelmoFieldState } from '@/app/shared/ui/old/VelmoFieldState';
 import {
   Gap,
@@ -60,7 +62,7 @@ export function SearchDetailNotfound() {
     const home = homeGlobalKey.currentState;
     const search = home
       ? () => {
-          home.plateField.controller.text = maskPlate(plate);
+          home.plateController.text = maskPlate(plate);
           return home.consultaDetalhada();
         }
       : // not over the home (the history opened by its address): search directly

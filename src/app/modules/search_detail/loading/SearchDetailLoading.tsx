@@ -1,8 +1,7 @@
 import React from 'react';
 
-import { LoadingPage } from '@/app/modules/home';
+import { LoadingPage, openConfirmCancelment } from '@/app/modules/debt_search';
 import { showVelmoDialog } from '@/app/shared/ui/showVelmoDialog';
-import { openConfirmCancelment } from '@/app/shared/ui/sheets/sheetOpeners';
 import { monotonicNow } from '@/platform/device/perfMark';
 
 import type { DetailSearchRun } from '../SearchDetailBloc';

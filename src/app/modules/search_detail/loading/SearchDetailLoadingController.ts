@@ -2,7 +2,7 @@ import {
   SearchProgressController,
   type SearchEnd,
   type SearchProgressDeps,
-} from '@/app/modules/home';
+} from '@/app/modules/debt_search';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import type { SearchDetailModel } from '@/app/shared/domain/search/SearchDetailModel';
 

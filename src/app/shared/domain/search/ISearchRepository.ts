@@ -7,16 +7,10 @@ import type { CancelToken } from '@/platform/state/CancelToken';
 
 import type { SearchStatusEnum } from './SearchStatusEnum';
 
-// The two process-wide values of the debt search. They sit here, on the type
-// every caller already knows, so that the home holder can read and reset them
-// without depending on the repository's implementation.
-let lastSearchedVehicle: VehicleModel | undefined;
-let pendingSearchProtocol = '';
-
 /**
- * What a debt search knows besides the plate (the home holder's loader fills
- * it), the remote settings it depends on included: the holder reads them once
- * per search and the repository reads none itself.
+ * What a debt search knows besides the plate (the search's holder fills it),
+ * the remote settings it depends on included: the holder reads them once per
+ * search and the repository reads none itself.
  */
 export interface DebtsByPlateOptions {
   /** the owner's CPF or CNPJ, when the user gave one */
@@ -42,8 +36,15 @@ export interface DebtsByPlateOptions {
   issueEcrlv: boolean;
   /** remote configuration "divida_ativa_v2_available": "true" marks the "Dívida Ativa" answers */
   dividaAtivaAvailable: string | undefined;
-  /** hears each phase of the search (the home holder writes them to its status stream) */
+  /** hears each phase of the search (the search's holder writes them to its phase stream) */
   onStatus?: (status: SearchStatusEnum) => void;
+  /** hears the vehicle a successful vehicle check identified (the customer record sends it) */
+  onVehicle?: (vehicle: VehicleModel) => void;
+  /**
+   * hears the protocol of an answer that refused the search for a missing or
+   * invalid document or RENAVAM: the retry sends it back
+   */
+  onPendingProtocol?: (protocol: string) => void;
 }
 
 /** The synchronous debts request. */
@@ -66,31 +67,6 @@ export interface DebtsRequestOptions {
 
 /** The vehicle lookup and the debt search, as the app looks the repository up. */
 export abstract class ISearchRepository {
-  /**
-   * The vehicle the last successful vehicle check identified; the customer
-   * record sends it as "vehicle" and the debts screen clears it when it closes.
-   */
-  static get lastSearchedVehicle(): VehicleModel | undefined {
-    return lastSearchedVehicle;
-  }
-
-  static set lastSearchedVehicle(vehicle: VehicleModel | undefined) {
-    lastSearchedVehicle = vehicle;
-  }
-
-  /**
-   * The protocol of a search the backend refused for a missing or invalid
-   * document or RENAVAM (initially empty). The home holder sends it back with
-   * the retry and empties it once a search returns.
-   */
-  static get pendingSearchProtocol(): string {
-    return pendingSearchProtocol;
-  }
-
-  static set pendingSearchProtocol(protocol: string) {
-    pendingSearchProtocol = protocol;
-  }
-
   /**
    * The debt search: undefined when the vehicle lookup was cancelled; every
    * other way out is the debts or a `SearchException` (or the session and

@@ -17,7 +17,7 @@ import { VALID_CPF } from '../../../../../dev-backend/fixtures/searchFixtures';
 import { VALID_ALPHANUMERIC_CNPJ } from '../../../../../dev-backend/fixtures/documents';
 import type { RecordedSearchRequest } from '../../../../../dev-backend/routes/search';
 import type { DebtsByPlateOptions } from './ISearchRepository';
-import { ISearchRepository } from './ISearchRepository';
+import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { SearchRepository, type SearchRepositoryOptions } from './SearchRepository';
 
 // ---------------------------------------------------------------- set-up
@@ -38,9 +38,10 @@ const core = new LocalFirebaseCore();
 
 beforeAll(() => core.initializeApp());
 const backend = setUpDevBackendForApp();
+/** What the search handed on: the vehicle it identified, the protocol its retry sends. */
+let kept: { vehicle?: VehicleModel; protocol: string } = { protocol: '' };
 beforeEach(() => {
-  ISearchRepository.pendingSearchProtocol = '';
-  ISearchRepository.lastSearchedVehicle = undefined;
+  kept = { protocol: '' };
 });
 
 function setup(more: Partial<SearchRepositoryOptions> = {}) {
@@ -69,10 +70,16 @@ const options = (o: Partial<DebtsByPlateOptions> = {}): DebtsByPlateOptions => (
   email: 'ana.souza@example.com',
   enableTax: true,
   streamed: false,
-  protocol: ISearchRepository.pendingSearchProtocol,
+  protocol: kept.protocol,
   timeout: 5,
   issueEcrlv: false,
   dividaAtivaAvailable: 'not_set',
+  onVehicle: (vehicle) => {
+    kept.vehicle = vehicle;
+  },
+  onPendingProtocol: (protocol) => {
+    kept.protocol = protocol;
+  },
   ...o,
 });
 
@@ -242,7 +249,7 @@ describe('synchronous search', () => {
     await repo.debtsByPlate('DEB1A11', undefined, options());
     expect(messaging.topics).toEqual(['DEB1A11', 'SP', 'SP_1', 'VLM-DEB1A11-01']);
     expect(Object.fromEntries(oneSignal.tags)).toEqual({ DEB1A11: '1', SP_1: '1' });
-    expect(ISearchRepository.lastSearchedVehicle?.licensePlate).toBe('DEB1A11');
+    expect(kept.vehicle?.licensePlate).toBe('DEB1A11');
   });
 
   it('subscribes no state topic for a vehicle whose RENAVAM is all zeros', async () => {
@@ -250,7 +257,7 @@ describe('synchronous search', () => {
     await failure(repo.debtsByPlate('RNV0A00', undefined, options()));
     expect(messaging.topics).toEqual(['RNV0A00']);
     expect([...oneSignal.tags.keys()]).toEqual(['RNV0A00']);
-    expect(ISearchRepository.lastSearchedVehicle).toBeUndefined();
+    expect(kept.vehicle).toBeUndefined();
   });
 
   it('sends the document as digits to the lookup and as given, in order, with the debts', async () => {
@@ -312,7 +319,7 @@ describe('synchronous search', () => {
     const { repo } = setup();
     const first = await failure(repo.debtsByPlate('DRM1A00', undefined, options()));
     expect(first.type).toBe(T.docRenavamMandatory);
-    expect(ISearchRepository.pendingSearchProtocol).toBe('VLM-DRM1A00-01');
+    expect(kept.protocol).toBe('VLM-DRM1A00-01');
 
     const retry = await repo.debtsByPlate(
       'DRM1A00',

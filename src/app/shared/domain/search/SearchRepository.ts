@@ -144,7 +144,7 @@ export class SearchRepository extends ISearchRepository {
           o.renavam,
           cancelToken?.signal,
         );
-        vehicle = this._checkVehicle(found, o.onStatus);
+        vehicle = this._checkVehicle(found, o);
       }
 
       report(SearchStatusEnum.debts);
@@ -192,9 +192,7 @@ export class SearchRepository extends ISearchRepository {
         if (!(mapped instanceof BusinessException)) throw mapped;
         const outcome = searchOutcomeOf(mapped, { streamed: o.streamed, lookedUp, vehicle });
         if (outcome.vehicleEvent) this.reporter.event('erro_vehicle', { plate: searchPlate });
-        if (outcome.pendingProtocol !== undefined) {
-          ISearchRepository.pendingSearchProtocol = outcome.pendingProtocol;
-        }
+        if (outcome.pendingProtocol !== undefined) o.onPendingProtocol?.(outcome.pendingProtocol);
         throw outcome.exception;
       }
       // the vehicle lookup was cancelled
@@ -203,16 +201,16 @@ export class SearchRepository extends ISearchRepository {
   }
 
   /**
-   * Reports the phase, subscribes the vehicle's topics and sets its tags;
-   * fails with the outcome that asks for what the vehicle record lacks.
+   * Reports the phase, subscribes the vehicle's topics, sets its tags and
+   * hands the vehicle on; fails with the outcome that asks for what the vehicle record lacks.
    */
   _checkVehicle(
     vehicle: VehicleModel,
-    onStatus?: (status: SearchStatusEnum) => void,
+    hear: Pick<DebtsByPlateOptions, 'onStatus' | 'onVehicle'> = {},
   ): VehicleModel {
     const plate = vehicle.licensePlate ?? '';
     this.reporter.subscribe(plate);
-    onStatus?.(SearchStatusEnum.vehicle);
+    hear.onStatus?.(SearchStatusEnum.vehicle);
     this.reporter.tag(plate);
 
     const uf = vehicle.uf ?? '';
@@ -228,7 +226,7 @@ export class SearchRepository extends ISearchRepository {
     this.reporter.tag(stateTopic);
     this.reporter.subscribe(uf);
     this.reporter.subscribe(stateTopic);
-    ISearchRepository.lastSearchedVehicle = vehicle;
+    hear.onVehicle?.(vehicle);
     return vehicle;
   }
 

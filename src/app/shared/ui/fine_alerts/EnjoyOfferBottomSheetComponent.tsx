@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { validPlate } from '@/app/shared/format/textChecks';
+import { validPlate } from '@/app/shared/format/Plate';
 import { homeKey } from '@/app/shared/navigation/homeKey';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { noWebFocusRing } from '@/app/shared/ui/inputs/textInputPlatformProps';

@@ -5,7 +5,7 @@ import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { Text } from '@/design_system/components/Text';
 import { TextInput, type TextInputHandle } from '@/design_system/components/TextInput';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
-import { plateFormatters } from '@/app/shared/format/masks';
+import { plateFormatters } from '@/app/shared/format/Plate';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import type { VelmoTextController } from '@/design_system/components/VelmoTextController';
 

@@ -1,15 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  plateFormatters,
-  upperCaseFormatter,
-  type TextInputFormatter,
-} from '@/app/shared/format/masks';
+import { upperCaseFormatter, type TextInputFormatter } from '@/app/shared/format/masks';
+import { plateFormatters } from '@/app/shared/format/Plate';
 import type { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import {
+  VelmoInput,
   VelmoInputSize,
   VelmoKeyboardType,
+  type VelmoInputProps,
   type VelmoInputState,
 } from '@/design_system/components/VelmoInput';
 import type { VelmoTextController } from '@/design_system/components/VelmoTextController';
@@ -22,69 +21,86 @@ export interface VelmoTextFieldPlateComponentProps {
   /** the text field's change callback */
   onChanged: (text: string) => void;
   /** called when the field is tapped */
-  onTap: () => void;
+  onTap?: () => void;
   controller: VelmoTextController;
   focusNode: VelmoFocusNode;
   /** shows the helper line "Formato de placa inválida" */
-  error: boolean;
+  error?: boolean;
   state: VelmoInputState;
   hasIconRight?: boolean;
   /** the input's own default (`xClose`) when absent */
   iconRight?: VelmoIcons;
-  labelText?: string;
-  /** replaces the default formatters (then the 7-character limit is the caller's; text is upper-cased still) */
+  /** shown above the field; null: the bare field, without a label or a helper line */
+  labelText?: string | null;
+  /**
+   * replaces the default formatters (then the 7-character limit is the
+   * caller's); the text is upper-cased still unless `keepCase`
+   */
   mask?: readonly TextInputFormatter[];
+  /** leaves the typed case as it is (the home's masked fields) */
+  keepCase?: boolean;
   onSubmitted?: (text: string) => void;
   placeholder?: string;
   size?: VelmoInputSize;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-/** A plate field on the design-system text field. */
+/**
+ * The app's plate input, on the design-system field: letters and digits only,
+ * at most seven, in capitals (or the caller's formatters, such as the
+ * "XXX-XXXX" mask); with the label "Digite sua placa" and the helper line
+ * "Formato de placa inválida", or bare.
+ */
 export function VelmoTextFieldPlateComponent({
   onChanged,
   onTap,
   controller,
   focusNode,
-  error,
+  error = false,
   state,
   hasIconRight = false,
   iconRight,
   labelText = 'Digite sua placa',
   mask,
+  keepCase = false,
   onSubmitted,
   placeholder = 'ABC1234',
   size = VelmoInputSize.extraLarge,
+  accessibilityLabel,
   testID = 'plate-text-field',
 }: VelmoTextFieldPlateComponentProps) {
-  return <View style={styles.column}>{textFieldPlate()}</View>;
-
-  function textFieldPlate() {
-    return (
+  const formatters = !mask ? plateFormatters : keepCase ? mask : [...mask, upperCaseFormatter];
+  const input: VelmoInputProps = {
+    testID,
+    accessibilityLabel,
+    textCapitalization: 'characters',
+    keyboardType: VelmoKeyboardType.text,
+    hasIconLeft: false,
+    hasPrefix: false,
+    hasIconRight,
+    iconRight,
+    placeholder,
+    state,
+    size,
+    controller,
+    focusNode,
+    onChanged,
+    onTap,
+    onSubmitted,
+    mask: formatters,
+  };
+  if (labelText === null) return <VelmoInput {...input} />;
+  return (
+    <View style={styles.column}>
       <VelmoTextField
-        testID={testID}
-        textCapitalization="characters"
-        keyboardType={VelmoKeyboardType.text}
-        hasIconLeft={false}
-        hasPrefix={false}
-        hasIconRight={hasIconRight}
-        iconRight={iconRight}
+        {...input}
         labelText={labelText}
-        placeholder={placeholder}
-        state={state}
-        size={size}
-        controller={controller}
-        focusNode={focusNode}
-        onChanged={onChanged}
-        onTap={onTap}
-        onSubmitted={onSubmitted}
         helperText={INVALID_PLATE_HELPER}
         hasHelperText={error}
-        // a plate is upper case whatever the caller's formatters do
-        mask={mask ? [...mask, upperCaseFormatter] : plateFormatters}
       />
-    );
-  }
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

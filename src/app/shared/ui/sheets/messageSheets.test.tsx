@@ -1,57 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SheetHost } from '@/platform/sheets/SheetHost';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
+import { openSheet, withSheetHost } from '@/testing/sheetTests';
 
 import { ErrorCodeSecurity } from './ErrorCodeSecurity';
-import {
-  openConnectionError,
-  openErroDefault,
-  openErroInstableDetran,
-  preloadSheets,
-} from './sheetOpeners';
+import { openConnectionError, openErroDefault, preloadSheets } from './sheetOpeners';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 
 // The sheets load on first use; loaded once here, they draw at once.
 beforeAll(() => preloadSheets());
 
-function open<T>(opener: () => Promise<T>, slideMs = 300): Promise<T> {
-  let p!: Promise<T>;
-  act(() => {
-    p = opener();
-  });
-  act(() => jest.advanceTimersByTime(slideMs));
-  return p;
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  render(<SheetHost />);
-});
-afterEach(() => {
-  act(() => sheetHost.reset());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+withSheetHost();
 
 describe('message sheets', () => {
   it('ErroDefault without a title shows the symbol with an empty title, then the message', () => {
-    void open(() => openErroDefault({ name: 'erroDefault', title: null, message: 'Falhou' }));
+    void openSheet(() => openErroDefault({ name: 'erroDefault', title: null, message: 'Falhou' }));
     expect(screen.getByTestId('erro-default-title')).toHaveTextContent('');
     expect(screen.getByTestId('erro-default-message')).toHaveTextContent('Falhou');
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('"Tentar Novamente" only closes the DETRAN sheet', async () => {
-    const closed = open(() => openErroInstableDetran('ufUnavailable'));
-    fireEvent.press(screen.getByText('Tentar Novamente'));
-    await expect(closed).resolves.toBeUndefined();
-    expect(sheetHost.openSheets()).toHaveLength(0);
-  });
-
   it('ConnectionError shows its texts and closes at any moment of its animation', async () => {
-    const closed = open(() => openConnectionError('Sem rede'), 100);
+    const closed = openSheet(() => openConnectionError('Sem rede'), 100);
     expect(screen.getByTestId('connection-error-title')).toHaveTextContent(
       'Oops! Houve uma falha na conexão',
     );
@@ -64,7 +35,7 @@ describe('message sheets', () => {
 
 describe('ErrorCodeSecurity', () => {
   const openWith = (services: Parameters<typeof ErrorCodeSecurity>[0]['services']) =>
-    open(() =>
+    openSheet(() =>
       qelShowModalBottomSheet({
         name: 'erroCheckout',
         builder: () => <ErrorCodeSecurity services={services} />,

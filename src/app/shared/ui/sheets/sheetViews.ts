@@ -2,15 +2,8 @@
 // the first one opens. On the web they are one file of their own, fetched then:
 // one file, since what two loaded-later files share is loaded at start-up.
 export { LoadingScreen } from '@/app/shared/ui/LoadingScreen';
-export { ConfirmCancelment } from './ConfirmCancelment';
 export { ConnectionError } from './ConnectionError';
-export { ErroCpfCnpjRenavam } from './ErroCpfCnpjRenavam';
 export { ErroDefault } from './ErroDefault';
-export { ErroInstableDetran } from './ErroInstableDetran';
 export { ErrorCodeSecurity } from './ErrorCodeSecurity';
 export { InsertCpf } from './InsertCpf';
-export { InsertCpfCnpj } from './InsertCpfCnpj';
-export { InsertCpfCnpjRenavam } from './InsertCpfCnpjRenavam';
-export { InsertRenavam } from './InsertRenavam';
-export { NoDebtsFound } from './NoDebtsFound';
 export { PayerDetailsComponent } from './PayerDetailsComponent';

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
+import { PendingCoupon } from '@/app/shared/domain/checkout/PendingCoupon';
 import { openEnjoyOfferBottomSheet } from '@/app/shared/ui/fine_alerts/sheets';
 import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { openSafeLink } from '@/app/shared/ui/safeLinks';
@@ -48,6 +49,7 @@ function Placeholder() {
 /** The promotional banners of remote configuration, at the foot of the home tab. */
 export function BannerHome({ scroll }: { scroll: HomeScrollWatch }) {
   const home = useInject(HomeBloc);
+  const pendingCoupon = useInject(PendingCoupon);
   const analytics = useInject(AnalyticsBloc);
   const fineAlerts = useInject(FineAlertServices);
   const banners = useStream(home.bannersStream);
@@ -69,7 +71,7 @@ export function BannerHome({ scroll }: { scroll: HomeScrollWatch }) {
 
   const onTap = (banner: BannersModel, index: number) => {
     bannerTap(banner, index, {
-      storeCoupon: (code) => HomeBloc.stringCheckCoupom(code),
+      storeCoupon: async (code) => pendingCoupon.set(code),
       dropFocus: () => Keyboard.dismiss(),
       openOffer: () =>
         openEnjoyOfferBottomSheet({

@@ -7,7 +7,7 @@ import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { pontosV2, pontosV2RenderEvent } from '@/app/shared/config/pontosV2';
 import { getSwitchStatePointsCnh, saveRotationAlertState } from '@/app/shared/config/switches';
 import { FILE_PDF_KEY } from '@/app/shared/files/pickFile';
-import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
+import { HomeOptions } from '@/app/shared/navigation/homeKey';
 import { RotationNotificationService } from '@/app/shared/push/RotationNotificationService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { Text } from '@/design_system/components/Text';
@@ -21,6 +21,7 @@ import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Nav, useInject } from '@/platform/router';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
+import { useHomeScreen } from '../../views/HomeScreenContext';
 import { HomeCardColors } from '../HomeCardColors';
 import { cnhRowLayout, pointsCnhTap } from './cnhRow';
 import { openRotationAlertSheet } from './RotationAlertSheet';
@@ -132,6 +133,7 @@ export function RotationAlertHome({ rotation, stacked }: { rotation: string; sta
   const vehicles = useInject(MyVehiclesBloc);
   const auth = useInject(AuthBloc);
   const reminders = useInject(RotationNotificationService);
+  const screen = useHomeScreen();
   const on = rotation === 'true';
 
   useEffect(() => {
@@ -145,7 +147,7 @@ export function RotationAlertHome({ rotation, stacked }: { rotation: string; sta
   if (!on) return null;
   const tap = () => {
     if (vehicles.vehicles.length === 0) {
-      homeKey.currentState?.changePage(HomeOptions.myVehiclesHistoric);
+      screen?.changePage(HomeOptions.myVehiclesHistoric);
       return;
     }
     analytics

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { OrdersBlocLookup } from '@/app/modules/orders';
 import { OrderArgsModel } from '@/app/shared/domain/orders/OrderArgsModel';
 import { OrderModel } from '@/app/shared/domain/orders/OrderModel';
-import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
+import { HomeOptions } from '@/app/shared/navigation/homeKey';
 import { Shimmer, ShimmerBox } from '@/app/shared/ui/Shimmer';
 import { showSnackBar } from '@/app/shared/ui/SnackBarComponent';
 import { Text } from '@/design_system/components/Text';
@@ -24,6 +24,7 @@ import { Nav, useInject } from '@/platform/router';
 import { useBlocState } from '@/platform/state/hooks';
 
 import { HomeBloc } from '../../HomeBloc';
+import { useHomeScreen } from '../../views/HomeScreenContext';
 import { HomeMyOrdersState, orderCardView, type TagLook } from './orderCard';
 
 /** The home's snack bars stand above its tab bar. */
@@ -33,6 +34,7 @@ const TITLE = VelmoTypography.labelLargeSemiBold({ color: VelmoColors.title });
 /** "Meus pedidos": the last orders of the device's history, each opening its order. */
 export function HomeMyOrders() {
   const home = useInject(HomeBloc);
+  const screen = useHomeScreen();
   const [state] = useState(
     () => new HomeMyOrdersState(home.lastOrdersStream, reportFailure('recent orders')),
   );
@@ -61,7 +63,7 @@ export function HomeMyOrders() {
             testID="home-orders-all"
             accessibilityRole="link"
             onPress={() => {
-              homeKey.currentState?.changePage(HomeOptions.order);
+              screen?.changePage(HomeOptions.order);
               if (Nav.canPop()) Nav.pop();
             }}
             hitSlop={8}

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { homeKey } from '@/app/shared/navigation/homeKey';
+import type { HomeViewState } from '@/app/shared/navigation/homeKey';
 import { useKeyboardInset } from '@/app/shared/ui/sheets/SheetFrame';
 import { VelmoBottomSheet } from '@/design_system/components/VelmoBottomSheet';
 import {
@@ -17,9 +17,14 @@ import { HomePlateInput, SaveVehicleRow } from './PlateEntryParts';
 
 /**
  * "Consultar outro veículo": a sheet with its own plate field and "Salvar
- * veículo"; it closes itself before the search starts.
+ * veículo"; it closes itself before the search starts. Drawn over the home on
+ * the root sheet host, it takes the home's search from its opener.
  */
-export function BottomSheetNewPlateConsult() {
+export function BottomSheetNewPlateConsult({
+  consultarDebitos,
+}: {
+  consultarDebitos: HomeViewState['consultarDebitos'];
+}) {
   const sheet = useSheet();
   const [field] = useState(() => new HomePlateField());
   const [saveCheckedValue, setSave] = useState(true);
@@ -29,9 +34,9 @@ export function BottomSheetNewPlateConsult() {
   const consult = () =>
     consultPlate(field, (plate) => {
       sheet.close();
-      homeKey.currentState
-        ?.consultarDebitos('home', plate, { isSaveVehicle: saveCheckedValue })
-        .catch(reportFailure('debt search'));
+      consultarDebitos('home', plate, { isSaveVehicle: saveCheckedValue }).catch(
+        reportFailure('debt search'),
+      );
     });
   return (
     <View style={{ paddingBottom: keyboard }}>

@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
+import { HomeOptions, type HomeViewState } from '@/app/shared/navigation/homeKey';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Text } from '@/design_system/components/Text';
 import {
@@ -14,6 +14,7 @@ import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 
+import { useHomeScreen } from '../../views/HomeScreenContext';
 import { BottomSheetNewPlateConsult } from './BottomSheetNewPlateConsult';
 import { CardMyCarComponent } from './CardMyCarComponent';
 
@@ -21,7 +22,7 @@ import { CardMyCarComponent } from './CardMyCarComponent';
 const SHOWN = 3;
 
 /** "Consultar outro veículo": opens the new-plate sheet and waits until it closes. */
-export function ButtonConsultAnotherVehicle() {
+export function ButtonConsultAnotherVehicle({ home }: { home: HomeViewState | undefined }) {
   return (
     <VelmoButton
       testID="consult-another-vehicle"
@@ -31,11 +32,12 @@ export function ButtonConsultAnotherVehicle() {
       text="Consultar outro veículo"
       onTap={() => {
         Keyboard.dismiss();
+        if (!home) return;
         qelShowModalBottomSheet({
           name: 'bottomSheetNewPlateConsult',
           backgroundColor: 'transparent',
           isScrollControlled: true,
-          builder: () => <BottomSheetNewPlateConsult />,
+          builder: () => <BottomSheetNewPlateConsult consultarDebitos={home.consultarDebitos} />,
         }).catch(reportFailure('new plate sheet'));
       }}
     />
@@ -44,6 +46,7 @@ export function ButtonConsultAnotherVehicle() {
 
 /** "Meus veículos": the first three vehicles of the list, "ver todos" when there are more. */
 export function HasVehicleSearch({ vehicles }: { vehicles: readonly VehicleModel[] }) {
+  const home = useHomeScreen();
   return (
     <View style={styles.block} testID="my-vehicles-strip">
       <View style={{ height: 32 }} />
@@ -55,7 +58,7 @@ export function HasVehicleSearch({ vehicles }: { vehicles: readonly VehicleModel
           <Pressable
             testID="my-vehicles-all"
             accessibilityRole="link"
-            onPress={() => homeKey.currentState?.changePage(HomeOptions.myVehiclesHistoric)}
+            onPress={() => home?.changePage(HomeOptions.myVehiclesHistoric)}
           >
             <Text style={VelmoTypography.hyperLinkSmall()}>ver todos</Text>
           </Pressable>
@@ -68,13 +71,13 @@ export function HasVehicleSearch({ vehicles }: { vehicles: readonly VehicleModel
           vehicle={vehicle}
           isFirst={i === 0}
           onTap={() => {
-            homeKey.currentState
+            home
               ?.consultarDebitos('home', vehicle.licensePlate ?? '', { isSaveVehicle: false })
               .catch(reportFailure('debt search'));
           }}
         />
       ))}
-      <ButtonConsultAnotherVehicle />
+      <ButtonConsultAnotherVehicle home={home} />
     </View>
   );
 }

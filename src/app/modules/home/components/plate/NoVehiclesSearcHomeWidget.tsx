@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { homeKey } from '@/app/shared/navigation/homeKey';
 import { Text } from '@/design_system/components/Text';
 import {
   VelmoButton,
@@ -14,6 +13,7 @@ import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 
 import { consultPlate, type HomePlateField } from '../../home_search/HomePlateField';
+import { useHomeScreen } from '../../views/HomeScreenContext';
 import { HomePlateInput, SaveVehicleRow } from './PlateEntryParts';
 
 /**
@@ -21,10 +21,11 @@ import { HomePlateInput, SaveVehicleRow } from './PlateEntryParts';
  * field, "Salvar veículo" (checked at first) and "Consultar".
  */
 export function NoVehiclesSearcHomeWidget({ field }: { field: HomePlateField }) {
+  const home = useHomeScreen();
   const [saveCheckedValue, setSave] = useState(true);
   const consult = () =>
     consultPlate(field, (plate) => {
-      homeKey.currentState
+      home
         ?.consultarDebitos('home', plate, { isSaveVehicle: saveCheckedValue })
         .catch(reportFailure('debt search'));
     });

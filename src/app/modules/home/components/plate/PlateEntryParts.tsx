@@ -1,20 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PLATE_MASK } from '@/app/shared/format/Plate';
+import { VelmoTextFieldPlateComponent } from '@/app/shared/ui/inputs/VelmoTextFieldPlateComponent';
 import { Text } from '@/design_system/components/Text';
 import { VelmoCheckbox, VelmoCheckboxState } from '@/design_system/components/VelmoCheckbox';
-import {
-  VelmoInput,
-  VelmoInputSize,
-  VelmoKeyboardType,
-} from '@/design_system/components/VelmoInput';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 import { useBlocState } from '@/platform/state/hooks';
 
-import { PLATE_MASK, type HomePlateField } from '../../home_search/HomePlateField';
+import type { HomePlateField } from '../../home_search/HomePlateField';
 
-/** A home plate field: extra large, capitals, the "XXX-XXXX" mask, its look from the field. */
+/** A home plate field: the app's plate input, bare, with the "XXX-XXXX" mask and its look from the field. */
 export function HomePlateInput({
   field,
   onChanged,
@@ -30,17 +27,17 @@ export function HomePlateInput({
 }) {
   const look = useBlocState(field.look);
   return (
-    <VelmoInput
+    <VelmoTextFieldPlateComponent
       testID={testID}
+      labelText={null}
       accessibilityLabel="Placa do veículo"
       controller={field.controller}
       focusNode={field.focusNode}
       state={look.state}
-      size={VelmoInputSize.extraLarge}
-      textCapitalization="characters"
-      keyboardType={VelmoKeyboardType.text}
       placeholder="ABC-1234"
       mask={PLATE_MASK}
+      // the field shows the plate as typed; the search upper-cases it
+      keepCase
       onChanged={onChanged}
       onTap={onTap}
       onSubmitted={onSubmitted}

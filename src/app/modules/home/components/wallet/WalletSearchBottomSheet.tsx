@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { validPlate } from '@/app/shared/format/textChecks';
+import { validPlate } from '@/app/shared/format/Plate';
 import { homeKey } from '@/app/shared/navigation/homeKey';
 import { plateCheck } from '@/app/shared/ui/fine_alerts/EnjoyOfferBottomSheetComponent';
 import { PlateFieldNewComponent } from '@/app/shared/ui/inputs/PlateFieldNewComponent';

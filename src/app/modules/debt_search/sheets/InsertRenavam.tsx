@@ -13,10 +13,21 @@ import { useSheet } from '@/platform/sheets/useSheet';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoFieldState } from '@/app/shared/ui/old/VelmoFieldState';
 import { SimpleIcon } from '@/app/shared/ui/SimpleIcon';
-import { FieldLabel, SheetField, useSheetController, type FieldCheck } from './documentField';
-import { Gap, HandleBar, PrimaryButton, SHEET_COLORS, SheetBody } from './SheetFrame';
-import { SheetIcon } from './SheetIcons';
-import { checkRenavam, RENAVAM_LENGTH, uncheckedField } from './sheetChecks';
+import {
+  FieldLabel,
+  SheetField,
+  useSheetController,
+  type FieldCheck,
+} from '@/app/shared/ui/sheets/documentField';
+import {
+  Gap,
+  HandleBar,
+  PrimaryButton,
+  SHEET_COLORS,
+  SheetBody,
+} from '@/app/shared/ui/sheets/SheetFrame';
+import { SheetIcon } from '@/app/shared/ui/sheets/SheetIcons';
+import { checkRenavam, RENAVAM_LENGTH, uncheckedField } from '@/app/shared/ui/sheets/sheetChecks';
 
 export const UF_MISSING = 'Selecione um Estado/DETRAN';
 export const STATE_PLACEHOLDER = 'Selecione o estado';

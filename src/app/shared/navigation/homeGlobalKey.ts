@@ -1,9 +1,13 @@
-import type { HomePlateField } from './HomePlateField';
+import type { VelmoTextController } from '@/design_system/components/VelmoTextController';
 
-/** What the home tab offers the rest of the home while it is built. */
+// The home tab's handle. The retry sheet of the detailed search writes a new
+// plate into the home plate field and runs the detailed search from there;
+// the built home tab fills it and clears it when it goes.
+
+/** What the home tab offers the rest of the app while it is built. */
 export interface HomeSearchState {
-  /** the home plate field (its text, focus and look) */
-  readonly plateField: HomePlateField;
+  /** the text of the home plate field, as the field shows it */
+  readonly plateController: VelmoTextController;
   /** checks the home plate field and sets its look */
   validatePlate(): boolean;
   /** the detailed search of the plate in the home plate field */

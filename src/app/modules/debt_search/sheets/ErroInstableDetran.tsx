@@ -10,7 +10,7 @@ import {
   SheetBody,
   SheetText,
   SheetTitle,
-} from './SheetFrame';
+} from '@/app/shared/ui/sheets/SheetFrame';
 
 export const ERRO_INSTABLE_DETRAN_TITLE = 'Serviço do DETRAN com instabilidade';
 export const ERRO_INSTABLE_DETRAN_TEXT =

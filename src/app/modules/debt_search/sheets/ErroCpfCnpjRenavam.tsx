@@ -13,7 +13,7 @@ import {
   SheetBody,
   SheetText,
   SheetTitle,
-} from './SheetFrame';
+} from '@/app/shared/ui/sheets/SheetFrame';
 
 /** The owner's document or the RENAVAM typed was refused. The button only closes the sheet. */
 export function ErroCpfCnpjRenavam() {

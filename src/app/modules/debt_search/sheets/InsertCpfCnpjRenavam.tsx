@@ -4,14 +4,17 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { allowFormatter } from '@/app/shared/format/masks';
-import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { useSheet } from '@/platform/sheets/useSheet';
 
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
-import { SheetField, useSheetController, type FieldCheck } from './documentField';
-import { InfoRenavam } from './InfoRenavam';
+import {
+  SheetField,
+  useSheetController,
+  type FieldCheck,
+} from '@/app/shared/ui/sheets/documentField';
+import { openInfoRenavam } from './InfoRenavam';
 import { DOCUMENT_FORMATTERS } from './InsertCpfCnpj';
 import {
   Gap,
@@ -21,9 +24,14 @@ import {
   SheetBody,
   SheetText,
   SheetTitle,
-} from './SheetFrame';
-import { SheetIcon } from './SheetIcons';
-import { checkDocument, checkRenavam, RENAVAM_LENGTH, uncheckedField } from './sheetChecks';
+} from '@/app/shared/ui/sheets/SheetFrame';
+import { SheetIcon } from '@/app/shared/ui/sheets/SheetIcons';
+import {
+  checkDocument,
+  checkRenavam,
+  RENAVAM_LENGTH,
+  uncheckedField,
+} from '@/app/shared/ui/sheets/sheetChecks';
 
 /** The answer: the document as shown (with punctuation) or the RENAVAM's 11 digits. */
 export type CpfCnpjRenavamAnswer = { document: string } | { renavam: string };
@@ -62,15 +70,6 @@ function Option({
       <Text style={oldTheme.nunito(700, calcAdaptive(16), SHEET_COLORS.bodyDark)}>{label}</Text>
     </Pressable>
   );
-}
-
-export function openInfoRenavam(): Promise<unknown> {
-  return qelShowModalBottomSheet({
-    name: 'infoRenavam',
-    backgroundColor: 'transparent',
-    isScrollControlled: true,
-    builder: () => <InfoRenavam />,
-  });
 }
 
 export interface InsertCpfCnpjRenavamProps {

@@ -7,8 +7,9 @@ import {
   SearchExceptionType as T,
 } from '@/app/shared/http/exceptions';
 
-import type { LoadingPageArgs, LoadingPageResult } from '../loading/LoadingPageController';
+import type { LoadingPageArgs, LoadingPageResult } from './loading/LoadingPageController';
 import { DebtSearchFlow, type DebtSearchUi } from './DebtSearchFlow';
+import { SearchSettings, type SearchRemoteReads } from './SearchSettings';
 
 type Answers = Partial<{
   document: string;
@@ -54,6 +55,12 @@ function flowWith(
     showUfTempUnavailable: async (t) =>
       shown.push(`ufTemp:${t.title}|${t.message}|${t.link}|${t.uf}`),
   };
+  // the settings the search read when it started
+  const settings = new SearchSettings({
+    getConfig: () => undefined,
+    getRemoteConfigJson: (k: string) => JSON.parse(remote[k as keyof typeof remote] ?? ''),
+  } as unknown as SearchRemoteReads);
+  settings.read();
   const flow = new DebtSearchFlow({
     ui,
     remote: {
@@ -62,8 +69,8 @@ function flowWith(
         remote[k as keyof typeof remote] === undefined
           ? undefined
           : remote[k as keyof typeof remote] === 'true',
-      getRemoteConfigJson: (k) => JSON.parse(remote[k as keyof typeof remote] ?? ''),
     },
+    streamed: () => settings.streamed,
     analytics: {
       sendEvent: async (name, parameters) => void events.push([name, parameters]),
       sendSmartlookEvent: async (name, parameters) => void events.push([`sl:${name}`, parameters]),

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { plateFormatters, type TextInputFormatter } from '@/app/shared/format/masks';
+import { type TextInputFormatter } from '@/app/shared/format/masks';
+import { plateFormatters } from '@/app/shared/format/Plate';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
@@ -12,10 +13,7 @@ import { VelmoIcon } from '@/design_system/theme/VelmoIcon';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
 
 /** Letters and digits only, at most 7, in capitals whatever the keyboard sends. */
-export const HOME_FIELD_FORMATTERS: TextInputFormatter[] = [
-  ...plateFormatters,
-  (text) => text.toUpperCase(),
-];
+export const HOME_FIELD_FORMATTERS: TextInputFormatter[] = plateFormatters;
 
 export interface HomeFieldProps {
   controller: VelmoTextController;
@@ -28,7 +26,11 @@ export interface HomeFieldProps {
   testID?: string;
 }
 
-/** The older plate field: letters and digits only, at most 7, capitals, no hyphen. */
+/**
+ * The older plate field (the look of the detailed search's retry sheet): the
+ * plate module's rules (letters and digits only, at most 7, capitals, no
+ * hyphen) on the older text field.
+ */
 export function HomeField({
   controller,
   focusNode,

@@ -17,7 +17,7 @@ import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
 import { useInject } from '@/platform/router';
 import { useSheet } from '@/platform/sheets/useSheet';
 
-import type { UfTempUnavailableTexts } from '../search/DebtSearchFlow';
+import type { UfTempUnavailableTexts } from '../DebtSearchFlow';
 
 /** The push topic that tells a state's users its DETRAN service is back. */
 export const ufStatusTopic = (uf: string) => `status_${uf}`;

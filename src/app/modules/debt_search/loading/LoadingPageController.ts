@@ -4,7 +4,7 @@ import { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
 import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
 import type { ReplayStream } from '@/platform/state/QelStream';
 
-import type { DebtsSearchArgs } from '../HomeBloc';
+import type { DebtsSearchArgs } from '../DebtSearchBloc';
 import {
   SearchProgressController,
   type LoadingPhase,
@@ -43,11 +43,11 @@ const PHASE_TEXTS: Record<SearchStatusEnum['name'], string> = {
   debts: 'Buscando débitos no DETRAN',
 };
 
-/** What the dialog works with; the opener hands in the home holder's pieces. */
+/** What the dialog works with; the opener hands in the search holder's pieces. */
 export interface LoadingPageDeps extends SearchProgressDeps {
-  /** runs the search (`HomeBloc.debtsStream.refresh`) */
+  /** runs the search (`DebtSearchBloc.debtsStream.refresh`) */
   search: (args: DebtsSearchArgs) => Promise<DebtsSearchModel | undefined>;
-  /** the phases of the search (`HomeBloc.bsSearchStatus`) */
+  /** the phases of the search (`DebtSearchBloc.bsSearchStatus`) */
   phases: Pick<ReplayStream<SearchStatusEnum>, 'listen'>;
   /** marks a moment for the benchmark */
   mark?: (name: string) => void;

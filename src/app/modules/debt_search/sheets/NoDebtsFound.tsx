@@ -15,7 +15,14 @@ import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { localIsoDateTime, parseLocalIsoDateTime, wholeDaysBetween } from './mgmDate';
-import { Gap, HandleBar, SHEET_COLORS, SheetBody, SheetButton, SheetText } from './SheetFrame';
+import {
+  Gap,
+  HandleBar,
+  SHEET_COLORS,
+  SheetBody,
+  SheetButton,
+  SheetText,
+} from '@/app/shared/ui/sheets/SheetFrame';
 
 /** When this sheet last opened the referral screen (a local ISO date and time). */
 export const DATE_MGM_KEY = 'dateMgm';

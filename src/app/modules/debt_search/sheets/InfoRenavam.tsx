@@ -4,12 +4,20 @@ import { useWindowDimensions } from 'react-native';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { Text } from '@/design_system/components/Text';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
+import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { useSheet } from '@/platform/sheets/useSheet';
 
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoButton } from '@/app/shared/ui/old/VelmoButton';
-import { Gap, HandleBar, SHEET_COLORS, SheetBody, SheetText, SheetTitle } from './SheetFrame';
-import { CrlvRenavamPicture } from './SheetIcons';
+import {
+  Gap,
+  HandleBar,
+  SHEET_COLORS,
+  SheetBody,
+  SheetText,
+  SheetTitle,
+} from '@/app/shared/ui/sheets/SheetFrame';
+import { CrlvRenavamPicture } from '@/app/shared/ui/sheets/SheetIcons';
 
 /** Where the RENAVAM is printed on the vehicle's CRLV document. */
 export function InfoRenavam() {
@@ -42,4 +50,14 @@ export function InfoRenavam() {
       <Gap h={29} />
     </SheetBody>
   );
+}
+
+/** The RENAVAM help, opened above the sheet that asks for the RENAVAM. */
+export function openInfoRenavam(): Promise<unknown> {
+  return qelShowModalBottomSheet({
+    name: 'infoRenavam',
+    backgroundColor: 'transparent',
+    isScrollControlled: true,
+    builder: () => <InfoRenavam />,
+  });
 }

@@ -1,7 +1,7 @@
 import { DebtsModel } from '@/app/shared/domain/search/DebtsModel';
 import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 
-import { shareHomeText } from '../components/shareHome';
+import { shareHomeText } from '@/app/shared/ui/shareHome';
 import { ExtraDebtsHomeBloc } from './ExtraDebtsHomeBloc';
 import { runNoDebtsFlow, type NoDebtsUi } from './NoDebtsFlow';
 

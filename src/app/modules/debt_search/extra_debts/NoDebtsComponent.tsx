@@ -21,7 +21,7 @@ import { Nav } from '@/platform/router';
 import { useSheet } from '@/platform/sheets/useSheet';
 
 import { showExtraDebtsError, showLoadingOverlay } from '../components/searchDialogs';
-import { shareInvitation } from '../components/shareHome';
+import { shareInvitation } from '@/app/shared/ui/shareHome';
 import type { ExtraDebtsHomeBloc } from './ExtraDebtsHomeBloc';
 import { runNoDebtsFlow } from './NoDebtsFlow';
 

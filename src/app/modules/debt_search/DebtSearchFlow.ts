@@ -1,7 +1,8 @@
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { isProtocolShape, isWholePlate, validPlate } from '@/app/shared/format/textChecks';
+import { isProtocolShape } from '@/app/shared/format/textChecks';
+import { isWholePlate, validPlate } from '@/app/shared/format/Plate';
 import {
   BusinessException,
   SearchException,
@@ -9,9 +10,9 @@ import {
 } from '@/app/shared/http/exceptions';
 import { debugLog } from '@/app/shared/http/debugLog';
 import type { ConsultarDebitosOptions } from '@/app/shared/navigation/homeKey';
-import type { CpfCnpjRenavamAnswer } from '@/app/shared/ui/sheets/InsertCpfCnpjRenavam';
+import type { CpfCnpjRenavamAnswer } from './sheets/InsertCpfCnpjRenavam';
 
-import type { LoadingPageArgs, LoadingPageResult } from '../loading/LoadingPageController';
+import type { LoadingPageArgs, LoadingPageResult } from './loading/LoadingPageController';
 
 /** The texts of the state-unavailable sheet, from the backend's answer. */
 export interface UfTempUnavailableTexts {
@@ -49,12 +50,13 @@ export interface DebtSearchUi {
 /** The app-wide holders the flow reads and writes. */
 export interface DebtSearchFlowDeps {
   ui: DebtSearchUi;
-  /** an immediate read of remote configuration; the JSON read throws when it is none */
+  /** an immediate read of remote configuration */
   remote: {
     getConfig(key: string): string | undefined;
     getBool(key: string): boolean | undefined;
-    getRemoteConfigJson(key: string): Record<string, unknown>;
   };
+  /** the search that just ran was the streamed one (its settings, read when it started) */
+  streamed: () => boolean;
   analytics: {
     sendEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
     sendSmartlookEvent(name: string, parameters: Record<string, unknown>): Promise<void>;
@@ -73,34 +75,22 @@ export interface DebtSearchFlowDeps {
 
 const withoutDashes = (plate: string) => plate.replace(/-/g, '');
 
-/** "active" of remote configuration "enable_async" is "true". */
-function asyncSearchOn(remote: DebtSearchFlowDeps['remote']): boolean {
-  try {
-    const active = remote.getRemoteConfigJson('enable_async').active;
-    return active !== undefined && active !== 'not_set' && active === 'true';
-  } catch (e) {
-    // An unreadable setting must not hide why the search ended: the streamed
-    // search counts as off and the outcome is shown as for any other failure.
-    debugLog('enable_async ilegível: ', String(e));
-    return false;
-  }
-}
-
 /**
  * The app's one debt search: checks the plate, runs the search under the
  * progress dialog and acts on its outcome (the debts screen, the no-debts
  * screen, a sheet that asks for what is missing and searches again, or the
- * sheet that says why the search ended). The mounted home screen registers
- * it behind the home key.
+ * sheet that says why the search ended). The mounted home screen makes it
+ * and registers it behind the home key.
  */
 export class DebtSearchFlow {
   constructor(private readonly deps: DebtSearchFlowDeps) {}
 
-  async consultarDebitos(
+  /** The search (bound to this flow, so it can be handed on as it is). */
+  readonly consultarDebitos = async (
     origem: string,
     plate: string,
     options: ConsultarDebitosOptions = {},
-  ): Promise<void> {
+  ): Promise<void> => {
     const upper = (plate ?? '').toUpperCase();
     const { byProtocol = false, document, isSaveVehicle, renavam, renavamUser, uf } = options;
     // Only a whole plate, and only protocols of a protocol's shape, reach a request.
@@ -136,7 +126,7 @@ export class DebtSearchFlow {
       if (parentProtocol) result.parentProtocol = parentProtocol;
     }
     await this.act(origem, upper, document, outcome, failure, result);
-  }
+  };
 
   private shaped(protocol: string | undefined): string | undefined {
     if (protocol === undefined || protocol === '') return undefined;
@@ -250,10 +240,9 @@ export class DebtSearchFlow {
       return;
     }
 
-    const streamed = asyncSearchOn(this.deps.remote);
-    if (outcome === LoadingPlateStatus.asyncTimeout && streamed) {
+    if (outcome === LoadingPlateStatus.asyncTimeout && this.deps.streamed()) {
       await ui.afterFrame();
-      if (asyncSearchOn(this.deps.remote)) ui.showLongSearch();
+      ui.showLongSearch();
       return;
     }
     if (outcome === LoadingPlateStatus.partnerUnavailable) {

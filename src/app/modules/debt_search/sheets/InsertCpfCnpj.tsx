@@ -3,7 +3,12 @@ import React, { useRef, useState } from 'react';
 import { formatCpfCnpj } from '@/app/shared/format/masks';
 import { useSheet } from '@/platform/sheets/useSheet';
 
-import { FieldLabel, SheetField, useSheetController, type FieldCheck } from './documentField';
+import {
+  FieldLabel,
+  SheetField,
+  useSheetController,
+  type FieldCheck,
+} from '@/app/shared/ui/sheets/documentField';
 import {
   Gap,
   HandleBar,
@@ -12,8 +17,8 @@ import {
   SheetBody,
   SheetText,
   SheetTitle,
-} from './SheetFrame';
-import { checkDocument, uncheckedField } from './sheetChecks';
+} from '@/app/shared/ui/sheets/SheetFrame';
+import { checkDocument, uncheckedField } from '@/app/shared/ui/sheets/sheetChecks';
 
 // The CPF mask up to a CPF's 11 digits, the CNPJ mask from the 12th on, and back when deleting.
 export const DOCUMENT_FORMATTERS = [(next: string) => formatCpfCnpj(next)];

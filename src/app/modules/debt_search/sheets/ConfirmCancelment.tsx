@@ -13,7 +13,7 @@ import {
   SheetBody,
   SheetText,
   SheetTitle,
-} from './SheetFrame';
+} from '@/app/shared/ui/sheets/SheetFrame';
 
 /**
  * Asks whether a running debt search should be cancelled: true cancels,

@@ -6,10 +6,14 @@ import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptio
 import { SheetHost } from '@/platform/sheets/SheetHost';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
 
-import { openSearchOutcomeSheet, preloadSheets, type SearchOutcomeAnswer } from './sheetOpeners';
+import {
+  openSearchOutcomeSheet,
+  preloadSearchSheets,
+  type SearchOutcomeAnswer,
+} from './searchSheets';
 
 // The sheets load on first use; loaded once here, they draw at once.
-beforeAll(() => preloadSheets());
+beforeAll(() => preloadSearchSheets());
 
 const flat = (t: string) => t.replace(/\s+/g, ' ').trim();
 

@@ -86,7 +86,7 @@ import { RotationNotificationService } from '@/app/shared/push/RotationNotificat
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { authSheets } from '@/app/shared/session/AuthBlocSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { LocationPermission } from '@/app/shared/ui/permissions/LocationPermission';

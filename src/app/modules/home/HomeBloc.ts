@@ -7,7 +7,7 @@ import type { ClientDdaModel } from '@/app/shared/domain/search/ClientDdaModel';
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
 import type { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import type { CancelToken } from '@/platform/state/CancelToken';
 import { QelStream, ReplayStream } from '@/platform/state/QelStream';
 

@@ -20,7 +20,7 @@ import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { OneSignal, type OneSignalSdk } from '@/platform/onesignal/OneSignal';
 import { sessionRecorder, type SessionRecorder } from '@/platform/smartlook/SessionRecorder';
 
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 
 export type EventParameters = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import type { UserModel } from '@/app/shared/session/UserModel';
 import { localTimestampText } from '@/app/shared/domain/vehicle/VehicleModel';
 import type { EventsRepository } from './EventsRepository';
 
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 
 /** Builds and sends the app events the backend's events service keeps. An app-wide singleton. */
 export class EventsService {

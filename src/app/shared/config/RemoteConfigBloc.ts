@@ -7,7 +7,7 @@ import {
 } from '@/platform/firebase/RemoteConfig';
 import { ReplayStream } from '@/platform/state/QelStream';
 
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 
 const textTax = {
   title: 'Tarifa Velmo',

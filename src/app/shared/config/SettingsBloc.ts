@@ -1,7 +1,7 @@
 import { SettingsModel } from './SettingsModel';
 import { localTimestampText } from '@/app/shared/domain/vehicle/VehicleModel';
 import type { SettingsRepository } from './SettingsRepository';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { VELMO_APP_SHARE_LINK, VELMO_SITE_URL } from '@/app/shared/http/links';
 import { SETTINGS_DATE_KEY } from './switches';
 import type { Util } from '@/app/shared/ui/Util';

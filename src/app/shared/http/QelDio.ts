@@ -14,7 +14,7 @@ import { md5 } from 'js-md5';
 
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { CheckoutResponseModel } from '@/app/shared/domain/checkout/CheckoutResponseModel';
-import { debugLog } from './debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { setNetworkInspectorObserver } from './networkInspectorObserver';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { getAppVersion } from '@/platform/device/appVersion';

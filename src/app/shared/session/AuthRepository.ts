@@ -5,7 +5,7 @@ import { IncogniaLoginModel } from './IncogniaLoginModel';
 import type { LoginModel } from './LoginModel';
 import { UserModel } from './UserModel';
 import type { UserProfileModel } from './UserProfileModel';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';

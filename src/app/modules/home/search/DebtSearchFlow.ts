@@ -7,7 +7,7 @@ import {
   SearchException,
   SearchExceptionType,
 } from '@/app/shared/http/exceptions';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import type { ConsultarDebitosOptions } from '@/app/shared/navigation/homeKey';
 import type { CpfCnpjRenavamAnswer } from '@/app/shared/ui/sheets/InsertCpfCnpjRenavam';
 

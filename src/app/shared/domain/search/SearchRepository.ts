@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import type { FipeModel } from '@/app/shared/domain/fipe/FipeModel';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import {
   BusinessException,
   SearchException,

@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { redactBody, redactText, redactUrl } from '@/platform/http/redact';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { VehicleModel } from './VehicleModel';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { isJsonObject, readBool, type JsonObject } from '@/platform/json/readers';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';

@@ -9,7 +9,7 @@ import { installDevTools } from '@/app/modules/dev';
 import { appCustomerState, installCustomerSources } from '@/app/customerWiring';
 import { SlRepository } from '@/app/shared/analytics/SlRepository';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
-import { appStartupServices } from '@/app/shared/device/appStartupServices';
+import { appStartupServices } from '@/app/shared/push/appStartupServices';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { cyberSourcePrepare } from '@/app/shared/customer/cyberSourcePrepare';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';

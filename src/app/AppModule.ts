@@ -72,7 +72,7 @@ import { CrlvRepository } from '@/app/shared/domain/vehicle/CrlvRepository';
 import { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
 import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
-import { appSearchClients } from '@/app/shared/http/appClients';
+import { appSearchClients } from '@/app/shared/domain/search/appSearchClients';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { homeKey } from '@/app/shared/navigation/homeKey';
 import {
@@ -84,7 +84,7 @@ import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { PushTargets } from '@/app/shared/push/PushTargets';
 import { RotationNotificationService } from '@/app/shared/push/RotationNotificationService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
-import { authSheets } from '@/app/shared/session/AuthBlocSheets';
+import { authSheets } from '@/app/shared/ui/sheets/authSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
 import { debugLog } from '@/platform/log/debugLog';
 import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';

@@ -1,4 +1,4 @@
-import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import { CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 import { CustomerModel } from '@/app/shared/customer/CustomerModel';
 import { LocationModel } from '@/app/shared/customer/LocationModel';
 import { UserModel } from '@/app/shared/session/UserModel';

@@ -4,7 +4,7 @@ import { ClientDdaModel } from '@/app/shared/domain/search/ClientDdaModel';
 import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import type { DebtsByPlateOptions } from '@/app/shared/domain/search/ISearchRepository';
 import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from '@/app/shared/domain/search/SearchException';
 import { RemoteConfigValue, type FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
 
 import { HomeBloc } from './HomeBloc';

@@ -2,7 +2,7 @@ import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import type { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
 import type { IOrderRepository } from '@/app/shared/domain/orders/IOrderRepository';
 import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
-import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import { CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 import type { ClientDdaModel } from '@/app/shared/domain/search/ClientDdaModel';
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';

@@ -2,11 +2,8 @@ import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchMod
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { isProtocolShape, isWholePlate, validPlate } from '@/app/shared/format/textChecks';
-import {
-  BusinessException,
-  SearchException,
-  SearchExceptionType,
-} from '@/app/shared/http/exceptions';
+import { BusinessException } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from '@/app/shared/domain/search/SearchException';
 import { debugLog } from '@/platform/log/debugLog';
 import type { ConsultarDebitosOptions } from '@/app/shared/navigation/homeKey';
 import type { CpfCnpjRenavamAnswer } from '@/app/shared/ui/sheets/InsertCpfCnpjRenavam';

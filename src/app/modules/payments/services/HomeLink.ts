@@ -1,4 +1,4 @@
-import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import { CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 
 import type { HomeHandOff } from '../debts/DebtsScreenController';
 

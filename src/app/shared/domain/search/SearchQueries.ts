@@ -6,7 +6,7 @@ import { ClientDdaModel } from './ClientDdaModel';
 import { DebtsSearchModel } from './DebtsSearchModel';
 import { FipeModel } from '@/app/shared/domain/fipe/FipeModel';
 import { SearchDetailModel } from './SearchDetailModel';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from './SearchException';
 import { formatMoneyText } from '@/app/shared/format/money';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { reportFailure } from '@/platform/firebase/Crashlytics';

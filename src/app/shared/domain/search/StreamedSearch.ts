@@ -1,5 +1,5 @@
 import { debugLog } from '@/platform/log/debugLog';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from './SearchException';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { redactBody, redactText, redactUrl } from '@/platform/http/redact';
 import { isJsonObject } from '@/platform/json/readers';

@@ -3,7 +3,7 @@ import React from 'react';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import type { UserModel } from '@/app/shared/session/UserModel';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from '@/app/shared/domain/search/SearchException';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 
 import { lazyComponent } from '@/platform/lazy/lazyComponent';

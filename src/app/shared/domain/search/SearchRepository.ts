@@ -6,7 +6,7 @@ import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { debugLog } from '@/platform/log/debugLog';
 import { BusinessException } from '@/app/shared/http/exceptions';
 import { SearchException, SearchExceptionType } from './SearchException';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import type { ClientDdaModel } from './ClientDdaModel';
@@ -182,19 +182,16 @@ export class SearchRepository extends ISearchRepository {
     } catch (e) {
       if (e instanceof SearchException) throw e;
       debugLog('Erro ao buscar débitos: ', errorText(e), stackOf(e));
-      try {
-        QelDio.errorHandle(e);
-      } catch (mapped) {
-        if (!(mapped instanceof BusinessException)) throw mapped;
-        const outcome = searchOutcomeOf(mapped, { streamed: o.streamed, lookedUp, vehicle });
-        if (outcome.vehicleEvent) this.reporter.event('erro_vehicle', { plate: searchPlate });
-        if (outcome.pendingProtocol !== undefined) {
-          ISearchRepository.pendingSearchProtocol = outcome.pendingProtocol;
-        }
-        throw outcome.exception;
-      }
       // the vehicle lookup was cancelled
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      const mapped = toAppError(e);
+      if (!(mapped instanceof BusinessException)) throw mapped;
+      const outcome = searchOutcomeOf(mapped, { streamed: o.streamed, lookedUp, vehicle });
+      if (outcome.vehicleEvent) this.reporter.event('erro_vehicle', { plate: searchPlate });
+      if (outcome.pendingProtocol !== undefined) {
+        ISearchRepository.pendingSearchProtocol = outcome.pendingProtocol;
+      }
+      throw outcome.exception;
     }
   }
 

@@ -1,0 +1,21 @@
+import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
+import { inject } from '@/platform/router/Injector';
+import { bind, type Binding } from '@/platform/router/Module';
+
+import { ProfileRepository } from './data/ProfileRepository';
+import { ProfileBloc } from './ProfileBloc';
+
+/** The profile's app-wide holder (the fine-alert sheets complete the e-mail through it). */
+export function profileBindings(): Binding<unknown>[] {
+  return [
+    bind(ProfileRepository, () => new ProfileRepository()),
+    bind(ProfileBloc, () => {
+      const session = inject(AuthBloc);
+      return new ProfileBloc({
+        updateUser: (profile) => session.updateUser(profile),
+        showSheet: qelShowModalBottomSheet,
+      });
+    }),
+  ];
+}

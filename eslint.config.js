@@ -72,7 +72,23 @@ module.exports = defineConfig([
   },
   {
     files: ['src/app/**'],
-    rules: { 'velmo/layers': 'error' },
+    rules: {
+      'velmo/layers': [
+        'error',
+        {
+          // TEMPORARY: the home's and the payments' bindings do not come through
+          // their indexes yet. Remove each entry when its import goes.
+          rootDeepImportAllowed: [
+            'home/extra_debts/ExtraDebtsHomeBloc',
+            'home/HomeBloc',
+            'home/HomeModule',
+            'home/home_vehicles_bloc/HomeVehiclesBloc',
+            'home/home_vehicles_bloc/HomeVehiclesService',
+            'payments/PaymentsModule',
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/platform/**'],

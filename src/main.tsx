@@ -9,6 +9,7 @@ import { installDevTools } from '@/app/modules/dev';
 import { appCustomerState, installCustomerSources } from '@/app/customerWiring';
 import { SlRepository } from '@/app/shared/analytics/SlRepository';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { appStartupServices } from '@/app/shared/push/appStartupServices';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
@@ -89,7 +90,7 @@ export function main(): React.ComponentType {
   // The customer record sent with searches and payments reads these as they come.
   installCustomerSources(appCustomerState(root));
   // Every request of the app's clients names the remote-configured app user.
-  QelDio.configure({ appUser: () => root.get(RemoteConfigBloc).getConfig('app_user') });
+  QelDio.configure({ appUser: () => root.get(RemoteConfigBloc).get(RemoteKeys.appUser) });
   // The browser tests' navigation handle and the web's in-memory native sides.
   if (!AppConfig.isProduction) installDevTools();
   return function Root() {

@@ -45,6 +45,7 @@ import { EventsRepositoryImp } from '@/app/shared/analytics/EventsRepositoryImp'
 import { EventsService } from '@/app/shared/analytics/EventsService';
 import { SlRepository } from '@/app/shared/analytics/SlRepository';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
 import { SettingsRepository } from '@/app/shared/config/SettingsRepository';
 import { VariableLocalBloc } from '@/app/shared/config/VariableLocalBloc';
@@ -422,7 +423,7 @@ export class AppModule implements Module {
         const remote = inject(RemoteConfigBloc);
         return new OneSignalService({
           sdk: OneSignal,
-          enabled: () => remote.getAsyncConfig('one_signal_service', 'bool'),
+          enabled: () => remote.getAsync(RemoteKeys.oneSignalService),
           startSdk: (onClick) => startOneSignal(onClick, OneSignal, AppConfig.get().oneSignalAppId),
           targets: inject(PushTargets),
         });

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { HomeBloc } from '@/app/modules/home/HomeBloc';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { homeKey } from '@/app/shared/navigation/homeKey';
 import type { PushTargets } from '@/app/shared/push/PushTargets';
 import type { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
@@ -43,7 +44,7 @@ export const crlvSheetsFromPush = {
  */
 export function pushTargetsOver(deps: {
   analytics: Pick<AnalyticsBloc, 'linkHandler'>;
-  remoteConfig: Pick<RemoteConfigBloc, 'getAsyncConfig'>;
+  remoteConfig: Pick<RemoteConfigBloc, 'getAsync'>;
   /** the fine-alert views' services, when a push opens one of their sheets */
   fineAlerts: () => FineAlertServices;
 }): PushTargets {
@@ -67,7 +68,7 @@ export function pushTargetsOver(deps: {
       }),
     openCrlvAvailable: (protocol, delayS) => crlvSheetsFromPush.openCrlvAvailable(protocol, delayS),
     openCrlvPronto: (protocol, plate) => crlvSheetsFromPush.openCrlvPronto(protocol, plate),
-    crlvDelay: async () => (await deps.remoteConfig.getAsyncConfig('crlv_delay', 'int')) ?? 0,
+    crlvDelay: async () => (await deps.remoteConfig.getAsync(RemoteKeys.crlvDelay)) ?? 0,
     nextFrame,
     wait: delay,
   };

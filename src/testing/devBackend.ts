@@ -1,4 +1,5 @@
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { QelDio, type QelDioOptions } from '@/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { firebaseAuth } from '@/platform/firebase/auth/FirebaseAuth';
@@ -45,7 +46,7 @@ export function setUpDevBackendForApp(options: AppDevBackendOptions = {}): AppDe
     if (remoteConfig) {
       const bloc = new RemoteConfigBloc(remoteConfig);
       RemoteConfigBloc.setInstanceForTests(bloc);
-      QelDio.configure({ appUser: () => bloc.getConfig('app_user') });
+      QelDio.configure({ appUser: () => bloc.get(RemoteKeys.appUser) });
     }
   });
   afterAll(() => {

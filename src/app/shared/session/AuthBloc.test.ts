@@ -51,7 +51,7 @@ function bloc(overrides: Partial<AuthBlocDeps> = {}) {
       ajudstGetAttribution: jest.fn(async () => undefined),
     },
     wallet: undefined,
-    remoteConfig: { getConfig: () => undefined } as unknown as AuthBlocDeps['remoteConfig'],
+    remoteConfig: { get: () => undefined } as unknown as AuthBlocDeps['remoteConfig'],
     incognia: {
       setSessionUser: jest.fn(),
       setAccountId: jest.fn(async () => undefined),

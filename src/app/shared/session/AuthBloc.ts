@@ -1,5 +1,6 @@
 import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import type { LoginModel } from './LoginModel';
 import type { UserModel } from './UserModel';
 import { UserProfileModel } from './UserProfileModel';
@@ -47,7 +48,7 @@ export interface AuthBlocDeps {
   messaging: UserTopicSubscriber;
   analytics: Pick<AnalyticsBloc, 'setSlUser' | 'ajudstGetAttribution'>;
   wallet: WalletSource | undefined;
-  remoteConfig: Pick<RemoteConfigBloc, 'getConfig'>;
+  remoteConfig: Pick<RemoteConfigBloc, 'get'>;
   incognia: AccountSignals;
   /** the push service's user (`OneSignalService`) */
   oneSignal: { setUser(id: string): Promise<void>; logoutUser(): Promise<void> };
@@ -109,7 +110,7 @@ export class AuthBloc {
   }
 
   get onboardingAmAvailable(): string {
-    return this.deps.remoteConfig.getConfig('onboarding_am_available') || 'not_set';
+    return this.deps.remoteConfig.get(RemoteKeys.onboardingAmAvailable) || 'not_set';
   }
 
   // ----- the user watcher -----

@@ -3,7 +3,6 @@ import {
   AxiosHeaders,
   isAxiosError,
   type AxiosInstance,
-  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -12,6 +11,7 @@ import { getAppVersion } from '@/platform/device/appVersion';
 import { rejectWithoutFollowing, type HttpInterceptor } from '@/platform/http/interceptors';
 import { cleanLink } from '@/platform/http/requestTarget';
 import { SerialQueue } from '@/platform/http/SerialQueue';
+import { delayUnlessAborted } from '@/platform/state/delay';
 
 import { BusinessException } from './exceptions';
 import {
@@ -47,19 +47,6 @@ function emptyResponse(config: InternalAxiosRequestConfig): AxiosResponse {
   return { data: undefined, status: 0, statusText: '', headers: {}, config };
 }
 
-function sleep(ms: number, signal?: AxiosRequestConfig['signal']): Promise<void> {
-  return new Promise((resolve) => {
-    if (signal?.aborted) return resolve();
-    const timer = setTimeout(done, ms);
-    function done() {
-      clearTimeout(timer);
-      signal?.removeEventListener?.('abort', done);
-      resolve();
-    }
-    signal?.addEventListener?.('abort', done);
-  });
-}
-
 /** The app's interceptor: identification headers, retries of dropped connections, a few error answers sorted. */
 export function appInterceptor(
   baseOptions: QelDioOptions | undefined,
@@ -75,7 +62,7 @@ export function appInterceptor(
     onResponse: (response) => response,
     onError: async (error) => {
       const retry = await errors.run(() => sortError(error));
-      await sleep(retryDelayOf(baseOptions), retry.config.signal);
+      await delayUnlessAborted(retryDelayOf(baseOptions), retry.config.signal);
       return resendRequest(retry.config, baseOptions, retry.tryout, deps.freshClient);
     },
   };

@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const layers = require('./eslint-rules/layers');
+const remoteConfigKeys = require('./eslint-rules/remoteConfigKeys');
 
 // A log call must never receive a session token, a password, a secret, a card
 // number, a security code or a CPF: logs leave the device in crash reports.
@@ -52,7 +53,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    plugins: { velmo: { rules: { layers } } },
+    plugins: { velmo: { rules: { layers, 'remote-config-keys': remoteConfigKeys } } },
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
@@ -72,7 +73,40 @@ module.exports = defineConfig([
   },
   {
     files: ['src/app/**'],
-    rules: { 'velmo/layers': 'error' },
+    rules: {
+      'velmo/layers': [
+        'error',
+        {
+          // TEMPORARY: the home's and the payments' bindings do not come through
+          // their indexes yet. Remove each entry when its import goes.
+          rootDeepImportAllowed: [
+            'home/extra_debts/ExtraDebtsHomeBloc',
+            'home/HomeBloc',
+            'home/HomeModule',
+            'home/home_vehicles_bloc/HomeVehiclesBloc',
+            'home/home_vehicles_bloc/HomeVehiclesService',
+            'payments/PaymentsModule',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Remote-configuration keys come from their table (tests may probe any key).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // TEMPORARY: code being moved elsewhere still reads keys written as texts;
+      // its reads are converted when it lands. Remove each entry then.
+      'src/app/modules/home/**',
+      'src/app/modules/debt_search/**',
+      'src/app/modules/payments/**',
+      'src/app/customerWiring.ts',
+      'src/app/shared/domain/search/**',
+      'src/app/shared/ui/sheets/**',
+    ],
+    rules: { 'velmo/remote-config-keys': 'error' },
   },
   {
     files: ['src/platform/**'],

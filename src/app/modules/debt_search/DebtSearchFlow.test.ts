@@ -1,11 +1,11 @@
 import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { LoadingPlateStatus as S } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
+import { BusinessException } from '@/app/shared/http/exceptions';
 import {
-  BusinessException,
   SearchException,
   SearchExceptionType as T,
-} from '@/app/shared/http/exceptions';
+} from '@/app/shared/domain/search/SearchException';
 
 import type { LoadingPageArgs, LoadingPageResult } from './loading/LoadingPageController';
 import { DebtSearchFlow, type DebtSearchUi } from './DebtSearchFlow';

@@ -1,14 +1,11 @@
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { isProtocolShape } from '@/app/shared/format/textChecks';
 import { isWholePlate, validPlate } from '@/app/shared/format/Plate';
-import {
-  BusinessException,
-  SearchException,
-  SearchExceptionType,
-} from '@/app/shared/http/exceptions';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { isProtocolShape } from '@/app/shared/format/textChecks';
+import { BusinessException } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from '@/app/shared/domain/search/SearchException';
+import { debugLog } from '@/platform/log/debugLog';
 import type { ConsultarDebitosOptions } from '@/app/shared/navigation/homeKey';
 import type { CpfCnpjRenavamAnswer } from './sheets/InsertCpfCnpjRenavam';
 

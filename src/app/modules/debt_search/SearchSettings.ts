@@ -1,5 +1,5 @@
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
-import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import { CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 
 export type SearchRemoteReads = Pick<RemoteConfigBloc, 'getConfig' | 'getRemoteConfigJson'>;
 

@@ -4,7 +4,7 @@ import type { IOrderRepository } from '@/app/shared/domain/orders/IOrderReposito
 import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
 import type { ClientDdaModel } from '@/app/shared/domain/search/ClientDdaModel';
 import type { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import type { CancelToken } from '@/platform/state/CancelToken';
 import { QelStream, ReplayStream } from '@/platform/state/QelStream';
 

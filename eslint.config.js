@@ -94,18 +94,7 @@ module.exports = defineConfig([
   {
     // Remote-configuration keys come from their table (tests may probe any key).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // TEMPORARY: code being moved elsewhere still reads keys written as texts;
-      // its reads are converted when it lands. Remove each entry then.
-      'src/app/modules/home/**',
-      'src/app/modules/debt_search/**',
-      'src/app/modules/payments/**',
-      'src/app/customerWiring.ts',
-      'src/app/shared/domain/search/**',
-      'src/app/shared/ui/sheets/**',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'velmo/remote-config-keys': 'error' },
   },
   {

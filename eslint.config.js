@@ -73,23 +73,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/app/**'],
-    rules: {
-      'velmo/layers': [
-        'error',
-        {
-          // TEMPORARY: the home's and the payments' bindings do not come through
-          // their indexes yet. Remove each entry when its import goes.
-          rootDeepImportAllowed: [
-            'home/extra_debts/ExtraDebtsHomeBloc',
-            'home/HomeBloc',
-            'home/HomeModule',
-            'home/home_vehicles_bloc/HomeVehiclesBloc',
-            'home/home_vehicles_bloc/HomeVehiclesService',
-            'payments/PaymentsModule',
-          ],
-        },
-      ],
-    },
+    rules: { 'velmo/layers': 'error' },
   },
   {
     // Remote-configuration keys come from their table (tests may probe any key).

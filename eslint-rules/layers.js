@@ -80,16 +80,7 @@ module.exports = {
       rootDeepModule:
         'AppModule wires a module through its index: export the binding or screen from "@/app/modules/{{module}}".',
     },
-    schema: [
-      {
-        type: 'object',
-        properties: {
-          // module-relative paths AppModule may still import past the index
-          rootDeepImportAllowed: { type: 'array', items: { type: 'string' } },
-        },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
   },
   create(context) {
     const file = path.resolve(context.filename ?? context.getFilename());
@@ -97,7 +88,6 @@ module.exports = {
     const inShared = file.startsWith(SHARED);
     const isRoot = withoutExtension(file) === APP_MODULE;
     if (!inShared && !fromModule && !isRoot) return {};
-    const allowed = new Set((context.options[0] ?? {}).rootDeepImportAllowed ?? []);
     const fromConcern = inShared ? concernOf(file) : undefined;
     const ranked = inShared && !isTest(file);
 
@@ -142,9 +132,7 @@ module.exports = {
       const rest = target.slice(MODULES.length + toModule.length + 1);
       if (isIndex(rest)) return;
       if (isRoot) {
-        if (!allowed.has(`${toModule}/${withoutExtension(rest)}`)) {
-          context.report({ node, messageId: 'rootDeepModule', data: { module: toModule } });
-        }
+        context.report({ node, messageId: 'rootDeepModule', data: { module: toModule } });
         return;
       }
       context.report({ node, messageId: 'deepModule', data: { module: toModule } });

@@ -17,9 +17,6 @@ const tester = new RuleTester({
   languageOptions: { parser: tsParser, ecmaVersion: 2022, sourceType: 'module' },
 });
 
-/** The home's and the payments' internals the root may still import (the project's option). */
-const ALLOW = [{ rootDeepImportAllowed: ['home/HomeBloc'] }];
-
 tester.run('velmo/layers', layers, {
   valid: [
     // shared code reaches the concerns ranked below its own, and its own
@@ -49,12 +46,6 @@ tester.run('velmo/layers', layers, {
     { filename: at('AppModule.ts'), code: "import { InitModule } from '@/app/modules/init';" },
     { filename: at('AppModule.ts'), code: "import { Util } from '@/app/shared/ui/Util';" },
     { filename: at('AppModule.ts'), code: "import { Nav } from '@/platform/router';" },
-    // … and, while it is allowed, a listed internal
-    {
-      filename: at('AppModule.ts'),
-      code: "import { HomeBloc } from '@/app/modules/home/HomeBloc';",
-      options: ALLOW,
-    },
   ],
   invalid: [
     ...[
@@ -123,17 +114,12 @@ tester.run('velmo/layers', layers, {
     ...[
       "import { InitBloc } from '@/app/modules/init/InitBloc';",
       "const v = () => import('@/app/modules/orders/order_details/OrderDetailsView');",
+      "import { HomeModule } from '@/app/modules/home/HomeModule';",
     ].map((code) => ({
       filename: at('AppModule.ts'),
       code,
       errors: [{ messageId: 'rootDeepModule' }],
     })),
-    {
-      filename: at('AppModule.ts'),
-      code: "import { HomeModule } from '@/app/modules/home/HomeModule';",
-      options: ALLOW,
-      errors: [{ messageId: 'rootDeepModule' }],
-    },
   ],
 });
 

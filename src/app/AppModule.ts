@@ -11,15 +11,15 @@ import {
   isBankslipSwitchOn,
 } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva';
-import { DebtSearchBloc, ExtraDebtsHomeBloc } from '@/app/modules/debt_search';
+import { debtSearchBindings } from '@/app/modules/debt_search';
 import { HistoricScreen, historicBindings } from '@/app/modules/historic';
-import { HomeBloc } from '@/app/modules/home/HomeBloc';
-import { HomeModule } from '@/app/modules/home/HomeModule';
 import {
+  HomeBloc,
+  HomeModule,
   HomeVehiclesBloc,
   RefreshVehiclesEvent,
-} from '@/app/modules/home/home_vehicles_bloc/HomeVehiclesBloc';
-import { HomeVehiclesService } from '@/app/modules/home/home_vehicles_bloc/HomeVehiclesService';
+  homeBindings,
+} from '@/app/modules/home';
 import { InitModule, initBindings } from '@/app/modules/init';
 import { IpvaModule } from '@/app/modules/ipva';
 import { MemberGetMemberModule } from '@/app/modules/member_get_member';
@@ -34,7 +34,7 @@ import {
   ordersBindings,
   showValueChangeModal,
 } from '@/app/modules/orders';
-import { PaymentsModule } from '@/app/modules/payments/PaymentsModule';
+import { PaymentsModule } from '@/app/modules/payments';
 import { ProfileBloc, profileBindings } from '@/app/modules/profile';
 import { UploadCnhModule } from '@/app/modules/upload_cnh';
 import { AdjustToMap } from '@/app/shared/analytics/AdjustToMap';
@@ -93,7 +93,6 @@ import { getRotationAlertState } from '@/app/shared/config/switches';
 import { initLocalTimeZone, isLocalTimeZoneReady } from '@/app/shared/device/localTimeZone';
 import { nextFrame, pushTargetsOver } from '@/app/pushWiring';
 import { AppConfig } from '@/platform/config/AppConfig';
-import { readDeviceInfo } from '@/platform/device/deviceInfo';
 import { documentsDirectory } from '@/platform/files/documentsDirectory';
 import { crashlytics, reportFailure } from '@/platform/firebase/Crashlytics';
 import { firebaseCore } from '@/platform/firebase/FirebaseApp';
@@ -371,33 +370,8 @@ export class AppModule implements Module {
       bind(CrlvRepository, () => new CrlvRepository(client())),
       bind(ActiveDebtUtil, () => new ActiveDebtUtil(KeyValueStore)),
       bind(ICnhRepository, () => new CnhRepository(client())),
-      bind(
-        HomeBloc,
-        () =>
-          new HomeBloc({
-            searchRepository: inject(ISearchRepository),
-            remoteConfig: inject(RemoteConfigBloc),
-            readDeviceInfo: () => ({ ...readDeviceInfo() }),
-            orderRepository: inject(IOrderRepository),
-            orderHistory: inject(HistoricOrderBloc),
-          }),
-      ),
-      bind(HomeVehiclesBloc, () => new HomeVehiclesBloc(delay)),
-      bind(
-        HomeVehiclesService,
-        () => new HomeVehiclesService(inject(MyVehiclesRepository), inject(MyVehiclesBloc)),
-      ),
-      bind(ExtraDebtsHomeBloc, () => new ExtraDebtsHomeBloc(inject(SearchRepository))),
-      bind(
-        DebtSearchBloc,
-        () =>
-          new DebtSearchBloc({
-            searchRepository: inject(ISearchRepository),
-            remoteConfig: inject(RemoteConfigBloc),
-            // read at each search: the session may begin or end while the holder lives
-            loggedEmail: () => inject(AuthBloc).user?.email,
-          }),
-      ),
+      ...homeBindings(),
+      ...debtSearchBindings(),
       // the coupon a banner or a push leaves for the next debts screen
       bind(PendingCoupon, () => new PendingCoupon()),
       ...historicBindings(),

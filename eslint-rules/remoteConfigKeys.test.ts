@@ -43,6 +43,11 @@ describe("the project's config", () => {
     ['src/app/modules/orders/OrdersBloc.ts', true],
     ['src/app/shared/session/AuthBloc.ts', true],
     ['src/main.tsx', true],
+    ['src/app/modules/home/views/HomeView.tsx', true],
+    ['src/app/modules/debt_search/SearchSettings.ts', true],
+    ['src/app/modules/payments/PaymentsUtil.ts', true],
+    ['src/app/customerWiring.ts', true],
+    ['src/app/shared/ui/sheets/supportChat.ts', true],
     // a test may probe any key, a missing one too
     ['src/app/shared/config/RemoteConfigBloc.test.ts', false],
   ])('%s: literal keys refused %p', async (file, refused) => {

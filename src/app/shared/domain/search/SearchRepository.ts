@@ -29,7 +29,7 @@ export type { SearchAnalytics } from './SearchReporter';
 export type { SearchClients } from './SearchClients';
 export { searchOutcomeOf, type SearchFailureContext, type SearchOutcome } from './searchOutcomes';
 
-export type SearchRemoteConfig = Pick<RemoteConfigBloc, 'getConfig' | 'getRemoteConfigJson'>;
+export type SearchRemoteConfig = Pick<RemoteConfigBloc, 'get'>;
 
 /** Time-outs of the synchronous request while the streamed search is switched on. */
 const SYNC_TIMEOUT_WITH_ASYNC_MS = 20_000;

@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const layers = require('./eslint-rules/layers');
+const remoteConfigKeys = require('./eslint-rules/remoteConfigKeys');
 
 // A log call must never receive a session token, a password, a secret, a card
 // number, a security code or a CPF: logs leave the device in crash reports.
@@ -52,7 +53,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    plugins: { velmo: { rules: { layers } } },
+    plugins: { velmo: { rules: { layers, 'remote-config-keys': remoteConfigKeys } } },
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
@@ -73,6 +74,12 @@ module.exports = defineConfig([
   {
     files: ['src/app/**'],
     rules: { 'velmo/layers': 'error' },
+  },
+  {
+    // Remote-configuration keys come from their table (tests may probe any key).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'velmo/remote-config-keys': 'error' },
   },
   {
     files: ['src/platform/**'],

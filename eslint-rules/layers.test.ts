@@ -1,123 +1,173 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 
-// The layer rules and the cycle check, shown failing on deliberate violations:
-// probe files are written into the real tree, linted once with the project's
-// config, and removed.
+import * as tsParser from '@typescript-eslint/parser';
+import { ESLint, RuleTester, type Linter, type Rule } from 'eslint';
+import * as importPlugin from 'eslint-plugin-import';
+
+// The layer rules, shown passing and failing on code held in memory (nothing is
+// written into the tree), and the project's config shown to switch them on
+// where they belong.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const layers = require('./layers') as Rule.RuleModule;
+
 const root = join(__dirname, '..');
-const tag = `lintprobe${process.pid}`;
-const sharedDir = join(root, 'src', 'app', 'shared', tag);
-const moduleDir = join(root, 'src', 'app', 'modules', tag);
+const at = (file: string) => join(root, 'src', 'app', file);
 
-const probes: [name: string, file: string, code: string, rule: string, fails: boolean][] = [
-  [
-    'shared → module',
-    'shared/toModule.ts',
-    "import { HomeBloc } from '@/app/modules/home/HomeBloc';\nexport const x = HomeBloc;",
-    'velmo/layers',
-    true,
-  ],
-  [
-    'shared → module, relative',
-    'shared/toModuleRel.ts',
-    "import { HomeBloc } from '../../modules/home/HomeBloc';\nexport const x = HomeBloc;",
-    'velmo/layers',
-    true,
-  ],
-  [
-    'shared → app root',
-    'shared/toRoot.ts',
-    "import { AppModule } from '@/app/AppModule';\nexport const x = AppModule;",
-    'velmo/layers',
-    true,
-  ],
-  [
-    'shared → shared',
-    'shared/toShared.ts',
-    "import { QelDio } from '@/app/shared/http/QelDio';\nexport const x = QelDio;",
-    'velmo/layers',
-    false,
-  ],
-  [
-    'a shared test mocking a module',
-    'shared/mock.test.ts',
-    "jest.mock('@/app/modules/home/HomeBloc');",
-    'velmo/layers',
-    true,
-  ],
-  [
-    'module → another module’s file',
-    'module/deep.ts',
-    "import { InitBloc } from '@/app/modules/init/InitBloc';\nexport const x = InitBloc;",
-    'velmo/layers',
-    true,
-  ],
-  [
-    'module → another module’s index',
-    'module/index.ts',
-    "export { InitModule } from '@/app/modules/init';",
-    'velmo/layers',
-    false,
-  ],
-  [
-    'module → shared',
-    'module/toShared.ts',
-    "import { QelDio } from '@/app/shared/http/QelDio';\nexport const x = QelDio;",
-    'velmo/layers',
-    false,
-  ],
-  [
-    'cycle, first file',
-    'shared/a.ts',
-    "import { b } from './b';\nexport const a = () => b;",
-    'import/no-cycle',
-    true,
-  ],
-  [
-    'cycle, second file',
-    'shared/b.ts',
-    `import { a } from '@/app/shared/${tag}/a';\nexport const b = () => a;`,
-    'import/no-cycle',
-    true,
-  ],
-  [
-    'a file that only imports into a cycle',
-    'shared/c.ts',
-    "import { a } from './a';\nexport const c = () => a;",
-    'import/no-cycle',
-    false,
-  ],
-];
-
-const pathOf = (file: string) =>
-  file.startsWith('shared/') ? join(sharedDir, file.slice(7)) : join(moduleDir, file.slice(7));
-
-let found: Map<string, string[]>;
-
-beforeAll(() => {
-  mkdirSync(sharedDir, { recursive: true });
-  mkdirSync(moduleDir, { recursive: true });
-  for (const [, file, code] of probes) writeFileSync(pathOf(file), `${code}\n`);
-  let out: string;
-  try {
-    out = execFileSync(
-      join(root, 'node_modules', '.bin', 'eslint'),
-      ['--no-cache', '--format', 'json', relative(root, sharedDir), relative(root, moduleDir)],
-      { cwd: root, encoding: 'utf8', maxBuffer: 1 << 24 },
-    );
-  } catch (e) {
-    out = (e as { stdout: string }).stdout; // exit code 1: problems were found, as intended
-  }
-  const results = JSON.parse(out) as { filePath: string; messages: { ruleId: string | null }[] }[];
-  found = new Map(results.map((r) => [r.filePath, r.messages.map((m) => m.ruleId ?? '')]));
-}, 120_000);
-
-afterAll(() => {
-  rmSync(sharedDir, { recursive: true, force: true });
-  rmSync(moduleDir, { recursive: true, force: true });
+const tester = new RuleTester({
+  languageOptions: { parser: tsParser, ecmaVersion: 2022, sourceType: 'module' },
 });
 
-it.each(probes)('%s', (_name, file, _code, rule, fails) => {
-  expect(found.get(pathOf(file))?.includes(rule) ?? false).toBe(fails);
+tester.run('velmo/layers', layers, {
+  valid: [
+    // shared code reaches the concerns ranked below its own, and its own
+    { filename: at('shared/ui/x.ts'), code: "import { QelDio } from '@/app/shared/http/QelDio';" },
+    { filename: at('shared/http/x.ts'), code: "import { BusinessException } from './exceptions';" },
+    {
+      filename: at('shared/domain/search/x.ts'),
+      code: "import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';",
+    },
+    {
+      filename: at('shared/push/x.ts'),
+      code: "import { openSafeLink } from '@/app/shared/ui/safeLinks';",
+    },
+    // a test may use a higher concern as a fixture
+    { filename: at('shared/http/x.test.ts'), code: "import { Util } from '@/app/shared/ui/Util';" },
+    // modules meet through their indexes
+    {
+      filename: at('modules/orders/x.ts'),
+      code: "export { InitModule } from '@/app/modules/init';",
+    },
+    {
+      filename: at('modules/orders/x.ts'),
+      code: "import { QelDio } from '@/app/shared/http/QelDio';",
+    },
+    { filename: at('modules/orders/x.ts'), code: "import { OrdersBloc } from './OrdersBloc';" },
+    // the root wires module indexes, shared code and the platform
+    { filename: at('AppModule.ts'), code: "import { InitModule } from '@/app/modules/init';" },
+    { filename: at('AppModule.ts'), code: "import { Util } from '@/app/shared/ui/Util';" },
+    { filename: at('AppModule.ts'), code: "import { Nav } from '@/platform/router';" },
+  ],
+  invalid: [
+    ...[
+      "import { HomeBloc } from '@/app/modules/home/HomeBloc';",
+      "import { HomeBloc } from '../../modules/home/HomeBloc';",
+      "export { HomeModule } from '@/app/modules/home';",
+    ].map((code) => ({
+      filename: at('shared/http/x.ts'),
+      code,
+      errors: [{ messageId: 'sharedToModule' }],
+    })),
+    {
+      filename: at('shared/http/x.test.ts'),
+      code: "jest.mock('@/app/modules/home/HomeBloc');",
+      errors: [{ messageId: 'sharedToModule' }],
+    },
+    {
+      filename: at('shared/http/x.ts'),
+      code: "import { AppModule } from '@/app/AppModule';",
+      errors: [{ messageId: 'sharedToApp' }],
+    },
+    {
+      filename: at('modules/orders/x.ts'),
+      code: "import { InitBloc } from '@/app/modules/init/InitBloc';",
+      errors: [{ messageId: 'deepModule' }],
+    },
+    // a higher-ranked shared concern, however it is imported
+    ...[
+      ['shared/http/x.ts', "import { Util } from '@/app/shared/ui/Util';"],
+      ['shared/http/x.ts', "import type { Util } from '@/app/shared/ui/Util';"],
+      ['shared/format/x.ts', "import { QelDio } from '../http/QelDio';"],
+      [
+        'shared/config/x.ts',
+        "export { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';",
+      ],
+      ['shared/session/x.ts', "const views = () => import('@/app/shared/ui/sheets/sheetViews');"],
+      ['shared/session/x.ts', "const push = require('@/app/shared/push/OneSignalService');"],
+      [
+        'shared/domain/vehicle/x.ts',
+        "import { FipeModel } from '@/app/shared/domain/fipe/FipeModel';",
+      ],
+      ['shared/ui/x.ts', "import { PushTargets } from '@/app/shared/push/PushTargets';"],
+    ].map(([file, code]) => ({
+      filename: at(file),
+      code,
+      errors: [{ messageId: 'higherConcern' }],
+    })),
+    // concerns of one rank import nothing of each other
+    {
+      filename: at('shared/device/x.ts'),
+      code: "import { pickFile } from '@/app/shared/files/pickFile';",
+      errors: [{ messageId: 'siblingConcern' }],
+    },
+    {
+      filename: at('shared/domain/wallet/x.ts'),
+      code: "import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';",
+      errors: [{ messageId: 'siblingConcern' }],
+    },
+    // a new concern must be given its rank
+    {
+      filename: at('shared/newthing/x.ts'),
+      code: "import { QelDio } from '@/app/shared/http/QelDio';",
+      errors: [{ messageId: 'unrankedConcern' }],
+    },
+    // the root reaches no module's internals
+    ...[
+      "import { InitBloc } from '@/app/modules/init/InitBloc';",
+      "const v = () => import('@/app/modules/orders/order_details/OrderDetailsView');",
+      "import { HomeModule } from '@/app/modules/home/HomeModule';",
+    ].map((code) => ({
+      filename: at('AppModule.ts'),
+      code,
+      errors: [{ messageId: 'rootDeepModule' }],
+    })),
+  ],
+});
+
+// The cycle check is the import plugin's; the fixtures hold a cycle outside src/.
+const cycles = join(__dirname, 'fixtures', 'cycle');
+const cycleTester = new RuleTester({
+  languageOptions: { parser: tsParser, ecmaVersion: 2022, sourceType: 'module' },
+  settings: {
+    'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+  },
+});
+
+cycleTester.run('import/no-cycle', importPlugin.rules['no-cycle'] as Rule.RuleModule, {
+  valid: [
+    {
+      name: 'a file that only imports into a cycle',
+      filename: join(cycles, 'c.ts'),
+      code: "import { a } from './a';\nexport const c = () => a;",
+    },
+  ],
+  invalid: ['a', 'b'].map((name) => ({
+    name: `cycle, ${name}.ts`,
+    filename: join(cycles, `${name}.ts`),
+    code: `import { x } from './${name === 'a' ? 'b' : 'a'}';\nexport const y = x;`,
+    errors: 1,
+  })),
+});
+
+describe("the project's config", () => {
+  // handed over as a value: the loader's own import of the file needs ESM in Jest
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('../eslint.config.js') as Linter.Config[];
+  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+  const severity = async (file: string, rule: string) => {
+    const entry = (await eslint.calculateConfigForFile(join(root, file))).rules?.[rule];
+    const level = Array.isArray(entry) ? entry[0] : entry;
+    return level === 2 || level === 'error' ? 'error' : 'off';
+  };
+
+  it.each([
+    ['src/app/shared/http/QelDio.ts', 'velmo/layers', 'error'],
+    ['src/app/AppModule.ts', 'velmo/layers', 'error'],
+    ['src/app/modules/home/HomeBloc.test.ts', 'velmo/layers', 'error'],
+    ['src/app/shared/http/QelDio.ts', 'import/no-cycle', 'error'],
+    ['src/platform/router/Nav.ts', 'import/no-cycle', 'error'],
+    ['src/app/shared/http/QelDio.test.ts', 'import/no-cycle', 'off'],
+  ])('%s: %s is %s', async (file, rule, expected) => {
+    expect(await severity(file, rule)).toBe(expected);
+  });
 });

@@ -1,11 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 
-// The rule that keeps tokens and documents out of log calls, shown on probe
-// files written into the real tree, linted once with the project's config, and removed.
+import { ESLint, type Linter } from 'eslint';
+
+// The rule that keeps tokens and documents out of log calls, shown on code held
+// in memory and linted with the project's config as if it stood in src/.
 const root = join(__dirname, '..');
-const dir = join(root, 'src', 'app', 'shared', `logprobe${process.pid}`);
+// handed over as a value: the loader's own import of the file needs ESM in Jest
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js') as Linter.Config[];
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
 const probes: [line: string, flagged: boolean][] = [
   ['console.log(user.cpf);', true],
@@ -28,42 +31,13 @@ declare const x: unknown, value: unknown, cardNumber: string, password: string, 
 declare function errorText(e: unknown): string;
 `;
 
-const fileOf = (i: number) => join(dir, `probe${i}.ts`);
-let flaggedFiles: Set<string>;
-
-beforeAll(() => {
-  mkdirSync(dir, { recursive: true });
-  probes.forEach(([line], i) =>
-    writeFileSync(
-      fileOf(i),
-      `${HEADER}export function probe(this: { crashlytics: typeof crashlytics }) {\n  ${line}\n}\n`,
-    ),
+it.each(probes)('%s flagged: %p', async (line, flagged) => {
+  const code = `${HEADER}export function probe(this: { crashlytics: typeof crashlytics }) {\n  ${line}\n}\n`;
+  const [result] = await eslint.lintText(code, {
+    filePath: join(root, 'src', 'app', 'shared', 'http', 'logProbe.ts'),
+  });
+  const found = result.messages.some(
+    (m) => m.ruleId === 'no-restricted-syntax' && /Do not log/.test(m.message),
   );
-  let out: string;
-  try {
-    out = execFileSync(
-      join(root, 'node_modules', '.bin', 'eslint'),
-      ['--no-cache', '--format', 'json', relative(root, dir)],
-      { cwd: root, encoding: 'utf8', maxBuffer: 1 << 24 },
-    );
-  } catch (error) {
-    out = (error as { stdout: string }).stdout; // exit code 1: problems were found, as intended
-  }
-  const results = JSON.parse(out) as {
-    filePath: string;
-    messages: { ruleId: string | null; message: string }[];
-  }[];
-  flaggedFiles = new Set(
-    results
-      .filter((r) =>
-        r.messages.some((m) => m.ruleId === 'no-restricted-syntax' && /Do not log/.test(m.message)),
-      )
-      .map((r) => r.filePath),
-  );
-}, 120_000);
-
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-it.each(probes.map((p, i) => [...p, i] as const))('%s flagged: %p', (_line, flagged, i) => {
-  expect(flaggedFiles.has(fileOf(i))).toBe(flagged);
+  expect(found).toBe(flagged);
 });

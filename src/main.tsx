@@ -9,7 +9,9 @@ import { installDevTools } from '@/app/modules/dev';
 import { appCustomerState, installCustomerSources } from '@/app/customerWiring';
 import { SlRepository } from '@/app/shared/analytics/SlRepository';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
-import { appStartupServices } from '@/app/shared/device/appStartupServices';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
+import { QelDio } from '@/app/shared/http/QelDio';
+import { appStartupServices } from '@/app/shared/push/appStartupServices';
 import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { cyberSourcePrepare } from '@/app/shared/customer/cyberSourcePrepare';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
@@ -87,6 +89,8 @@ export function main(): React.ComponentType {
   const root = Injector.init(module);
   // The customer record sent with searches and payments reads these as they come.
   installCustomerSources(appCustomerState(root));
+  // Every request of the app's clients names the remote-configured app user.
+  QelDio.configure({ appUser: () => root.get(RemoteConfigBloc).get(RemoteKeys.appUser) });
   // The browser tests' navigation handle and the web's in-memory native sides.
   if (!AppConfig.isProduction) installDevTools();
   return function Root() {

@@ -1,44 +1,42 @@
 import { Linking } from 'react-native';
 
-import { AuthenticationBloc } from '@/app/modules/authentication/AuthenticationBloc';
-import { orderLinkNavigation, VelmoDeepLinkUniLinkImpl } from '@/app/modules/deepLink';
-import { HomeEntries } from '@/app/modules/notifications';
-import { AuthenticationModule } from '@/app/modules/authentication/AuthenticationModule';
+import { AuthenticationModule, authenticationBindings } from '@/app/modules/authentication';
+import { deepLinkBindings } from '@/app/modules/deepLink';
+import { notificationsBindings } from '@/app/modules/notifications';
 import {
   BankslipModule,
   BankslipRepository,
-  BankslipService,
-  BankslipUtil,
+  bankslipBindings,
   createCepClient,
   isBankslipSwitchOn,
 } from '@/app/modules/bankslip';
-import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva/CalculatorIpvaModule';
-import { HistoricBloc } from '@/app/modules/historic/HistoricBloc';
-import { DebtSearchBloc, ExtraDebtsHomeBloc } from '@/app/modules/debt_search';
-import { HomeBloc } from '@/app/modules/home/HomeBloc';
-import { HomeModule } from '@/app/modules/home/HomeModule';
+import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva';
+import { debtSearchBindings } from '@/app/modules/debt_search';
+import { HistoricScreen, historicBindings } from '@/app/modules/historic';
 import {
+  HomeBloc,
+  HomeModule,
   HomeVehiclesBloc,
   RefreshVehiclesEvent,
-} from '@/app/modules/home/home_vehicles_bloc/HomeVehiclesBloc';
-import { HomeVehiclesService } from '@/app/modules/home/home_vehicles_bloc/HomeVehiclesService';
-import { InitBloc } from '@/app/modules/init/InitBloc';
-import { InitModule } from '@/app/modules/init/InitModule';
-import { InitRepository } from '@/app/modules/init/data/InitRepository';
-import { IpvaModule } from '@/app/modules/ipva/IpvaModule';
+  homeBindings,
+} from '@/app/modules/home';
+import { InitModule, initBindings } from '@/app/modules/init';
+import { IpvaModule } from '@/app/modules/ipva';
 import { MemberGetMemberModule } from '@/app/modules/member_get_member';
-import { MyVehiclesBloc } from '@/app/modules/my_vehicles/MyVehiclesBloc';
+import { MyVehiclesBloc, myVehiclesBindings } from '@/app/modules/my_vehicles';
 import { OnboardingModule } from '@/app/modules/onboarding';
-import { SearchDetailBloc, SearchDetailModule, searchDetailUi } from '@/app/modules/search_detail';
+import { SearchDetailModule, searchDetailBindings } from '@/app/modules/search_detail';
 import {
-  OrdersBloc,
+  OrderDetailsPdfScreen,
+  OrderDetailsScreen,
   OrdersBlocLookup,
   OrdersBlocServices,
-  ordersBlocBinding,
+  ordersBindings,
+  showValueChangeModal,
 } from '@/app/modules/orders';
-import { PaymentsModule } from '@/app/modules/payments/PaymentsModule';
-import { ProfileBloc } from '@/app/modules/profile/ProfileBloc';
-import { UploadCnhModule } from '@/app/modules/upload_cnh/UploadCnhModule';
+import { PaymentsModule } from '@/app/modules/payments';
+import { ProfileBloc, profileBindings } from '@/app/modules/profile';
+import { UploadCnhModule } from '@/app/modules/upload_cnh';
 import { AdjustToMap } from '@/app/shared/analytics/AdjustToMap';
 import { AnalyticsBloc, platformAnalyticsServices } from '@/app/shared/analytics/AnalyticsBloc';
 import { EventsRepository } from '@/app/shared/analytics/EventsRepository';
@@ -46,6 +44,7 @@ import { EventsRepositoryImp } from '@/app/shared/analytics/EventsRepositoryImp'
 import { EventsService } from '@/app/shared/analytics/EventsService';
 import { SlRepository } from '@/app/shared/analytics/SlRepository';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
 import { SettingsRepository } from '@/app/shared/config/SettingsRepository';
 import { VariableLocalBloc } from '@/app/shared/config/VariableLocalBloc';
@@ -71,7 +70,7 @@ import { CrlvRepository } from '@/app/shared/domain/vehicle/CrlvRepository';
 import { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
 import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
-import { appSearchClients } from '@/app/shared/http/appClients';
+import { appSearchClients } from '@/app/shared/domain/search/appSearchClients';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { homeKey } from '@/app/shared/navigation/homeKey';
 import {
@@ -83,25 +82,21 @@ import { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { PushTargets } from '@/app/shared/push/PushTargets';
 import { RotationNotificationService } from '@/app/shared/push/RotationNotificationService';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
-import { authSheets } from '@/app/shared/session/AuthBlocSheets';
+import { authSheets } from '@/app/shared/ui/sheets/authSheets';
 import { AuthRepository } from '@/app/shared/session/AuthRepository';
-import { debugLog } from '@/app/shared/http/debugLog';
 import { FineAlertServices } from '@/app/shared/ui/fine_alerts/FineAlertServices';
 import { LinkServices, linkServicesOver } from '@/app/shared/ui/LinkServices';
 import { LocationPermission } from '@/app/shared/ui/permissions/LocationPermission';
 import { LocationPermissionOld } from '@/app/shared/ui/permissions/LocationPermissionOld';
-import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { Util } from '@/app/shared/ui/Util';
 import { getRotationAlertState } from '@/app/shared/config/switches';
 import { initLocalTimeZone, isLocalTimeZoneReady } from '@/app/shared/device/localTimeZone';
 import { nextFrame, pushTargetsOver } from '@/app/pushWiring';
 import { AppConfig } from '@/platform/config/AppConfig';
-import { readDeviceInfo } from '@/platform/device/deviceInfo';
 import { documentsDirectory } from '@/platform/files/documentsDirectory';
 import { crashlytics, reportFailure } from '@/platform/firebase/Crashlytics';
 import { firebaseCore } from '@/platform/firebase/FirebaseApp';
 import { cloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
-import { platformLinks } from '@/platform/linking/platformLinks';
 import { platformLocation } from '@/platform/location/platformLocation';
 import { CybersourceService } from '@/platform/native/CybersourceService';
 import { MethodChannel } from '@/platform/native/MethodChannel';
@@ -110,7 +105,6 @@ import { OneSignal, startOneSignal } from '@/platform/onesignal/OneSignal';
 import {
   bind,
   inject,
-  Injector,
   lazyScreen,
   moduleRoute,
   Nav,
@@ -119,7 +113,6 @@ import {
   type Module,
   type Route,
 } from '@/platform/router';
-import { inAppReview } from '@/platform/review/InAppReview';
 import { sessionRecorder } from '@/platform/smartlook/SessionRecorder';
 import { delay } from '@/platform/state/delay';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
@@ -160,10 +153,7 @@ function makeOrdersBlocServices(): OrdersBlocServices {
       bankslip.simulation(cpf, debts, email, protocol),
     activeDebt: inject(ActiveDebtUtil),
     // the sheet's code loads when it is first shown
-    showValueChange: () =>
-      import('@/app/modules/orders/components/ValueChangeModal').then((m) =>
-        m.showValueChangeModal(),
-      ),
+    showValueChange: showValueChangeModal,
     home: () => homeKey.currentState,
     now: () => new Date(),
   };
@@ -237,12 +227,7 @@ export class AppModule implements Module {
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
       moduleRoute('/mgm/', () => new MemberGetMemberModule()),
-      VelmoNavigation(
-        '/historic/',
-        lazyScreen(() =>
-          import('@/app/modules/historic/views/HistoricView').then((m) => m.HistoricView),
-        ),
-      ),
+      VelmoNavigation('/historic/', HistoricScreen),
       VelmoNavigation(
         '/shared/views/alert_fines/alert_fines_view',
         lazyScreen(() =>
@@ -250,22 +235,8 @@ export class AppModule implements Module {
         ),
       ),
       moduleRoute('/bankslip/', () => new BankslipModule()),
-      VelmoNavigation(
-        '/order/',
-        lazyScreen(() =>
-          import('@/app/modules/orders/order_details/OrderDetailsView').then(
-            (m) => m.OrderDetailsView,
-          ),
-        ),
-      ),
-      VelmoNavigation(
-        '/order/pdf/',
-        lazyScreen(() =>
-          import('@/app/modules/orders/order_details/OrderDetailsPdfView').then(
-            (m) => m.OrderDetailsPdfView,
-          ),
-        ),
-      ),
+      VelmoNavigation('/order/', OrderDetailsScreen),
+      VelmoNavigation('/order/pdf/', OrderDetailsPdfScreen),
       VelmoNavigation('/location_permission', LocationPermission),
       VelmoNavigation('/location_permission_old', LocationPermissionOld),
       // Development builds only (gallery, network inspector, navigation probe).
@@ -300,7 +271,7 @@ export class AppModule implements Module {
         });
       }),
       bind(AuthBloc, makeAuthBloc),
-      bind(AuthenticationBloc, () => new AuthenticationBloc(inject(AuthBloc), Nav)),
+      ...authenticationBindings(),
       bind(FirebaseMessagingService, () => {
         const service = new FirebaseMessagingService({
           messaging: cloudMessaging,
@@ -314,24 +285,12 @@ export class AppModule implements Module {
       bind(OrderRepository, () => new OrderRepository(client())),
       bind(IOrderRepository, () => inject(OrderRepository)),
       bind(OrdersBlocServices, makeOrdersBlocServices),
-      ordersBlocBinding(),
-      bind(OrdersBlocLookup, () => new OrdersBlocLookup(() => Injector.latest(OrdersBloc))),
-      bind(BankslipService, () => {
-        const oneSignal = inject(OneSignalService);
-        return new BankslipService({
-          orders: inject(OrdersBlocLookup),
-          remoteConfig: inject(RemoteConfigBloc),
-          removeCartTag: () => {
-            oneSignal.removeTag().catch(reportFailure('remove the cart tag'));
-          },
-          openOrder: (args) => {
-            Nav.pushNamed('/order/', args).catch(reportFailure('open the order'));
-          },
-          review: inAppReview,
-          wait: delay,
-        });
+      ...ordersBindings(),
+      ...bankslipBindings({
+        orders: () => inject(OrdersBlocLookup),
+        pushTags: () => inject(OneSignalService),
+        navigator: Nav,
       }),
-      bind(BankslipUtil, () => new BankslipUtil(inject(BankslipService))),
       bind(AnalyticsBloc, () => new AnalyticsBloc(platformAnalyticsServices())),
       bind(SettingsRepository, () => new SettingsRepository(client())),
       bind(
@@ -361,43 +320,25 @@ export class AppModule implements Module {
         VariableLocalBloc,
         () => new VariableLocalBloc({ analytics: inject(AnalyticsBloc), store: KeyValueStore }),
       ),
-      bind(ProfileBloc, () => {
-        const session = inject(AuthBloc);
-        return new ProfileBloc({
-          updateUser: (profile) => session.updateUser(profile),
-          showSheet: qelShowModalBottomSheet,
-        });
-      }),
+      ...profileBindings(),
       bind(CybersourceService, () => new CybersourceService()),
-      bind(
-        InitBloc,
-        () =>
-          new InitBloc({
-            variables: inject(VariableLocalBloc),
-            authBloc: inject(AuthBloc),
-            random: Math.random,
-          }),
-      ),
-      bind(InitRepository, () => new InitRepository(client())),
-      bind(MyVehiclesBloc, () => {
-        const analytics = inject(AnalyticsBloc);
-        const messaging = inject(FirebaseMessagingService);
-        const homeVehicles = inject(HomeVehiclesBloc);
-        return new MyVehiclesBloc(inject(AuthBloc).userStream, {
-          repository: inject(MyVehiclesRepository),
-          subscribe: (topic) => messaging.subscribe(topic),
-          sendEvent: (name, parameters) => analytics.sendEvent(name, parameters),
-          // The add-vehicle sheet arrives with the vehicles screens; until then
-          // only its "vehicle_added" event is sent.
-          openAddVehicleSheet: () => undefined,
-          // the home's vehicle strip follows every new list
-          onListChanged: (vehicles) => {
-            homeVehicles
-              .add(new RefreshVehiclesEvent(vehicles))
-              .catch(reportFailure('vehicle strip'));
-          },
-          wait: delay,
-        });
+      ...initBindings(),
+      ...myVehiclesBindings({
+        services: () => {
+          const analytics = inject(AnalyticsBloc);
+          const messaging = inject(FirebaseMessagingService);
+          const homeVehicles = inject(HomeVehiclesBloc);
+          return {
+            subscribe: (topic) => messaging.subscribe(topic),
+            sendEvent: (name, parameters) => analytics.sendEvent(name, parameters),
+            // the home's vehicle strip follows every new list
+            onListChanged: (vehicles) => {
+              homeVehicles
+                .add(new RefreshVehiclesEvent(vehicles))
+                .catch(reportFailure('vehicle strip'));
+            },
+          };
+        },
       }),
       bind(RemoteConfigBloc, () => RemoteConfigBloc.instance),
       bind(WalletRepository, () => new WalletRepository(client())),
@@ -429,47 +370,13 @@ export class AppModule implements Module {
       bind(CrlvRepository, () => new CrlvRepository(client())),
       bind(ActiveDebtUtil, () => new ActiveDebtUtil(KeyValueStore)),
       bind(ICnhRepository, () => new CnhRepository(client())),
-      bind(
-        HomeBloc,
-        () =>
-          new HomeBloc({
-            searchRepository: inject(ISearchRepository),
-            remoteConfig: inject(RemoteConfigBloc),
-            readDeviceInfo: () => ({ ...readDeviceInfo() }),
-            orderRepository: inject(IOrderRepository),
-            orderHistory: inject(HistoricOrderBloc),
-          }),
-      ),
-      bind(HomeVehiclesBloc, () => new HomeVehiclesBloc(delay)),
-      bind(
-        HomeVehiclesService,
-        () => new HomeVehiclesService(inject(MyVehiclesRepository), inject(MyVehiclesBloc)),
-      ),
-      bind(ExtraDebtsHomeBloc, () => new ExtraDebtsHomeBloc(inject(SearchRepository))),
-      bind(
-        DebtSearchBloc,
-        () =>
-          new DebtSearchBloc({
-            searchRepository: inject(ISearchRepository),
-            remoteConfig: inject(RemoteConfigBloc),
-            // read at each search: the session may begin or end while the holder lives
-            loggedEmail: () => inject(AuthBloc).user?.email,
-          }),
-      ),
+      ...homeBindings(),
+      ...debtSearchBindings(),
       // the coupon a banner or a push leaves for the next debts screen
       bind(PendingCoupon, () => new PendingCoupon()),
-      bind(HistoricBloc, () => new HistoricBloc(KeyValueStore, () => new Date())),
-      bind(
-        SearchDetailBloc,
-        () =>
-          new SearchDetailBloc({
-            repository: inject(ISearchRepository),
-            ui: searchDetailUi,
-            log: (message, error) => debugLog(message, error),
-          }),
-      ),
+      ...historicBindings(),
       // the detailed search as the home tab, the history and the offer sheet start it
-      bind(DetailedSearch, () => inject(SearchDetailBloc)),
+      ...searchDetailBindings(),
       bind(EventsRepositoryImp, () => new EventsRepositoryImp(client())),
       bind(EventsRepository, () => inject(EventsRepositoryImp)),
       bind(EventsService, () => new EventsService(inject(EventsRepositoryImp))),
@@ -500,7 +407,7 @@ export class AppModule implements Module {
         const remote = inject(RemoteConfigBloc);
         return new OneSignalService({
           sdk: OneSignal,
-          enabled: () => remote.getAsyncConfig('one_signal_service', 'bool'),
+          enabled: () => remote.getAsync(RemoteKeys.oneSignalService),
           startSdk: (onClick) => startOneSignal(onClick, OneSignal, AppConfig.get().oneSignalAppId),
           targets: inject(PushTargets),
         });
@@ -527,30 +434,8 @@ export class AppModule implements Module {
             isZoneReady: isLocalTimeZoneReady,
           }),
       ),
-      bind(
-        VelmoDeepLinkUniLinkImpl,
-        () =>
-          new VelmoDeepLinkUniLinkImpl({
-            navigate: orderLinkNavigation(() => Nav.resetTo('/')),
-            links: platformLinks,
-            home: () => homeKey.currentState,
-            nextFrame,
-            wait: delay,
-          }),
-      ),
-      bind(
-        HomeEntries,
-        () =>
-          new HomeEntries({
-            deepLinks: inject(VelmoDeepLinkUniLinkImpl),
-            messaging: inject(FirebaseMessagingService),
-            notifications: inject(LocalNotificationService),
-            afterFrame: (fn) => {
-              const frame = requestAnimationFrame(fn);
-              return () => cancelAnimationFrame(frame);
-            },
-          }),
-      ),
+      ...deepLinkBindings({ nextFrame }),
+      ...notificationsBindings(),
       // The help link and the HTML texts of the shared screens and sheets.
       bind(LinkServices, () => linkServicesOver(inject(AnalyticsBloc), inject(SettingsBloc))),
     ];

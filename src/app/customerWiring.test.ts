@@ -1,5 +1,5 @@
+import { CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
-import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
 import { fakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 import { CustomerModel } from '@/app/shared/customer/CustomerModel';
 import { LocationModel } from '@/app/shared/customer/LocationModel';

@@ -9,6 +9,7 @@ import type { CustomerPosition } from '@/app/shared/customer/CustomerLocation';
 import { IncogniaService } from '@/app/shared/customer/IncogniaService';
 import { LocationService } from '@/app/shared/customer/LocationService';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys, type RemoteKey } from '@/app/shared/config/remoteKeys';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
 import type { UserModel } from '@/app/shared/session/UserModel';
@@ -68,26 +69,26 @@ export interface CustomerFlags {
 const NOT_SET = 'not_set';
 
 /** The customer record's flags, each read from remote configuration when it is asked for. */
-export function remoteCustomerFlags(remote: Pick<RemoteConfigBloc, 'getConfig'>): CustomerFlags {
-  const text = (key: string) => read(() => remote.getConfig(key));
+export function remoteCustomerFlags(remote: Pick<RemoteConfigBloc, 'get'>): CustomerFlags {
+  const text = (key: RemoteKey<'string'>) => read(() => remote.get(key));
   return {
     get homeBanerTopScreen() {
-      return text('calculadora_2024_available_in_app');
+      return text(RemoteKeys.calculadora2024AvailableInApp);
     },
     get pontosCnhMvp() {
-      return text('pontoscnh_mvp') || NOT_SET;
+      return text(RemoteKeys.pontosCnhMvp) || NOT_SET;
     },
     get issueEcrlv() {
-      return read(() => remote.getConfig('crlv_issue', 'bool')) ?? false;
+      return read(() => remote.get(RemoteKeys.crlvIssue)) ?? false;
     },
     get crlvScenario() {
-      return text('crlv_scenario');
+      return text(RemoteKeys.crlvScenario);
     },
     get dividaAtivaAvailable() {
-      return text('divida_ativa_v2_available') || NOT_SET;
+      return text(RemoteKeys.dividaAtivaV2Available) || NOT_SET;
     },
     get dividaAtivaSemDebitosAvailable() {
-      return text('divida_semdebitos_v2_available') || NOT_SET;
+      return text(RemoteKeys.dividaSemDebitosV2Available) || NOT_SET;
     },
   };
 }

@@ -46,7 +46,7 @@ async function session(files: MemoryFiles) {
     messaging: { subscribe: () => undefined },
     analytics: { setSlUser: async () => undefined, ajudstGetAttribution: async () => undefined },
     wallet: undefined,
-    remoteConfig: { getConfig: () => undefined } as never,
+    remoteConfig: { get: () => undefined } as never,
     incognia: {
       setSessionUser: () => undefined,
       setAccountId: async () => undefined,

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import type { PendingCoupon } from '@/app/shared/domain/checkout/PendingCoupon';
 import { homeKey } from '@/app/shared/navigation/homeKey';
 import type { PushTargets } from '@/app/shared/push/PushTargets';
@@ -43,7 +44,7 @@ export const crlvSheetsFromPush = {
  */
 export function pushTargetsOver(deps: {
   analytics: Pick<AnalyticsBloc, 'linkHandler'>;
-  remoteConfig: Pick<RemoteConfigBloc, 'getAsyncConfig'>;
+  remoteConfig: Pick<RemoteConfigBloc, 'getAsync'>;
   /** the coupon a push leaves for the next debts screen */
   pendingCoupon: Pick<PendingCoupon, 'set'>;
   /** the fine-alert views' services, when a push opens one of their sheets */
@@ -69,7 +70,7 @@ export function pushTargetsOver(deps: {
       }),
     openCrlvAvailable: (protocol, delayS) => crlvSheetsFromPush.openCrlvAvailable(protocol, delayS),
     openCrlvPronto: (protocol, plate) => crlvSheetsFromPush.openCrlvPronto(protocol, plate),
-    crlvDelay: async () => (await deps.remoteConfig.getAsyncConfig('crlv_delay', 'int')) ?? 0,
+    crlvDelay: async () => (await deps.remoteConfig.getAsync(RemoteKeys.crlvDelay)) ?? 0,
     nextFrame,
     wait: delay,
   };

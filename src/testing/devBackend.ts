@@ -1,4 +1,5 @@
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { QelDio, type QelDioOptions } from '@/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { firebaseAuth } from '@/platform/firebase/auth/FirebaseAuth';
@@ -33,7 +34,8 @@ export interface AppDevBackend extends DevBackend {
  * The dev backend for tests of the app's own code (see `setUpDevBackend`): every
  * backend address of AppConfig points at it, and the tunnel at `tunnelDomain`
  * when given, while the tests run; the config, the HTTP client and the
- * remote-config holder are put back afterwards.
+ * remote-config holder (with the "App-User" it gives the client) are put back
+ * afterwards.
  */
 export function setUpDevBackendForApp(options: AppDevBackendOptions = {}): AppDevBackend {
   const { remoteConfig, freshSession = false, ...backendOptions } = options;
@@ -41,12 +43,19 @@ export function setUpDevBackendForApp(options: AppDevBackendOptions = {}): AppDe
   beforeAll(() => {
     AppConfig.useDevBackend(backend.url);
     if (options.tunnelDomain !== undefined) AppConfig.set({ tunnelDomain: options.tunnelDomain });
-    if (remoteConfig) RemoteConfigBloc.setInstanceForTests(new RemoteConfigBloc(remoteConfig));
+    if (remoteConfig) {
+      const bloc = new RemoteConfigBloc(remoteConfig);
+      RemoteConfigBloc.setInstanceForTests(bloc);
+      QelDio.configure({ appUser: () => bloc.get(RemoteKeys.appUser) });
+    }
   });
   afterAll(() => {
     AppConfig.reset();
     QelDio.resetForTests();
-    if (remoteConfig) RemoteConfigBloc.setInstanceForTests(undefined);
+    if (remoteConfig) {
+      RemoteConfigBloc.setInstanceForTests(undefined);
+      QelDio.configure({ appUser: () => undefined });
+    }
   });
   if (freshSession) {
     beforeEach(() => {

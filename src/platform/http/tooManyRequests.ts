@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
 import './axiosExtensions';
+import { delayUnlessAborted } from '@/platform/state/delay';
 
 export interface BackOffOptions {
   /** sends after the first one (3 unless told otherwise) */
@@ -23,19 +24,6 @@ function retryAfterMs(value: unknown, now: number): number | undefined {
   return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
 
-function sleep(ms: number, signal: AbortSignal | undefined): Promise<void> {
-  return new Promise((resolve) => {
-    if (signal?.aborted) return resolve();
-    const timer = setTimeout(done, ms);
-    function done() {
-      clearTimeout(timer);
-      signal?.removeEventListener?.('abort', done);
-      resolve();
-    }
-    signal?.addEventListener?.('abort', done);
-  });
-}
-
 /**
  * A public service that answers 429 (too many requests) is asked again after
  * a growing wait (the server's "Retry-After" when it gives one, never longer
@@ -54,7 +42,7 @@ export function backOffOnTooManyRequests(client: AxiosInstance, options: BackOff
     if (done >= retries) throw error;
     const asked = retryAfterMs(error.response.headers?.['retry-after'], Date.now());
     const wait = Math.min(cap, asked ?? base * 2 ** done);
-    await sleep(wait, config.signal as AbortSignal | undefined);
+    await delayUnlessAborted(wait, config.signal);
     if (config.signal?.aborted) throw error;
     return client.request({ ...config, extra: { ...config.extra, [COUNT]: done + 1 } });
   });

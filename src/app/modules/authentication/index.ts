@@ -1,2 +1,3 @@
 export { AuthenticationBloc } from './AuthenticationBloc';
 export { AuthenticationModule } from './AuthenticationModule';
+export { authenticationBindings } from './authenticationBindings';

@@ -9,7 +9,7 @@ import { isBankslipSwitchOn } from './data/bankslipSwitch';
 export interface BankslipServiceDeps {
   /** the order holder that is current at each use (the home's while the home is on the stack) */
   orders: { current(): Pick<OrdersBloc, 'order'> };
-  remoteConfig: Pick<RemoteConfigBloc, 'getConfig'>;
+  remoteConfig: Pick<RemoteConfigBloc, 'get'>;
   /** removes the push user's "cart_update" tag */
   removeCartTag: () => void;
   /** opens the order screen */

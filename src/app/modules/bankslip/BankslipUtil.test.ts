@@ -14,7 +14,7 @@ function service(over: Partial<ConstructorParameters<typeof BankslipService>[0]>
   const opened: OrderArgsModel[] = [];
   const deps = {
     orders: { current: () => holder },
-    remoteConfig: { getConfig: (() => true) as never },
+    remoteConfig: { get: (() => true) as never },
     removeCartTag: jest.fn(),
     openOrder: (args: OrderArgsModel) => opened.push(args),
     review: {
@@ -96,7 +96,7 @@ describe('the hand-over after the checkout', () => {
 
   it('is offered only while remote configuration allows it (an absent value allows it)', () => {
     const read = (value: boolean | undefined) =>
-      service({ remoteConfig: { getConfig: (() => value) as never } }).s.getRemoteConfigBool();
+      service({ remoteConfig: { get: (() => value) as never } }).s.getRemoteConfigBool();
     expect([read(true), read(false), read(undefined)]).toEqual([true, false, true]);
   });
 });

@@ -7,3 +7,4 @@ export { CheckoutBankslipModel } from './data/CheckoutBankslipModel';
 export { CheckoutModel as BankslipCheckoutModel } from './data/CheckoutModel';
 export { InstallmentModel, InstallmentsModel } from './data/InstallmentsModel';
 export { AddressModel, PhoneModel, UserBankSlipModel } from './data/UserBankSlipModel';
+export { bankslipBindings, type BankslipBindingsDeps } from './bankslipBindings';

@@ -1,7 +1,7 @@
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import type { DebtsByPlateOptions } from '@/app/shared/domain/search/ISearchRepository';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from '@/app/shared/domain/search/SearchException';
 import { fakeRemoteConfig } from '@/testing/fakeRemoteConfig';
 
 import { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';

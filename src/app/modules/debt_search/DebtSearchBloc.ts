@@ -2,7 +2,7 @@ import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchMod
 import type { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
 import type { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import type { CancelToken } from '@/platform/state/CancelToken';
 import { QelStream, ReplayStream } from '@/platform/state/QelStream';
 

@@ -1,15 +1,17 @@
+import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import type { RemoteKey } from '@/app/shared/config/remoteKeys';
 import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { LoadingPlateStatus as S } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
+import { BusinessException } from '@/app/shared/http/exceptions';
 import {
-  BusinessException,
   SearchException,
   SearchExceptionType as T,
-} from '@/app/shared/http/exceptions';
+} from '@/app/shared/domain/search/SearchException';
 
 import type { LoadingPageArgs, LoadingPageResult } from './loading/LoadingPageController';
 import { DebtSearchFlow, type DebtSearchUi } from './DebtSearchFlow';
-import { SearchSettings, type SearchRemoteReads } from './SearchSettings';
+import { SearchSettings } from './SearchSettings';
 
 type Answers = Partial<{
   document: string;
@@ -55,21 +57,19 @@ function flowWith(
     showUfTempUnavailable: async (t) =>
       shown.push(`ufTemp:${t.title}|${t.message}|${t.link}|${t.uf}`),
   };
+  // remote configuration over the scripted texts, each key read by its kind
+  const get = ((key: RemoteKey) => {
+    const text = remote[key.name as keyof typeof remote];
+    if (key.kind === 'json') return JSON.parse(text ?? '');
+    if (key.kind === 'bool') return text === undefined ? undefined : text === 'true';
+    return text;
+  }) as RemoteConfigBloc['get'];
   // the settings the search read when it started
-  const settings = new SearchSettings({
-    getConfig: () => undefined,
-    getRemoteConfigJson: (k: string) => JSON.parse(remote[k as keyof typeof remote] ?? ''),
-  } as unknown as SearchRemoteReads);
+  const settings = new SearchSettings({ get });
   settings.read();
   const flow = new DebtSearchFlow({
     ui,
-    remote: {
-      getConfig: (k) => remote[k as keyof typeof remote],
-      getBool: (k) =>
-        remote[k as keyof typeof remote] === undefined
-          ? undefined
-          : remote[k as keyof typeof remote] === 'true',
-    },
+    remote: { get },
     streamed: () => settings.streamed,
     analytics: {
       sendEvent: async (name, parameters) => void events.push([name, parameters]),

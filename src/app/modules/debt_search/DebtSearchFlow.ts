@@ -1,14 +1,13 @@
+import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { isProtocolShape } from '@/app/shared/format/textChecks';
 import { isWholePlate, validPlate } from '@/app/shared/format/Plate';
-import {
-  BusinessException,
-  SearchException,
-  SearchExceptionType,
-} from '@/app/shared/http/exceptions';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { isProtocolShape } from '@/app/shared/format/textChecks';
+import { BusinessException } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from '@/app/shared/domain/search/SearchException';
+import { debugLog } from '@/platform/log/debugLog';
 import type { ConsultarDebitosOptions } from '@/app/shared/navigation/homeKey';
 import type { CpfCnpjRenavamAnswer } from './sheets/InsertCpfCnpjRenavam';
 
@@ -51,10 +50,7 @@ export interface DebtSearchUi {
 export interface DebtSearchFlowDeps {
   ui: DebtSearchUi;
   /** an immediate read of remote configuration */
-  remote: {
-    getConfig(key: string): string | undefined;
-    getBool(key: string): boolean | undefined;
-  };
+  remote: Pick<RemoteConfigBloc, 'get'>;
   /** the search that just ran was the streamed one (its settings, read when it started) */
   streamed: () => boolean;
   analytics: {
@@ -156,7 +152,7 @@ export class DebtSearchFlow {
       const vehicle = search?.vehicle ?? new VehicleModel({ licensePlate: withoutDashes(plate) });
       this.deps.history.saveHistoric(vehicle).catch(this.deps.report('search history'));
       event('sem_debitos');
-      if (this.deps.remote.getConfig('divida_semdebitos_v2_available') === 'true') {
+      if (this.deps.remote.get(RemoteKeys.dividaSemDebitosV2Available) === 'true') {
         await ui.showNoDebtsComponent(withoutDashes(plate));
       } else {
         await ui.showNoDebtsFound(search?.vehicle);
@@ -290,7 +286,7 @@ export class DebtSearchFlow {
         .catch(report('analytics consult_onboarding_am'));
     }
     analytics.sendSmartlookEvent('consulta', { plate: bare }).catch(report('recording consulta'));
-    if (status === 'com_debitos' && remote.getBool('crlv_issue') === true) {
+    if (status === 'com_debitos' && remote.get(RemoteKeys.crlvIssue) === true) {
       analytics
         .sendEvent('crlv_debts_view', {
           license_plate: bare,

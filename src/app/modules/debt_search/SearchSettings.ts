@@ -1,7 +1,8 @@
+import { CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
-import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 
-export type SearchRemoteReads = Pick<RemoteConfigBloc, 'getConfig' | 'getRemoteConfigJson'>;
+export type SearchRemoteReads = Pick<RemoteConfigBloc, 'get'>;
 
 const NOT_SET = 'not_set';
 const DEFAULT_ASYNC_TIMEOUT_S = 20;
@@ -49,22 +50,22 @@ export class SearchSettings {
   read(): void {
     const remote = this.remote;
     try {
-      this.enableTax = remote.getConfig('enable_tax', 'bool') ?? true;
+      this.enableTax = remote.get(RemoteKeys.enableTax) ?? true;
     } catch {
       // keeps the last value
     }
     try {
-      this.textTax = remote.getRemoteConfigJson('text_tax');
+      this.textTax = remote.get(RemoteKeys.textTax);
     } catch {
       // keeps the last value
     }
     try {
-      this.activateMultaAtrasada = (remote.getConfig('activate_multa_atrasada', 'int') ?? 0) !== 0;
+      this.activateMultaAtrasada = (remote.get(RemoteKeys.activateMultaAtrasada) ?? 0) !== 0;
     } catch {
       // keeps the last value
     }
     try {
-      const campaign = CampaignDebtsModel.fromJson(remote.getRemoteConfigJson('campaign_debts'));
+      const campaign = CampaignDebtsModel.fromJson(remote.get(RemoteKeys.campaignDebts));
       // Settings without "enable" ({} until a campaign is configured) keep the campaign off.
       campaign.enable ??= false;
       this.campaignDebts = campaign;
@@ -72,7 +73,7 @@ export class SearchSettings {
       // keeps the last value
     }
     try {
-      const enableAsync = remote.getRemoteConfigJson('enable_async');
+      const enableAsync = remote.get(RemoteKeys.enableAsync);
       this.streamed = enableAsync.active === 'true';
       this.timeout = parseAsyncTimeout(enableAsync.timeout);
     } catch {
@@ -81,12 +82,12 @@ export class SearchSettings {
       this.timeout = DEFAULT_ASYNC_TIMEOUT_S;
     }
     try {
-      this.issueEcrlv = remote.getConfig('crlv_issue', 'bool') ?? false;
+      this.issueEcrlv = remote.get(RemoteKeys.crlvIssue) ?? false;
     } catch {
       this.issueEcrlv = false;
     }
     try {
-      this.dividaAtivaAvailable = remote.getConfig('divida_ativa_v2_available') || NOT_SET;
+      this.dividaAtivaAvailable = remote.get(RemoteKeys.dividaAtivaV2Available) || NOT_SET;
     } catch {
       this.dividaAtivaAvailable = NOT_SET;
     }

@@ -3,6 +3,7 @@
 // outcomes. A module without routes: the home mounts the flow, and
 // `DebtSearchBloc` is app-wide.
 export { DebtSearchBloc, type DebtsSearchArgs } from './DebtSearchBloc';
+export { debtSearchBindings } from './debtSearchBindings';
 export { SearchSettings } from './SearchSettings';
 export {
   DebtSearchFlow,

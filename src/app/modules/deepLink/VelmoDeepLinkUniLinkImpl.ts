@@ -1,5 +1,5 @@
 import { isOrderProtocol } from '@/app/shared/domain/orders/orderProtocol';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import type { HomeViewState } from '@/app/shared/navigation/homeKey';
 import type { IncomingLinks } from '@/platform/linking/IncomingLinks';
 

@@ -5,3 +5,4 @@ export {
   type VelmoDeepLinkNavigate,
 } from './VelmoDeepLinkUniLinkImpl';
 export { orderLinkNavigation } from './orderLinkNavigation';
+export { deepLinkBindings, type DeepLinkBindingsDeps } from './deepLinkBindings';

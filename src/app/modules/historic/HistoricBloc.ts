@@ -1,4 +1,5 @@
-import { localTimestampText, VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
+import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
+import { localTimestampText } from '@/app/shared/format/dates';
 import { QelStream } from '@/platform/state/QelStream';
 
 /** The key of the local search history. */

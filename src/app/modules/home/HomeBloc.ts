@@ -1,16 +1,17 @@
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import type { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
 import type { IOrderRepository } from '@/app/shared/domain/orders/IOrderRepository';
 import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
 import type { ClientDdaModel } from '@/app/shared/domain/search/ClientDdaModel';
 import type { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import type { CancelToken } from '@/platform/state/CancelToken';
 import { QelStream, ReplayStream } from '@/platform/state/QelStream';
 
 import { BannersModel } from './data/BannersModel';
 
-export type RemoteConfigReads = Pick<RemoteConfigBloc, 'getConfigList'>;
+export type RemoteConfigReads = Pick<RemoteConfigBloc, 'get'>;
 
 /** The texts of the friends banner ("title", "sub_title"). */
 export type BannerTexts = Readonly<Record<string, string>>;
@@ -100,7 +101,7 @@ export class HomeBloc {
 
   /** The loader of `bannersStream`: remote configuration "home_banners". */
   private banners(): BannersModel[] {
-    return BannersModel.listFromJson(this.options.remoteConfig.getConfigList() ?? []);
+    return BannersModel.listFromJson(this.options.remoteConfig.get(RemoteKeys.homeBanners) ?? []);
   }
 
   dispose(): void {

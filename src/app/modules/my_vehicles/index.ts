@@ -1,1 +1,2 @@
 export { MyVehiclesBloc, type MyVehiclesBlocDeps } from './MyVehiclesBloc';
+export { myVehiclesBindings, type MyVehiclesBindingsDeps } from './myVehiclesBindings';

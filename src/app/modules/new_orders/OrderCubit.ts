@@ -3,7 +3,7 @@ import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
 import type { OrderStatus } from '@/app/shared/domain/orders/OrderStatus';
 import { ORDER_STATUS_VALUES } from '@/app/shared/domain/orders/OrderStatus';
 import { UnauthorizedException } from '@/app/shared/http/exceptions';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { Cubit } from '@/platform/state/Bloc';
 
 import {

@@ -1,2 +1,3 @@
 export { HomeEntries, type HomeEntriesDeps } from './HomeEntries';
 export { useHomeEntries } from './useHomeEntries';
+export { notificationsBindings } from './notificationsBindings';

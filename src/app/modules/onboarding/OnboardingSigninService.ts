@@ -1,5 +1,5 @@
 import { BusinessException } from '@/app/shared/http/exceptions';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import type { AuthBloc } from '@/app/shared/session/AuthBloc';
 import { LoginModel } from '@/app/shared/session/LoginModel';
 

@@ -73,7 +73,7 @@ describe('the resend ticks', () => {
 
 describe('the support link', () => {
   const remote = (value: string | undefined) => ({
-    getRemoteConfigJson: () => {
+    get: () => {
       const decoded: unknown = JSON.parse(value ?? '');
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
         throw new TypeError('not an object');

@@ -1,4 +1,5 @@
-import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import type { RemoteReader } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { applyMask, onlyDigits, unmask, type TextInputFormatter } from '@/app/shared/format/masks';
 import { PLATE_MASK, unmaskPlate } from '@/app/shared/format/Plate';
 import { isSafeLink } from '@/app/shared/ui/safeLinks';
@@ -8,8 +9,6 @@ import { Countdown } from '@/platform/state/Countdown';
 export const CEL_MASK = '(99) 99999-9999';
 /** The six digits of an SMS code. */
 export const CODE_MASK = '999999';
-/** Remote configuration holding the support chat: {"phone": "<link>"}. */
-export const SUPPORT_LINK_KEY = 'auth_confirm_help';
 
 /** One of the onboarding's input masks: formats an edit and gives the digits back. */
 export interface OnboardingMask {
@@ -119,12 +118,12 @@ export class OnboardingUtils {
    * object, has no text "phone", or holds no link the app may open
    * (https: or whatsapp:); callers then show no link.
    */
-  static async getWhatsappLink(
-    remote: Pick<RemoteConfigBloc, 'getRemoteConfigJson'>,
-  ): Promise<string> {
-    const phone = remote.getRemoteConfigJson(SUPPORT_LINK_KEY).phone;
+  static async getWhatsappLink(remote: RemoteReader<'json'>): Promise<string> {
+    const phone = remote.get(RemoteKeys.authConfirmHelp).phone;
     if (typeof phone !== 'string' || !isSafeLink(phone.trim())) {
-      throw new TypeError(`remote config: '${SUPPORT_LINK_KEY}' holds no support link`);
+      throw new TypeError(
+        `remote config: '${RemoteKeys.authConfirmHelp.name}' holds no support link`,
+      );
     }
     return phone.trim();
   }

@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { Bloc } from '@/platform/state/Bloc';
 
 import { errorText } from './blocText';

@@ -5,6 +5,7 @@ import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
 import type { OrderPaymentModel } from '@/app/shared/domain/orders/OrderPaymentModel';
 import type { OrderStatus } from '@/app/shared/domain/orders/OrderStatus';
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import type { ActiveDebtUtil } from '@/app/shared/domain/search/ActiveDebtUtil';
 import { toCents, type Cents } from '@/app/shared/format/money';
 import type { HomeViewState } from '@/app/shared/navigation/homeKey';
@@ -29,7 +30,7 @@ export abstract class OrdersBlocServices {
   abstract refreshRecentOrders(): void;
   /** the logged user, if any */
   abstract currentUser(): UserModel | undefined;
-  abstract readonly remoteConfig: Pick<RemoteConfigBloc, 'getConfig'>;
+  abstract readonly remoteConfig: Pick<RemoteConfigBloc, 'get'>;
   /** whether the instalment bank slip is offered */
   abstract bankslipSwitchOn(): boolean;
   /** the bank-slip instalment simulation of an order; never fails */
@@ -115,8 +116,8 @@ export class OrdersBloc {
       OrdersBloc.koinOptionsAvailable = answer.hasOptions;
     }
     if (
-      s.remoteConfig.getConfig('divida_ativa_v2_available') === 'true' ||
-      s.remoteConfig.getConfig('divida_semdebitos_v2_available') === 'true'
+      s.remoteConfig.get(RemoteKeys.dividaAtivaV2Available) === 'true' ||
+      s.remoteConfig.get(RemoteKeys.dividaSemDebitosV2Available) === 'true'
     ) {
       OrdersBloc.dividaAtivaOrder = await s.activeDebt.verificationDividaAtiva(
         order.protocol ?? '',

@@ -53,7 +53,7 @@ export function harness(): Harness {
       h.recentRefreshes += 1;
     },
     currentUser: () => new UserModel({ cpf: '529.982.247-25', email: 'maria.silva@example.com' }),
-    remoteConfig: { getConfig: ((key: string) => h.config[key]) as never },
+    remoteConfig: { get: ((key: { name: string }) => h.config[key.name]) as never },
     bankslipSwitchOn: () => h.config.activate_bankslip_installments !== false,
     bankslipSimulation: (cpf, debts, email, protocol) => {
       h.simulated.push([cpf, email, protocol, ...debts]);

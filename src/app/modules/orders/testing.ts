@@ -18,7 +18,7 @@ export function fakeOrdersServices(over: Partial<OrdersBlocServices> = {}): Orde
     historic: { getHistoric: async () => [], saveHistoric: async () => [] },
     refreshRecentOrders: () => undefined,
     currentUser: () => undefined,
-    remoteConfig: { getConfig: (() => undefined) as never },
+    remoteConfig: { get: (() => undefined) as never },
     bankslipSwitchOn: () => true,
     bankslipSimulation: async () => ({ hasOptions: false }),
     activeDebt: { verificationDividaAtiva: async () => false },

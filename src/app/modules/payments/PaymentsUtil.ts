@@ -1,3 +1,4 @@
+import { RemoteKeys, type RemoteKey } from '@/app/shared/config/remoteKeys';
 import { CustomerModel } from '@/app/shared/customer/CustomerModel';
 import { CheckoutPaymentType } from '@/app/shared/domain/checkout/CheckoutPaymentType';
 import type { InstallmentModel } from '@/app/shared/domain/checkout/InstallmentModel';
@@ -17,9 +18,6 @@ import type { ActiveCupomModel } from './data/ActiveCupomModel';
 import * as dates from './debtDates';
 import { commandSelectAll, commandToggle, oldSelectAll, oldToggle } from './selectionRules';
 import type { PaymentsConfigService } from './services/PaymentsConfigService';
-
-/** Remote switch: the command rules, with the single IPVA first. */
-export const SINGLE_IPVA_PRIORITY = 'activate_priority_for_single_ipva';
 
 export interface PaymentsUtilDeps {
   config: PaymentsConfigService;
@@ -52,8 +50,9 @@ export class PaymentsUtil {
     void debtsBloc.add(selected ? new AddDebtsEvent(debt) : new RemoveDebtsEvent(debt));
   };
 
+  /** Remote switch: the command rules, with the single IPVA first. */
   private get commandRules(): boolean {
-    return this.deps.config.getRemoteConfigBool(SINGLE_IPVA_PRIORITY);
+    return this.deps.config.getRemoteConfigBool(RemoteKeys.activatePriorityForSingleIpva);
   }
 
   /** Sets one debt's selection; without a value, flips it (a required debt then stays). */
@@ -171,7 +170,7 @@ export class PaymentsUtil {
     return this.deps.config.getRemoteConfigPixTaxValue();
   }
 
-  getRemoteConfigBool(key: string): boolean {
+  getRemoteConfigBool(key: RemoteKey<'bool'>): boolean {
     return this.deps.config.getRemoteConfigBool(key);
   }
 
@@ -183,7 +182,7 @@ export class PaymentsUtil {
     return this.deps.config.hasActivateMultaAtrasada();
   }
 
-  getRemoteConfigMap(key: string): Record<string, unknown> {
+  getRemoteConfigMap(key: RemoteKey<'json'>): Record<string, unknown> {
     return this.deps.config.getRemoteConfigMap(key);
   }
 }

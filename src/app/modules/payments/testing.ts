@@ -1,4 +1,5 @@
 // Test helpers of the payments module (imported by tests only).
+import type { RemoteKey } from '@/app/shared/config/remoteKeys';
 import { DebtsModel } from '@/app/shared/domain/search/DebtsModel';
 import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import type { ISearchRepository } from '@/app/shared/domain/search/ISearchRepository';
@@ -11,7 +12,7 @@ import { PaymentsConfigService, type RemoteConfigReader } from './services/Payme
 /** Remote configuration holding these values; a missing key reads as nothing. */
 export function remoteWith(values: Record<string, unknown> = {}): RemoteConfigReader {
   return {
-    getConfig: ((key: string) => values[key]) as RemoteConfigReader['getConfig'],
+    get: ((key: RemoteKey) => values[key.name]) as RemoteConfigReader['get'],
   };
 }
 

@@ -1,1 +1,2 @@
 export { ProfileBloc } from './ProfileBloc';
+export { profileBindings } from './profileBindings';

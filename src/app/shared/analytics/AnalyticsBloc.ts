@@ -2,8 +2,6 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { DebtsModel } from '@/app/shared/domain/search/DebtsModel';
-import type { InstallmentModel } from '@/app/shared/domain/checkout/InstallmentModel';
 import { fromCents, type Cents } from '@/app/shared/format/money';
 import {
   adjust as adjustSdk,
@@ -20,7 +18,7 @@ import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { OneSignal, type OneSignalSdk } from '@/platform/onesignal/OneSignal';
 import { sessionRecorder, type SessionRecorder } from '@/platform/smartlook/SessionRecorder';
 
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 
 export type EventParameters = Record<string, unknown>;
 
@@ -112,7 +110,12 @@ export class AnalyticsItem {
   }
 }
 
-type DebtLike = Pick<DebtsModel, 'type' | 'description' | 'amount'>;
+/** What an event item reads of a debt (`DebtsModel`). */
+export interface DebtLike {
+  type?: string;
+  description?: string;
+  amount?: Cents;
+}
 
 export function convertDebitsToAnalyticsItem(
   debts: readonly DebtLike[],
@@ -387,7 +390,8 @@ export class AnalyticsBloc {
 
   async logPurchase(
     coupon: string | undefined,
-    installment: Pick<InstallmentModel, 'totalAmount' | 'fee'>,
+    /** what the purchase reads of the chosen plan (`InstallmentModel`) */
+    installment: { totalAmount?: Cents; fee?: Cents },
     transactionId: string,
     debts: readonly DebtLike[],
   ): Promise<void> {

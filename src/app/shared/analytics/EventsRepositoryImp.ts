@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { EventResponseModel } from './EventResponseModel';
 import type { SendCnhEventModel } from './SendCnhEventModel';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
@@ -19,7 +19,7 @@ export class EventsRepositoryImp extends EventsRepository {
 
   /**
    * The intake's answer; nothing when the body is not an object or the request
-   * was cancelled. Other failures go through `QelDio.errorHandle`.
+   * was cancelled. Other failures become the app's exceptions (`toAppError`).
    */
   async sendCnhEvent(
     event: SendCnhEventModel,
@@ -33,8 +33,8 @@ export class EventsRepositoryImp extends EventsRepository {
       );
       return isJsonObject(response.data) ? EventResponseModel.fromJson(response.data) : undefined;
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 }

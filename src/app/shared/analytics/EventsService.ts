@@ -1,10 +1,17 @@
 import type { EventResponseModel } from './EventResponseModel';
 import { SendCnhEventModel } from './SendCnhEventModel';
-import type { UserModel } from '@/app/shared/session/UserModel';
-import { localTimestampText } from '@/app/shared/domain/vehicle/VehicleModel';
+import { localTimestampText } from '@/app/shared/format/dates';
 import type { EventsRepository } from './EventsRepository';
 
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
+
+/** What a CNH-points event reads of the logged user (`UserModel`). */
+export interface EventUser {
+  userId?: string;
+  phone?: string;
+  email?: string;
+  cpf?: string;
+}
 
 /** Builds and sends the app events the backend's events service keeps. An app-wide singleton. */
 export class EventsService {
@@ -18,7 +25,7 @@ export class EventsService {
 
   /** The event of a CNH-points search; the user's values are null without a user. */
   getModelEventCnh(
-    user: UserModel | undefined,
+    user: EventUser | undefined,
     cnhState: string | undefined,
     cnhNumber: string | undefined,
     cnhPoints: string | number | undefined,

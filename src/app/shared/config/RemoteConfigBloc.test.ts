@@ -2,7 +2,8 @@ import { crashlytics } from '@/platform/firebase/Crashlytics';
 import { LocalFirebaseCore } from '@/platform/firebase/FirebaseApp';
 import { LocalRemoteConfig } from '@/platform/firebase/RemoteConfig';
 
-import { _defaultValues, RemoteConfigBloc } from './RemoteConfigBloc';
+import { RemoteConfigBloc } from './RemoteConfigBloc';
+import { ALL_REMOTE_KEYS } from './remoteKeys';
 
 type Answer = { ok: boolean; status: number; json(): Promise<unknown> };
 
@@ -34,18 +35,30 @@ describe('RemoteConfigBloc', () => {
     jest.useRealTimers();
   });
 
-  it('registers 31 distinct defaults, the repeated key keeping its first position', () => {
-    const keys = Object.keys(_defaultValues);
-    expect(keys).toHaveLength(31);
-    expect(keys.indexOf('activate_priority_for_single_ipva')).toBe(28);
-    expect(keys[keys.length - 1]).toBe('pontosv2');
-  });
-
   describe('first run without network', () => {
     let bloc: RemoteConfigBloc;
     beforeEach(async () => {
       bloc = new RemoteConfigBloc(service(offline));
       await bloc.started;
+    });
+
+    // What each key's reader gets from its in-app default: the value itself,
+    // decoded for a JSON key, converted as the service converts a text for
+    // another type; a key without a default reads as the empty text.
+    it.each(ALL_REMOTE_KEYS.map((key) => [key.name, key] as const))('%s', (_name, key) => {
+      const d = key.default;
+      if (d === undefined) {
+        if (key.kind === 'json') expect(() => bloc.get(key)).toThrow(SyntaxError);
+        else expect(bloc.get(key)).toBe('');
+        return;
+      }
+      const expected =
+        key.kind === 'json' || key.kind === 'list'
+          ? JSON.parse(String(d))
+          : key.kind === 'bool' && typeof d === 'string'
+            ? /^(true|1)$/i.test(d)
+            : d;
+      expect(bloc.get(key)).toEqual(expected);
     });
 
     it.each([

@@ -5,78 +5,22 @@ import {
   type FirebaseRemoteConfig,
   type RemoteConfigDefault,
 } from '@/platform/firebase/RemoteConfig';
+import { debugLog } from '@/platform/log/debugLog';
 import { ReplayStream } from '@/platform/state/QelStream';
 
-import { debugLog } from '@/app/shared/http/debugLog';
+import {
+  ALL_REMOTE_KEYS,
+  RemoteKeys,
+  remoteKeyNamed,
+  type RemoteKey,
+  type RemoteKind,
+} from './remoteKeys';
 
-const textTax = {
-  title: 'Tarifa Velmo',
-  sub_title:
-    'A tarifa é cobrada para garantir assertividade e agilidade na regularização do seu veículo.',
-};
-
-const cupomPix = {
-  titulo: 'Cupons disponíveis',
-  subtitulo: 'Você possui cupons disponíveis para serem utilizados!',
-  oferta: 'Pague em 12x no cartão',
-  cupom: '',
-  ativo: false,
-  take_rate_show: 13,
-  installment_select: 8,
-};
-
-const cupomCredit = {
-  titulo: 'Cupons disponíveis',
-  subtitulo: 'Você possui cupons disponíveis para serem utilizados!',
-  oferta: 'Pague em 8x no cartão',
-  cupom: '',
-  ativo: false,
-  installments_show: 5,
-  installment_select: 8,
-};
-
-const enableAsync = { active: 'not_set', timeout: '20' };
-
-// Listed as entries: "activate_priority_for_single_ipva" appears twice (same
-// value); the later entry wins and the key keeps its first position.
-const defaultEntries: [string, RemoteConfigDefault][] = [
-  ['crlv_issue', false],
-  ['crlv_delay', 5],
-  ['crlv_limit_days', 7],
-  ['crlv_scenario', ''],
-  ['activate_smartlock', false],
-  ['privacy_on_splash', false],
-  ['one_signal_service', true],
-  ['activate_saldo', true],
-  ['installments_selected', 12],
-  ['campaign_debts', '{}'],
-  ['enable_tax', true],
-  ['text_tax', JSON.stringify(textTax)],
-  ['cupom_pix', JSON.stringify(cupomPix)],
-  ['cupom_credit', JSON.stringify(cupomCredit)],
-  ['home_banners', '[]'],
-  ['activate_multa_atrasada', 0],
-  ['app_user', 'A'],
-  ['user_origin_variation', ''],
-  ['pix_tax_value', 5.0],
-  ['app_tax', 9.9],
-  ['activate_bankslip_installments', false],
-  ['pontoscnh_mvp', 'not_set'],
-  ['rodizio_sp_mvp', 'not_set'],
-  ['onboarding_am_available', 'not_set'],
-  ['calculadora_2024_available_in_app', 'not_set'],
-  ['divida_ativa_v2_available', 'not_set'],
-  ['divida_semdebitos_v2_available', 'not_set'],
-  ['cal_de_vencimentos_v1_sp', 'not_set'],
-  ['activate_priority_for_single_ipva', 'not_set'],
-  ['enable_async', JSON.stringify(enableAsync)],
-  ['pontosv2', 'not_set'],
-  ['activate_priority_for_single_ipva', 'not_set'],
-];
-
-/** The in-app defaults registered with the service before the first fetch. */
+/** The in-app defaults registered with the service before the first fetch (from `RemoteKeys`). */
 export const _defaultValues: Readonly<Record<string, RemoteConfigDefault>> = Object.freeze(
-  Object.fromEntries(defaultEntries),
+  Object.fromEntries(
+    ALL_REMOTE_KEYS.flatMap((k) => (k.default === undefined ? [] : [[k.name, k.default]])),
+  ),
 );
 
 /** How a value is read: the service's boolean, integer, real or text read, or its raw value. */
@@ -90,16 +34,34 @@ export interface ConfigKindValue {
   value: RemoteConfigValue;
 }
 
-// Numbers with a fraction part in the table: 5.0 is a real although JavaScript
-// writes it as 5, so an integer read of it falls back to nothing.
-const REAL_KEYS: ReadonlySet<string> = new Set(['pix_tax_value', 'app_tax']);
+/** What the typed read of a key of each kind gives. */
+export type RemoteValue<K extends RemoteKind> = K extends 'json'
+  ? Record<string, unknown>
+  : K extends 'list'
+    ? unknown[] | undefined
+    : ConfigKindValue[K & ConfigKind] | undefined;
 
-/** The read a key's in-app default is meant for; nothing for a key without one. */
-export function defaultKindOf(key: string): Exclude<ConfigKind, 'value'> | undefined {
-  const d = _defaultValues[key];
+/** A reader of the keys of one kind: what a holder that reads only those needs. */
+export interface RemoteReader<K extends RemoteKind> {
+  get(key: RemoteKey<K>): RemoteValue<K>;
+}
+
+/** The kinds read by the service's own typed reads (and so by the waiting read). */
+export type ScalarKind = Exclude<RemoteKind, 'json' | 'list'>;
+
+/**
+ * The read a key's in-app default is meant for; nothing for a key without one.
+ * A number is a real when the key is read as one: 5.0 is a real although
+ * JavaScript writes it as 5, so an integer read of it falls back to nothing.
+ */
+export function defaultKindOf(name: string): Exclude<ConfigKind, 'value'> | undefined {
+  const entry = remoteKeyNamed(name);
+  const d = entry?.default;
   if (d === undefined) return undefined;
   if (typeof d === 'boolean') return 'bool';
-  if (typeof d === 'number') return REAL_KEYS.has(key) || !Number.isInteger(d) ? 'double' : 'int';
+  if (typeof d === 'number') {
+    return entry?.kind === 'double' || !Number.isInteger(d) ? 'double' : 'int';
+  }
   return 'string';
 }
 
@@ -123,14 +85,16 @@ function fitsKind(kind: ConfigKind, key: string): boolean {
  * sequence (settings, defaults, one fetch-and-activate), after which
  * `allFetchedStream` turns true, also when any step failed.
  *
- * Reads:
- * - `getConfig(key, kind = 'string')` is SYNCHRONOUS: it answers the value the
- *   service holds right now (the in-app default until the fetch has ended), e.g.
- *   `RemoteConfigBloc.instance.getConfig('app_user')` → "A".
- * - `getAsyncConfig(key, kind)` is the waiting read: it polls every second until
- *   the first fetch has ended, then reads as `getConfig` does.
- * - `getRemoteConfigJson(key)` decodes a text value as a JSON object (throws on
- *   anything else); `getConfigList()` decodes "home_banners" as a JSON list.
+ * Reads name a key of the table (`RemoteKeys`), which gives the read its kind:
+ * - `get(key)` is SYNCHRONOUS: it answers the value the service holds right
+ *   now (the in-app default until the fetch has ended), e.g.
+ *   `remote.get(RemoteKeys.appUser)` → "A"; a `json` key is decoded as a JSON
+ *   object (throws on anything else), a `list` key as a JSON list.
+ * - `getAsync(key)` is the waiting read: it polls every second until the first
+ *   fetch has ended, then reads as `get` does.
+ * Beneath them, by the key's name: `getConfig(name, kind)`,
+ * `getAsyncConfig(name, kind)`, `getRemoteConfigJson(name)` and
+ * `getConfigList()` ("home_banners").
  */
 export class RemoteConfigBloc {
   private static _instance: RemoteConfigBloc | undefined;
@@ -269,21 +233,43 @@ export class RemoteConfigBloc {
     return decoded as Record<string, unknown>;
   }
 
-  /**
-   * "home_banners" decoded as a JSON list; nothing when it is JSON but not a
-   * list, the (empty) default list when it cannot be read or decoded.
-   */
+  /** "home_banners" decoded as a JSON list (see `get` of a `list` key). */
   getConfigList<T = unknown>(): T[] | undefined {
-    const key = 'home_banners';
+    return this.readList(RemoteKeys.homeBanners) as T[] | undefined;
+  }
+
+  /**
+   * A list key decoded as a JSON list; nothing when it is JSON but not a list,
+   * the key's default list (or nothing) when it cannot be read or decoded.
+   */
+  private readList(key: RemoteKey<'list'>): unknown[] | undefined {
     try {
-      const decoded: unknown = JSON.parse(this.fbRemote.getString(key));
+      const decoded: unknown = JSON.parse(this.fbRemote.getString(key.name));
       if (!Array.isArray(decoded)) return undefined;
-      debugLog('FirebaseRemote List - ' + key);
-      return decoded as T[];
+      debugLog('FirebaseRemote List - ' + key.name);
+      return decoded;
     } catch {
-      debugLog(`Falha ao pegar o valor carregado de '${key}'`);
-      return JSON.parse(String(_defaultValues[key])) as T[];
+      debugLog(`Falha ao pegar o valor carregado de '${key.name}'`);
+      return key.default === undefined ? undefined : (JSON.parse(String(key.default)) as unknown[]);
     }
+  }
+
+  /** The immediate read of a key of the table, by its kind. */
+  get<K extends RemoteKind>(key: RemoteKey<K>): RemoteValue<K> {
+    const k = key as RemoteKey;
+    switch (k.kind) {
+      case 'json':
+        return this.getRemoteConfigJson(k.name) as RemoteValue<K>;
+      case 'list':
+        return this.readList(k as RemoteKey<'list'>) as RemoteValue<K>;
+      default:
+        return this.getConfig(k.name, k.kind) as RemoteValue<K>;
+    }
+  }
+
+  /** The waiting read of a key of the table (see `getAsyncConfig`). */
+  getAsync<K extends ScalarKind>(key: RemoteKey<K>): Promise<ConfigKindValue[K] | undefined> {
+    return this.getAsyncConfig(key.name, key.kind);
   }
 
   dispose(): void {

@@ -1,10 +1,9 @@
 import { SettingsModel } from './SettingsModel';
-import { localTimestampText } from '@/app/shared/domain/vehicle/VehicleModel';
+import { localTimestampText } from '@/app/shared/format/dates';
 import type { SettingsRepository } from './SettingsRepository';
-import { debugLog } from '@/app/shared/http/debugLog';
-import { VELMO_APP_SHARE_LINK, VELMO_SITE_URL } from '@/app/shared/http/links';
+import { debugLog } from '@/platform/log/debugLog';
+import { VELMO_APP_SHARE_LINK, VELMO_SITE_URL } from '@/app/shared/format/links';
 import { SETTINGS_DATE_KEY } from './switches';
-import type { Util } from '@/app/shared/ui/Util';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { crashlytics } from '@/platform/firebase/Crashlytics';
 import { ReplayStream } from '@/platform/state/QelStream';
@@ -48,7 +47,8 @@ export interface SettingsStore {
 
 export interface SettingsBlocDeps {
   repository: Pick<SettingsRepository, 'getSettings'>;
-  util: Pick<Util, 'isRefresh'>;
+  /** whether the cached settings are due for a refresh (`Util.isRefresh`) */
+  util: { isRefresh(): Promise<boolean> };
   store: SettingsStore;
   now: () => Date;
 }

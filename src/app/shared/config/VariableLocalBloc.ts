@@ -1,4 +1,3 @@
-import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { VariableLocalModel } from './VariableLocalModel';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import type { LocationPermissionStatus } from '@/platform/location/DeviceLocation';
@@ -11,7 +10,8 @@ export interface VariableStore {
 }
 
 export interface VariableLocalBlocDeps {
-  analytics: Pick<AnalyticsBloc, 'sendEvent'>;
+  /** the analytics fan-out (`AnalyticsBloc`), which ranks above the settings */
+  analytics: { sendEvent(name: string, parameters?: Record<string, unknown>): Promise<void> };
   store: VariableStore;
 }
 

@@ -1,5 +1,5 @@
 import { crashlytics } from '@/platform/firebase/Crashlytics';
-import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import { CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 import { CustomerDeviceInfo } from './CustomerDeviceInfo';
 import { CustomerModel, CUSTOMER_PLACEHOLDER_EMAIL, type CustomerSources } from './CustomerModel';
 import { UserModel, placeholderEmailFor } from '@/app/shared/session/UserModel';

@@ -1,7 +1,7 @@
 import { CNPJValidator } from '@/app/shared/format/CNPJValidator';
 import { crashlytics } from '@/platform/firebase/Crashlytics';
 import { asObject, readText, writeJson, type JsonObject } from '@/platform/json/readers';
-import { type CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import { type CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 import { CustomerDeviceInfo } from './CustomerDeviceInfo';
 import { CustomerLocation, type CustomerPosition } from './CustomerLocation';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';

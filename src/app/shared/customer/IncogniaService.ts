@@ -6,7 +6,7 @@ import {
   PlatformException,
 } from '@/platform/native/MethodChannel';
 
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 
 export { INCOGNIA_CHANNEL };
 

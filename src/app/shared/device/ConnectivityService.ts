@@ -2,7 +2,7 @@ import axios, { isAxiosError } from 'axios';
 
 import { AppConfig } from '@/platform/config/AppConfig';
 
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 
 /** Long enough for a slow mobile network, short enough for a login to fall back quickly. */
 const PROBE_TIMEOUT_MS = 5000;

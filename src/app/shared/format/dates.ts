@@ -3,6 +3,13 @@
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/** Local time as "2024-05-01 13:45:12.123" (the save-time text of stored records). */
+export function localTimestampText(d: Date): string {
+  const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${date} ${time}.${pad(d.getMilliseconds(), 3)}`;
+}
+
 /** "dd/MM/yyyy" of a date. */
 export function formatDate(date: Date): string {
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;

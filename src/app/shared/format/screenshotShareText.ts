@@ -1,4 +1,4 @@
-import { VELMO_APP_SHARE_LINK, VELMO_SITE_URL } from '@/app/shared/http/links';
+import { VELMO_APP_SHARE_LINK, VELMO_SITE_URL } from '@/app/shared/format/links';
 
 export interface ScreenshotTextOptions {
   text?: string;

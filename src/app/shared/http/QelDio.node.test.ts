@@ -13,7 +13,9 @@ import { md5 } from 'js-md5';
 
 import { verifyBearer } from '../../../../dev-backend/routes/firebase-auth';
 import { UnauthorizedException } from './exceptions';
-import { DEVICE_ACCOUNT_SECRET_KEY, QelDio } from './QelDio';
+import { DEVICE_ACCOUNT_SECRET_KEY } from './deviceAccount';
+import { QelDio } from './QelDio';
+import { toAppError } from './toAppError';
 
 setAppVersion('2.3.4');
 
@@ -219,29 +221,15 @@ async function faultTimesLeft(path: string): Promise<number | undefined> {
   return list.find((f) => f.path === path)?.times;
 }
 
-describe('a 401 from the checkout', () => {
-  it.each<[string, string, unknown, 'response' | 'error']>([
-    [
-      '"success" false on the exact path',
-      '/tolk/checkout/',
-      { success: false, status: 'CHECKOUT_FAIL' },
-      'response',
-    ],
-    ['"success" true', '/tolk/checkout/', { success: true }, 'error'],
-    ['a longer path', '/tolk/checkout/123', { success: false }, 'error'],
-    ['no "success"', '/tolk/checkout/', { detail: 'x' }, 'error'],
-    ['"success" null', '/tolk/checkout/', { success: null }, 'error'],
-    ['a body that is no checkout result', '/tolk/checkout/', { success: 'no' }, 'error'],
-  ])('%s', async (_case, path, body, expected) => {
-    await backend.setFault({ path, method: 'POST', status: 401, body });
-    const call = QelDio.getDio({ baseURL: baseUrl('api') }).post(path, { protocol: 'P1' });
-    if (expected === 'response') {
-      await expect(call).resolves.toMatchObject({ status: 401, data: body });
-    } else {
-      const error = await call.catch((e) => e);
-      expect(() => QelDio.errorHandle(error)).toThrow(UnauthorizedException);
-    }
-  });
+it('passes a 401 on to the caller, also one from the checkout that carries its result', async () => {
+  // the checkout's repository reads a refused payment's answer from the error
+  const body = { success: false, status: 'CHECKOUT_FAIL' };
+  await backend.setFault({ path: '/tolk/checkout/', method: 'POST', status: 401, body });
+  const error = await QelDio.getDio({ baseURL: baseUrl('api') })
+    .post('/tolk/checkout/', { protocol: 'P1' })
+    .catch((e: unknown) => e);
+  expect(error).toMatchObject({ response: { status: 401, data: body } });
+  expect(toAppError(error)).toBeInstanceOf(UnauthorizedException);
 });
 
 describe('server failures', () => {

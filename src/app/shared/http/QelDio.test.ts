@@ -1,123 +1,15 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 
-import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import { createFipeClient } from '@/app/shared/domain/fipe/FipeRepository';
 import { AppConfig } from '@/platform/config/AppConfig';
 import type { FirebaseAuth, FirebaseUser } from '@/platform/firebase/auth/FirebaseAuth';
-import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
 import { setHttpLogPrinter } from '@/platform/http/httpLogger';
 import { networkRecorder } from '@/platform/http/networkRecorder';
 import { secureStorage } from '@/platform/storage/secureStorage';
 
-import { AuthDio } from './AuthDio';
-import { BusinessException, TimeoutException, UnauthorizedException } from './exceptions';
+import { BusinessException } from './exceptions';
 import { DEFAULT_TIMEOUT_MS, QelDio } from './QelDio';
-
-const config = (url = '/api/x', method = 'get') =>
-  ({ url, method, headers: new AxiosHeaders() }) as InternalAxiosRequestConfig;
-
-function httpError(status: number | undefined, data?: unknown, url = '/api/x'): AxiosError {
-  const cfg = config(url);
-  const response = status
-    ? ({ status, statusText: '', data, headers: {}, config: cfg } as AxiosResponse)
-    : undefined;
-  return new AxiosError('failed', status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK', cfg, {}, response);
-}
-
-function outcome(handle: (e: unknown) => void, error: unknown) {
-  try {
-    handle(error);
-    return 'returned';
-  } catch (e) {
-    if (e instanceof BusinessException) {
-      const { message, error: err, protocol, code, link, uf } = e;
-      return { business: { message, error: err, protocol, code, link, uf } };
-    }
-    if (e instanceof UnauthorizedException) return 'unauthorized';
-    if (e instanceof TimeoutException) return 'timeout';
-    return `${(e as Error).name}`;
-  }
-}
-
-const business = (message: string, error: string, protocol = '', extra = {}) => ({
-  business: { message, error, protocol, code: undefined, link: undefined, uf: undefined, ...extra },
-});
-const OOPS = 'Oops! Houve uma falha na conexão';
-const ERR = 'Ocorreu um erro';
-const known = new BusinessException({ message: 'já mapeado', error: 'e', protocol: 'p' });
-
-describe('error mapping', () => {
-  // case, error, QelDio.errorHandle, AuthDio.errorHandle
-  it.each<[string, unknown, unknown, unknown]>([
-    [
-      'detail in a JSON text body',
-      httpError(400, '{"detail":"Placa inválida"}'),
-      business('Placa inválida', 'Placa inválida'),
-      business('Placa inválida', ''),
-    ],
-    [
-      'details, error and protocol',
-      httpError(422, { details: 'D', error: 'E', protocol: 'P' }),
-      business('D', 'E', 'P'),
-      business('D', ''),
-    ],
-    ['only "message"', httpError(400, { message: 'm' }), business(OOPS, OOPS), business(OOPS, '')],
-    ['a JSON list body', httpError(400, [{ detail: 'x' }]), business(ERR, ERR), business(ERR, '')],
-    ['no answer at all', httpError(undefined), business(ERR, ERR), business(ERR, '')],
-    // a gateway's own answer: the generic error, never a decoding failure
-    [
-      'an HTML page',
-      httpError(502, '<html>Bad gateway</html>'),
-      business(ERR, ERR),
-      business(ERR, ''),
-    ],
-    ['an empty body', httpError(502, ''), business(ERR, ERR), business(ERR, '')],
-    ['a blank body', httpError(503, ' \r\n '), business(ERR, ERR), business(ERR, '')],
-    [
-      'a text that is no JSON',
-      httpError(502, 'Bad Gateway'),
-      business(ERR, ERR),
-      business(ERR, ''),
-    ],
-    ['a JSON text that is no object', httpError(400, '[1]'), business(ERR, ERR), business(ERR, '')],
-    ['a member of the wrong type', httpError(400, { error: 5 }), 'TypeError', 'TypeError'],
-    ['401 with a body', httpError(401, { detail: 'x' }), 'unauthorized', 'unauthorized'],
-    ['504', httpError(504, { detail: 'demorou' }), 'timeout', business('demorou', '')],
-    [
-      'code as a number, link and uf',
-      httpError(400, { detail: 'd', code: 17, link: 'https://x', uf: 'SP' }),
-      business('d', 'd', '', { code: 17, link: 'https://x', uf: 'SP' }),
-      business('d', ''),
-    ],
-    [
-      'code as text',
-      httpError(400, { detail: 'd', code: '17' }),
-      business('d', 'd', '', { code: 17 }),
-      business('d', ''),
-    ],
-    [
-      'code that is no number',
-      httpError(400, { detail: 'd', code: 'x1' }),
-      business('d', 'd'),
-      business('d', ''),
-    ],
-    ['a failure that is not HTTP', new TypeError('bad json'), business(ERR, ''), business(ERR, '')],
-    ['a BusinessException', known, business('já mapeado', 'e', 'p'), business(ERR, '')],
-    ['a cancelled request', new CanceledError(), 'returned', 'returned'],
-  ])('%s', (_case, error, qel, auth) => {
-    expect(outcome(QelDio.errorHandle, error)).toEqual(qel);
-    expect(outcome(AuthDio.errorHandle, error)).toEqual(auth);
-  });
-});
-
-// --- the client, with a fake transport ------------------------------------------
+import { toAppError } from './toAppError';
 
 class FakeUser implements FirebaseUser {
   readonly uid = 'u1';
@@ -138,21 +30,6 @@ function fakeAuth(): FirebaseAuth {
     createUserWithEmailAndPassword: jest.fn(),
     signOut: jest.fn(),
   };
-}
-
-function fakeRemote(appUser: string): FirebaseRemoteConfig {
-  return {
-    setConfigSettings: async () => undefined,
-    setDefaults: async () => undefined,
-    fetchAndActivate: async () => true,
-    getBool: () => false,
-    getInt: () => 0,
-    getDouble: () => 0,
-    getString: (key: string) => (key === 'app_user' ? appUser : ''),
-    getValue: () => {
-      throw new Error('unused');
-    },
-  } as unknown as FirebaseRemoteConfig;
 }
 
 interface Sent {
@@ -188,11 +65,12 @@ describe('QelDio client', () => {
     QelDio.resetForTests();
     QelDio.auth = fakeAuth();
     QelDio.accessToken = 'acc-1';
-    RemoteConfigBloc.setInstanceForTests(new RemoteConfigBloc(fakeRemote('B')));
+    QelDio.configure({ appUser: () => 'B' });
   });
   afterEach(() => {
     jest.useRealTimers();
     setHttpLogPrinter(undefined);
+    QelDio.configure({ appUser: () => undefined });
   });
 
   describe('dropped connections', () => {
@@ -297,7 +175,9 @@ describe('QelDio client', () => {
       const errors = await Promise.all(failures);
       expect(errors.map((e) => e?.code)).toEqual(codes);
       expect(sends).toHaveLength(4);
-      expect(outcome(QelDio.errorHandle, errors[0])).toEqual(business(ERR, ERR));
+      const mapped = toAppError(errors[0]);
+      expect(mapped).toBeInstanceOf(BusinessException);
+      expect(mapped).toMatchObject({ message: 'Ocorreu um erro', error: 'Ocorreu um erro' });
     });
   });
 

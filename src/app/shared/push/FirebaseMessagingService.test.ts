@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { crashlytics } from '@/platform/firebase/Crashlytics';
 import { LocalFirebaseCore } from '@/platform/firebase/FirebaseApp';
 import {
@@ -11,7 +11,7 @@ import { fakePushTargets, type PushCall } from '@/testing/fakePushTargets';
 import { backgroundMessageHandler, FirebaseMessagingService } from './FirebaseMessagingService';
 import { LocalNotificationService } from './LocalNotificationService';
 
-jest.mock('@/app/shared/http/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('@/platform/log/debugLog', () => ({ debugLog: jest.fn() }));
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 import { isOrderProtocol } from '@/app/shared/domain/orders/orderProtocol';
 import { OrderArgsModel } from '@/app/shared/domain/orders/OrderArgsModel';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { isSafeLink } from '@/app/shared/ui/safeLinks';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import type {

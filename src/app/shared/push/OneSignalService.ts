@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { isSafeLink } from '@/app/shared/ui/safeLinks';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import type { OneSignalSdk } from '@/platform/onesignal/OneSignal';

@@ -12,8 +12,7 @@ import { BusinessException } from '@/app/shared/http/exceptions';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { MemorySecure, MemoryStore } from '@/testing/memoryStores';
 
-import { AuthBloc, type AuthBlocDeps } from './AuthBloc';
-import type { AuthSheets } from './AuthBlocSheets';
+import { AuthBloc, type AuthBlocDeps, type AuthSheets } from './AuthBloc';
 import { AuthOrigin } from './AuthOrigin';
 
 const complete = () =>
@@ -52,7 +51,7 @@ function bloc(overrides: Partial<AuthBlocDeps> = {}) {
       ajudstGetAttribution: jest.fn(async () => undefined),
     },
     wallet: undefined,
-    remoteConfig: { getConfig: () => undefined } as unknown as AuthBlocDeps['remoteConfig'],
+    remoteConfig: { get: () => undefined } as unknown as AuthBlocDeps['remoteConfig'],
     incognia: {
       setSessionUser: jest.fn(),
       setAccountId: jest.fn(async () => undefined),

@@ -1,16 +1,15 @@
 import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import type { LoginModel } from './LoginModel';
 import type { UserModel } from './UserModel';
 import { UserProfileModel } from './UserProfileModel';
 import { ACCESS_TOKEN_KEY, type AuthRepository, REFRESH_TOKEN_KEY } from './AuthRepository';
-import type { OneSignalService } from '@/app/shared/push/OneSignalService';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import type { Nav } from '@/platform/router';
 import { ReplayStream, type QelStream } from '@/platform/state/QelStream';
 
-import type { AuthSheets } from './AuthBlocSheets';
 import { AuthOrigin, isPaymentOrigin } from './AuthOrigin';
 
 /** The push topic service (`FirebaseMessagingService`): the user's own topic. */
@@ -34,14 +33,25 @@ export interface WalletSource {
   readonly wallet: Pick<QelStream<unknown>, 'lastValue' | 'isLoading' | 'cancel' | 'refresh'>;
 }
 
+/** The sheets and the waiting overlay the login gate opens. */
+export interface AuthSheets {
+  /** the CPF's 11 digits, or undefined when the sheet was dismissed */
+  askCpf(title: string): Promise<unknown>;
+  /** shows the waiting overlay; the returned function closes it */
+  showLoading(): () => void;
+  /** resolves when the sheet has closed */
+  showConnectionError(title: string, message: string): Promise<unknown>;
+}
+
 export interface AuthBlocDeps {
   repository: AuthRepository;
   messaging: UserTopicSubscriber;
   analytics: Pick<AnalyticsBloc, 'setSlUser' | 'ajudstGetAttribution'>;
   wallet: WalletSource | undefined;
-  remoteConfig: Pick<RemoteConfigBloc, 'getConfig'>;
+  remoteConfig: Pick<RemoteConfigBloc, 'get'>;
   incognia: AccountSignals;
-  oneSignal: Pick<OneSignalService, 'setUser' | 'logoutUser'>;
+  /** the push service's user (`OneSignalService`) */
+  oneSignal: { setUser(id: string): Promise<void>; logoutUser(): Promise<void> };
   recorder: { readonly isRecording: boolean };
   /** the network of this installation's attribution record */
   attributionNetwork: () => string | null | undefined;
@@ -100,7 +110,7 @@ export class AuthBloc {
   }
 
   get onboardingAmAvailable(): string {
-    return this.deps.remoteConfig.getConfig('onboarding_am_available') || 'not_set';
+    return this.deps.remoteConfig.get(RemoteKeys.onboardingAmAvailable) || 'not_set';
   }
 
   // ----- the user watcher -----

@@ -5,8 +5,9 @@ import { IncogniaLoginModel } from './IncogniaLoginModel';
 import type { LoginModel } from './LoginModel';
 import { UserModel } from './UserModel';
 import type { UserProfileModel } from './UserProfileModel';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import { isJsonObject, readObject, readText, type JsonObject } from '@/platform/json/readers';
@@ -164,8 +165,8 @@ export class AuthRepository {
     try {
       return await fn();
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 

@@ -4,7 +4,7 @@ import type { MarcaModel } from '@/app/shared/domain/fipe/MarcaModel';
 import type { ModeloModel } from '@/app/shared/domain/fipe/ModeloModel';
 import { ValorFipeModel } from '@/app/shared/domain/fipe/ValorFipeModel';
 import type { TipoVeiculo } from '@/app/shared/domain/vehicle/TipoVeiculo';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 
 /** The same vehicle type: hosts may hand a new object for the type they had. */
 function sameType(a: TipoVeiculo | undefined, b: TipoVeiculo): boolean {

@@ -2,7 +2,7 @@ import { create, type AxiosInstance } from 'axios';
 
 import { CepModel } from '@/app/shared/domain/checkout/CepModel';
 import { BusinessException } from '@/app/shared/http/exceptions';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import { asObject } from '@/platform/json/readers';
@@ -56,8 +56,8 @@ export class BankslipRepository {
       );
       return InstallmentsModel.fromJson(asObject(response.data, 'installments'));
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 
@@ -101,8 +101,8 @@ export class BankslipRepository {
       );
       return CheckoutBankslipModel.fromJson(asObject(response.data, 'bank-slip checkout'));
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 

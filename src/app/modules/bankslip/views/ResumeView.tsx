@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OrderModel } from '@/app/shared/domain/orders/OrderModel';
-import { VELMO_SITE_URL } from '@/app/shared/http/links';
+import { VELMO_SITE_URL } from '@/app/shared/format/links';
 import { UserModel } from '@/app/shared/session/UserModel';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';

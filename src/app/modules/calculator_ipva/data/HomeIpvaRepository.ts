@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { VehicleFipeModel } from '@/app/shared/domain/vehicle/VehicleFipeModel';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import { isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
@@ -33,8 +33,8 @@ export class HomeIpvaRepository {
       return isJsonObject(response.data) ? VehicleFipeModel.fromJson(response.data) : undefined;
     } catch (e) {
       if (isAxiosError(e) && e.response) return undefined;
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 }

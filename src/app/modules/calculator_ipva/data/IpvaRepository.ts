@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { IpvaModel } from './IpvaModel';
 import type { ValorFipeModel } from '@/app/shared/domain/fipe/ValorFipeModel';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import { isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
@@ -43,8 +43,8 @@ export class IpvaRepository {
       );
       return isJsonObject(response.data) ? IpvaModel.fromJson(response.data) : undefined;
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 
@@ -64,8 +64,8 @@ export class IpvaRepository {
       );
       return isOk(response.data);
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 
@@ -82,8 +82,8 @@ export class IpvaRepository {
       );
       return isOk(response.data);
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 }

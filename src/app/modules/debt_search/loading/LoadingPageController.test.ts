@@ -1,7 +1,10 @@
 import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
-import { SearchException, SearchExceptionType as T } from '@/app/shared/http/exceptions';
+import {
+  SearchException,
+  SearchExceptionType as T,
+} from '@/app/shared/domain/search/SearchException';
 import { ReplayStream } from '@/platform/state/QelStream';
 
 import {

@@ -1,7 +1,7 @@
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { SearchStatusEnum } from '@/app/shared/domain/search/SearchStatusEnum';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from '@/app/shared/domain/search/SearchException';
 import type { ReplayStream } from '@/platform/state/QelStream';
 
 import type { DebtsSearchArgs } from '../DebtSearchBloc';

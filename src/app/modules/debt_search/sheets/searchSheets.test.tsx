@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from '@/app/shared/domain/search/SearchException';
 import { SheetHost } from '@/platform/sheets/SheetHost';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
 

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from '@/app/shared/domain/search/SearchException';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { openErroDefault, preloadSheets } from '@/app/shared/ui/sheets/sheetOpeners';
 import { lazyComponent } from '@/platform/lazy/lazyComponent';

@@ -1,6 +1,6 @@
 import type { MyVehiclesRepository } from '@/app/shared/domain/vehicle/MyVehiclesRepository';
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 
 /** What the service needs of the saved-vehicles holder. */
 export interface SavedVehicles {

@@ -19,7 +19,7 @@ function homeWith(users: (UserModel | undefined)[], options: { loadFails?: boole
       onboardingAmAvailable: 'not_set',
     },
     authentication: {},
-    remote: { getAsyncConfig: async () => undefined },
+    remote: { getAsync: async () => undefined },
     myVehicles: {
       vehicles: [],
       reloadStream: {

@@ -5,6 +5,7 @@ import {
   type DebtSearchUiDeps,
 } from '@/app/modules/debt_search';
 import { pontosV2 } from '@/app/shared/config/pontosV2';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import type { HomeViewState } from '@/app/shared/navigation/homeKey';
 import type { AuthOrigin } from '@/app/shared/session/AuthOrigin';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -70,10 +71,7 @@ export class HomeScreenState implements HomeViewState {
         analytics: deps.analytics,
         settings: deps.settings,
       }),
-      remote: {
-        getConfig: (key) => deps.remote.getConfig(key),
-        getBool: (key) => deps.remote.getConfig(key, 'bool'),
-      },
+      remote: deps.remote,
       streamed: () => search.settings.streamed,
       analytics: deps.analytics,
       history: deps.historic,
@@ -109,7 +107,7 @@ export class HomeScreenState implements HomeViewState {
       this.onboardingFlag.emit(auth.onboardingAmAvailable);
     });
     remote
-      .getAsyncConfig('pontosv2')
+      .getAsync(RemoteKeys.pontosV2)
       .then((v) => pontosV2.set(v === 'true'))
       .catch(reportFailure('pontosv2'));
     sl.getRecordSl()

@@ -5,6 +5,7 @@ import { debtSearchUi } from '@/app/modules/debt_search';
 import { ConsultTab } from '@/app/modules/consult';
 import { OrdersTabPage } from '@/app/modules/new_orders';
 import { useHomeEntries } from '@/app/modules/notifications';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { KeyboardVisibilityListener } from '@/app/shared/device/KeyboardVisibilityListener';
 import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
 import { showPrivacyPermission } from '@/app/shared/ui/permissions/PrivacyPermission';
@@ -41,7 +42,7 @@ export function HomeView(_props: ScreenProps<'/home'>) {
   const [firstDetailedSearch] = useState(
     () => () =>
       firstSearch({
-        privacyOnSplash: () => holders.remote.getConfig('privacy_on_splash', 'bool') === true,
+        privacyOnSplash: () => holders.remote.get(RemoteKeys.privacyOnSplash) === true,
         firstSearch: () => holders.init.firstSearch(),
         dropFocus: () => Keyboard.dismiss(),
         showPrivacy: showPrivacyPermission,
@@ -92,7 +93,7 @@ export function HomeView(_props: ScreenProps<'/home'>) {
                     publishBanner={(texts) => holders.home.bsBannerHomeMap.add(texts)}
                     takeOnboardingPlate={() => state.takeOnboardingPlate()}
                     calculatorFlag={() =>
-                      holders.remote.getAsyncConfig('calculadora_2024_available_in_app')
+                      holders.remote.getAsync(RemoteKeys.calculadora2024AvailableInApp)
                     }
                     sendEvent={(name, parameters) => holders.analytics.sendEvent(name, parameters)}
                     searchDetal={searchDetal}

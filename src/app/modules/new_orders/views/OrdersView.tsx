@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BankslipUtil } from '@/app/modules/bankslip';
 import { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
 import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { Text } from '@/design_system/components/Text';
 import { VelmoAppBar, VelmoAppBarMode } from '@/design_system/components/VelmoAppBar';
 import { VelmoPageController } from '@/design_system/components/VelmoPageController';

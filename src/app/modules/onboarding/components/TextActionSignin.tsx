@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { VELMO_SITE_URL } from '@/app/shared/http/links';
+import { VELMO_SITE_URL } from '@/app/shared/format/links';
 import { openSafeLink } from '@/app/shared/ui/safeLinks';
 import { Text } from '@/design_system/components/Text';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';

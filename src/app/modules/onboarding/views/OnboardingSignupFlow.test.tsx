@@ -38,7 +38,7 @@ describe('the sign-up variant', () => {
     [undefined, 'not_set', false],
   ])('remote configuration %p reads %p: one-screen %p', (remote, read, oneScreen) => {
     const session = new AuthBloc({
-      remoteConfig: { getConfig: () => remote },
+      remoteConfig: { get: () => remote },
       incognia: { setSessionUser: () => undefined },
     } as unknown as AuthBlocDeps);
     expect(session.onboardingAmAvailable).toBe(read);
@@ -102,7 +102,7 @@ function appWide() {
       ),
       bind(
         RemoteConfigBloc,
-        () => ({ getRemoteConfigJson: () => ({}) }) as unknown as RemoteConfigBloc,
+        () => ({ get: () => ({}), getRemoteConfigJson: () => ({}) }) as unknown as RemoteConfigBloc,
       ),
       // the location question was answered on an earlier way through
       bind(

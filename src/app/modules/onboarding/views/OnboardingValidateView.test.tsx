@@ -48,6 +48,7 @@ function appWide(codeAnswer: (code: string) => Promise<boolean>) {
         RemoteConfigBloc,
         () =>
           ({
+            get: () => ({ phone: 'https://wa.me/5511999999999' }),
             getRemoteConfigJson: () => ({ phone: 'https://wa.me/5511999999999' }),
           }) as unknown as RemoteConfigBloc,
       ),

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
 import { formatMoney } from '@/app/shared/format/money';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
@@ -28,7 +29,7 @@ const plain = orderText(400, 13, OldColors.slate);
 export function OrderPixHeaderComponent({ order }: { order: OrderModel }) {
   const remoteConfig = useInject(RemoteConfigBloc);
   // read once, when the header is first shown
-  const [timeLimit] = useState(() => remoteConfig.getConfig('pix_tempo_pagamento') ?? '');
+  const [timeLimit] = useState(() => remoteConfig.get(RemoteKeys.pixTempoPagamento) ?? '');
   const payment = firstPayment(order);
   const code = payment?.qrCodeData ?? '';
 

@@ -23,7 +23,9 @@ const pixPayment = (status: string, extra = {}) => ({
 });
 
 function withConfig(values: Record<string, string>) {
-  const remoteConfig = { getConfig: (key: string) => values[key] } as unknown as RemoteConfigBloc;
+  const remoteConfig = {
+    get: (key: { name: string }) => values[key.name],
+  } as unknown as RemoteConfigBloc;
   installOrdersBloc(fakeOrdersServices(), [bind(RemoteConfigBloc, () => remoteConfig)]);
 }
 

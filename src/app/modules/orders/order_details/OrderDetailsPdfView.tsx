@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
-import { VELMO_APP_SHARE_LINK } from '@/app/shared/http/links';
+import { VELMO_APP_SHARE_LINK } from '@/app/shared/format/links';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';

@@ -31,7 +31,7 @@ function setUp(order: OrderModel) {
     binds: [
       bind(OrdersBlocLookup, () => new OrdersBlocLookup(() => bloc)),
       bind(AnalyticsBloc, () => ({ sendEvent }) as unknown as AnalyticsBloc),
-      bind(RemoteConfigBloc, () => ({ getConfig: () => '' }) as unknown as RemoteConfigBloc),
+      bind(RemoteConfigBloc, () => ({ get: () => '' }) as unknown as RemoteConfigBloc),
     ],
     routes: [
       untypedScreenRoute('/home', () => <Text>home</Text>),

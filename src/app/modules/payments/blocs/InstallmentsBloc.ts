@@ -1,3 +1,4 @@
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import type { CheckoutPaymentType } from '@/app/shared/domain/checkout/CheckoutPaymentType';
 import type { InstallmentModel } from '@/app/shared/domain/checkout/InstallmentModel';
 import type { RequestInstallmentModel } from '@/app/shared/domain/checkout/RequestInstallmentModel';
@@ -99,8 +100,8 @@ export class InstallmentsBloc extends Bloc<LoadInstallmentsEvent, InstallmentsSt
         message: "Os argumento 'debtsIds' é obrigatório e do tipo List<String>",
       });
     }
-    request.enableTax = this.read(() => this.remote.getConfig('enable_tax', 'bool')) ?? false;
-    const pix = this.read(() => this.remote.getConfig('pix_tax_value', 'double'));
+    request.enableTax = this.read(() => this.remote.get(RemoteKeys.enableTax)) ?? false;
+    const pix = this.read(() => this.remote.get(RemoteKeys.pixTaxValue));
     const pixCents = pix === undefined ? Number.NaN : toCents(pix);
     request.pixFee = Number.isFinite(pixCents) ? pixCents : DEFAULT_PIX_FEE;
     return this.repository.installments(request);

@@ -132,7 +132,7 @@ describe('InstallmentsBloc', () => {
     const unreadable = new InstallmentsBloc(
       { installments: async (r) => (sent.push(r), []) },
       {
-        getConfig: () => {
+        get: () => {
           throw new Error('no remote');
         },
       },

@@ -1,4 +1,5 @@
 import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import type { CardModel } from '@/app/shared/domain/checkout/CardModel';
 import { CheckoutModel } from '@/app/shared/domain/checkout/CheckoutModel';
 import { CheckoutPaymentType } from '@/app/shared/domain/checkout/CheckoutPaymentType';
@@ -141,10 +142,10 @@ export class ResumeController {
     this.model = new CheckoutModel({
       protocol: search.protocol ?? '',
       debts: this.selectedDebts.map((d) => d.id ?? ''),
-      enableTax: deps.util.getRemoteConfigBool('enable_tax'),
+      enableTax: deps.util.getRemoteConfigBool(RemoteKeys.enableTax),
       parentProtocol: search.parentProtocol,
       vehicle: search.vehicle,
-      issueEcrlv: deps.util.getRemoteConfigBool('crlv_issue'),
+      issueEcrlv: deps.util.getRemoteConfigBool(RemoteKeys.crlvIssue),
       promotionalTicket: pix ? undefined : this.coupon,
       card: pix ? undefined : card,
     });
@@ -295,7 +296,7 @@ export class ResumeController {
           .logPurchase(this.coupon, this.plan, m.protocol, this.selectedDebts)
           .catch(reportFailure('analytics: purchase'));
       }
-      if (d.util.getRemoteConfigBool('crlv_issue')) {
+      if (d.util.getRemoteConfigBool(RemoteKeys.crlvIssue)) {
         d.analytics
           .sendEvent('crlv_debts_purchase', {
             license_plate: this.search.vehicle?.licensePlate ?? null,

@@ -150,7 +150,7 @@ async function kit(o: KitOptions) {
         return o.plans ? o.plans() : plansFor(!!o.coupon);
       },
     },
-    { getConfig: (() => undefined) as never },
+    { get: (() => undefined) as never },
   );
   const select = new InstallmentSelectBloc();
   await installments.add(

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { CheckoutPaymentType } from '@/app/shared/domain/checkout/CheckoutPaymentType';
 import type { DebtsModel } from '@/app/shared/domain/search/DebtsModel';
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
@@ -32,7 +33,8 @@ const T = CheckoutPaymentType;
 
 /** The offer of the chosen method ("cupom_pix", "cupom_credit"); none when it is no object. */
 function readOffer(util: PaymentsUtil, type: CheckoutPaymentType | undefined) {
-  const key = type === T.pix ? 'cupom_pix' : type === T.credit ? 'cupom_credit' : undefined;
+  const key =
+    type === T.pix ? RemoteKeys.cupomPix : type === T.credit ? RemoteKeys.cupomCredit : undefined;
   if (!key) return undefined;
   try {
     return ActiveCupomModel.fromJson(util.getRemoteConfigMap(key));

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { formatMoney, type Cents } from '@/app/shared/format/money';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
@@ -36,9 +37,9 @@ export function saldoVText(balance: Cents | undefined): string {
 const EXPLANATION =
   'Será utilizado do seu saldo o valor menor ou igual ao da tarifa de serviço cobrada pela Velmo. ';
 
-function readActivateSaldo(remote: Pick<RemoteConfigBloc, 'getConfig'>): boolean {
+function readActivateSaldo(remote: Pick<RemoteConfigBloc, 'get'>): boolean {
   try {
-    return remote.getConfig('activate_saldo', 'bool') === true;
+    return remote.get(RemoteKeys.activateSaldo) === true;
   } catch {
     return false;
   }

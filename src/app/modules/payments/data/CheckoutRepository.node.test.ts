@@ -6,6 +6,7 @@ import { PixModel } from '@/app/shared/domain/checkout/PixModel';
 import { CustomerModel } from '@/app/shared/customer/CustomerModel';
 import { OrderRepository } from '@/app/shared/domain/orders/OrderRepository';
 import { WalletRepository } from '@/app/shared/domain/wallet/WalletRepository';
+import { UnauthorizedException } from '@/app/shared/http/exceptions';
 import { UserModel } from '@/app/shared/session/UserModel';
 import { apiClient, setUpDevBackendForApp } from '@/testing/devBackend';
 
@@ -94,6 +95,23 @@ describe('the checkout against the dev backend', () => {
     expect([answer?.success, answer?.statusRaw]).toEqual([false, 'PAYMENT_UNAUTHORIZED']);
     // the same session still reaches user data
     await expect(new WalletRepository(apiClient()).getWallet()).resolves.toBeDefined();
+  });
+
+  // the answer the backend gives with 401, what the checkout gives
+  it.each<[string, unknown, 'result' | 'unauthorized']>([
+    ['"success" false', { success: false, status: 'CHECKOUT_FAIL' }, 'result'],
+    ['"success" true', { success: true }, 'unauthorized'],
+    ['no "success"', { detail: 'x' }, 'unauthorized'],
+    ['"success" null', { success: null }, 'unauthorized'],
+    ['a body that is no checkout result', { success: 'no' }, 'unauthorized'],
+  ])('a 401 with %s', async (_case, answer, expected) => {
+    await backend.setFault({ path: '/tolk/checkout/', method: 'POST', status: 401, body: answer });
+    const call = new CheckoutRepository(apiClient()).checkout(body(T.credit));
+    if (expected === 'result') {
+      await expect(call).resolves.toMatchObject({ success: false, statusRaw: 'CHECKOUT_FAIL' });
+    } else {
+      await expect(call).rejects.toBeInstanceOf(UnauthorizedException);
+    }
   });
 
   it('is not sent again after a dropped connection', async () => {

@@ -1,17 +1,17 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import type { CheckoutModel } from '@/app/shared/domain/checkout/CheckoutModel';
 import { CheckoutResponseModel } from '@/app/shared/domain/checkout/CheckoutResponseModel';
-import { QelDio } from '@/app/shared/http/QelDio';
-import { asObject } from '@/platform/json/readers';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
+import { asObject, isJsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 /**
  * The checkout of a card, fleet-card or PIX payment (POST "/tolk/checkout/").
  * A payment request: it is sent once and never again on its own, whatever
  * happens to the connection. A refused payment's 401 that carries the result
- * arrives as an answer (the HTTP layer's rule); a cancelled request gives
- * undefined; every other failure arrives as the app's exception.
+ * is that result (`refusedCheckoutOf`); a cancelled request gives undefined;
+ * every other failure arrives as the app's exception.
  */
 export class CheckoutRepository {
   constructor(private readonly client: AxiosInstance) {}
@@ -27,8 +27,29 @@ export class CheckoutRepository {
       });
       return CheckoutResponseModel.fromJson(asObject(response.data, 'checkout'));
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      const refused = refusedCheckoutOf(e);
+      if (refused) return refused;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
+}
+
+/**
+ * The backend answers a refused payment with 401 and the checkout result in
+ * the body: a JSON object whose "success" is present, not null, and not true
+ * reads as that result. Any other 401 (no result, an unreadable one, or one
+ * that claims success) is the session's failure.
+ */
+export function refusedCheckoutOf(error: unknown): CheckoutResponseModel | undefined {
+  if (!isAxiosError(error) || error.response?.status !== 401) return undefined;
+  const body: unknown = error.response.data;
+  if (!isJsonObject(body) || body.success === undefined || body.success === null) return undefined;
+  let result: CheckoutResponseModel;
+  try {
+    result = CheckoutResponseModel.fromJson(body);
+  } catch {
+    return undefined;
+  }
+  return result.success === true ? undefined : result;
 }

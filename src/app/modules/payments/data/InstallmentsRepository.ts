@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { InstallmentModel } from '@/app/shared/domain/checkout/InstallmentModel';
 import type { RequestInstallmentModel } from '@/app/shared/domain/checkout/RequestInstallmentModel';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 
 import type { InstallmentsSource } from '../blocs/InstallmentsBloc';
 import { plansOf } from './PaymentMethodsRepository';
@@ -16,8 +16,8 @@ export class InstallmentsRepository implements InstallmentsSource {
       const response = await this.client.post<unknown>('/tolk/installments/', request.toJson());
       return plansOf(response.data);
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 }

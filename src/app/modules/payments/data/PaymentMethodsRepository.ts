@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { InstallmentModel } from '@/app/shared/domain/checkout/InstallmentModel';
 import { fromCents, type Cents } from '@/app/shared/format/money';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { isJsonObject } from '@/platform/json/readers';
 
 import type { PaymentMethodsSource } from '../blocs/PaymentMethodsBloc';
@@ -32,8 +32,8 @@ export class PaymentMethodsRepository implements PaymentMethodsSource {
       });
       return plansOf(response.data);
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 }

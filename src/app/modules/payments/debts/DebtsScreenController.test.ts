@@ -1,4 +1,4 @@
-import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import { CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 import { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 
 import { CoupomDisableState, CoupomEnableState } from '../blocs/CoupomBloc';

@@ -1,5 +1,5 @@
 import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
-import type { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import type { CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Cubit } from '@/platform/state/Bloc';

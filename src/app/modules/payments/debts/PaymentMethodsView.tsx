@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { CheckoutPaymentType } from '@/app/shared/domain/checkout/CheckoutPaymentType';
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
 import { formatMoney } from '@/app/shared/format/money';
@@ -37,18 +38,14 @@ import { AddLogInfoEvent, PaymentsBloc, SelectedPaymentEvent } from '../blocs/Pa
 import { PaymentColors as C } from '../components/PaymentColors';
 import { PaymentIcon, SecuritySeals } from '../components/PaymentIcons';
 import { PaymentsUtil } from '../PaymentsUtil';
+import { readInt } from '../services/PaymentsConfigService';
 import { OptionPaymentComponent } from './OptionPaymentComponent';
 
 const T = CheckoutPaymentType;
 
 /** The remote instalment maximum the card row advertises; 1 when it cannot be read. */
-function advertisedMaximum(remote: Pick<RemoteConfigBloc, 'getConfig'>): number {
-  try {
-    const n = remote.getConfig('installments_selected', 'int');
-    return n !== undefined && Number.isInteger(n) ? n : 1;
-  } catch {
-    return 1;
-  }
+function advertisedMaximum(remote: Pick<RemoteConfigBloc, 'get'>): number {
+  return readInt(remote, RemoteKeys.installmentsSelected) ?? 1;
 }
 
 function Placeholders() {

@@ -10,7 +10,7 @@ import {
   VELMO_APP_SHARE_LINK,
   VELMO_APP_STORE_URL,
   VELMO_PLAY_STORE_URL,
-} from '@/app/shared/http/links';
+} from '@/app/shared/format/links';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
+import type { CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 import { VelmoDialog } from '@/design_system/components/VelmoDialog';
 import {
   VelmoDialogPrimaryButton,

@@ -1,5 +1,5 @@
+import { CampaignDebtsModel } from '@/app/shared/config/CampaignDebtsModel';
 import type { PendingCoupon } from '@/app/shared/domain/checkout/PendingCoupon';
-import { CampaignDebtsModel } from '@/app/shared/domain/search/CampaignDebtsModel';
 
 import type { HomeHandOff } from '../debts/DebtsScreenController';
 

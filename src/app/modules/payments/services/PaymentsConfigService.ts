@@ -1,12 +1,27 @@
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys, type RemoteKey } from '@/app/shared/config/remoteKeys';
 import { toCents, type Cents } from '@/app/shared/format/money';
 
-export type RemoteConfigReader = Pick<RemoteConfigBloc, 'getConfig'>;
+export type RemoteConfigReader = Pick<RemoteConfigBloc, 'get'>;
 
 /** The service fee ("app_tax") when no value can be read: R$ 9,90. */
 export const DEFAULT_SERVICE_FEE: Cents = 990;
 /** The PIX fee ("pix_tax_value") when no value can be read: R$ 5,00. */
 export const DEFAULT_PIX_FEE: Cents = 500;
+
+function readOrNothing<T>(fn: () => T | undefined): T | undefined {
+  try {
+    return fn();
+  } catch {
+    return undefined;
+  }
+}
+
+/** An integer setting; undefined when it cannot be read. */
+export function readInt(remote: RemoteConfigReader, key: RemoteKey<'int'>): number | undefined {
+  const value = readOrNothing(() => remote.get(key));
+  return value !== undefined && Number.isInteger(value) ? value : undefined;
+}
 
 /**
  * The payment pages' remote settings, read again at every call, so a fetch that
@@ -15,16 +30,8 @@ export const DEFAULT_PIX_FEE: Cents = 500;
 export class PaymentsConfigService {
   constructor(private readonly remote: RemoteConfigReader) {}
 
-  private read<T>(fn: () => T | undefined): T | undefined {
-    try {
-      return fn();
-    } catch {
-      return undefined;
-    }
-  }
-
-  private money(key: string, fallback: Cents): Cents {
-    const value = this.read(() => this.remote.getConfig(key, 'double'));
+  private money(key: RemoteKey<'double'>, fallback: Cents): Cents {
+    const value = readOrNothing(() => this.remote.get(key));
     if (value === undefined || !Number.isFinite(value)) return fallback;
     const cents = toCents(value);
     return Number.isFinite(cents) ? cents : fallback;
@@ -32,40 +39,30 @@ export class PaymentsConfigService {
 
   /** The service fee, shown as "Tarifa Velmo" and sent as "fixed_fee". */
   getRemoteConfigTaxa(): Cents {
-    return this.money('app_tax', DEFAULT_SERVICE_FEE);
+    return this.money(RemoteKeys.appTax, DEFAULT_SERVICE_FEE);
   }
 
   /** The fee added to a PIX payment, sent as "pix_fee". */
   getRemoteConfigPixTaxValue(): Cents {
-    return this.money('pix_tax_value', DEFAULT_PIX_FEE);
+    return this.money(RemoteKeys.pixTaxValue, DEFAULT_PIX_FEE);
   }
 
   /** A switch; absent or unreadable is off. */
-  getRemoteConfigBool(key: string): boolean {
-    return this.read(() => this.remote.getConfig(key, 'bool')) === true;
+  getRemoteConfigBool(key: RemoteKey<'bool'>): boolean {
+    return readOrNothing(() => this.remote.get(key)) === true;
   }
 
   /** "activate_multa_atrasada": 0 switches the overdue-fine row off; 1, 2 and others pick its badge. */
   getRemoteConfigInt(): number {
-    return this.getInt('activate_multa_atrasada') ?? 0;
+    return readInt(this.remote, RemoteKeys.activateMultaAtrasada) ?? 0;
   }
 
   hasActivateMultaAtrasada(): boolean {
     return this.getRemoteConfigInt() !== 0;
   }
 
-  /** An integer setting; undefined when it cannot be read. */
-  getInt(key: string): number | undefined {
-    const value = this.read(() => this.remote.getConfig(key, 'int'));
-    return value !== undefined && Number.isInteger(value) ? value : undefined;
-  }
-
   /** A text setting holding a JSON object; throws when it holds anything else. */
-  getRemoteConfigMap(key: string): Record<string, unknown> {
-    const decoded: unknown = JSON.parse(this.read(() => this.remote.getConfig(key)) ?? '');
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      throw new TypeError(`"${key}" não é um objeto JSON`);
-    }
-    return decoded as Record<string, unknown>;
+  getRemoteConfigMap(key: RemoteKey<'json'>): Record<string, unknown> {
+    return this.remote.get(key);
   }
 }

@@ -1,3 +1,4 @@
+import type { RemoteKey } from '@/app/shared/config/remoteKeys';
 import { CardModel } from '@/app/shared/domain/checkout/CardModel';
 import { CheckoutPaymentType } from '@/app/shared/domain/checkout/CheckoutPaymentType';
 import { InstallmentModel } from '@/app/shared/domain/checkout/InstallmentModel';
@@ -134,7 +135,7 @@ function cardPage(
       dialogMinimumValue: () => false,
     },
     home: { clearPendingCoupon: () => log.push('pending coupon cleared') },
-    remote: { getConfig: (key: string) => (options.remote ?? {})[key] },
+    remote: { get: ((key: RemoteKey) => (options.remote ?? {})[key.name]) as never },
     navigator: {
       stack: () => options.stack ?? ['/home', '/checkout/debts', '/checkout/card'],
       popUntil: (path: string) => log.push(`popUntil ${path}`),

@@ -1,4 +1,5 @@
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { CheckoutPaymentType } from '@/app/shared/domain/checkout/CheckoutPaymentType';
 import type { InstallmentModel } from '@/app/shared/domain/checkout/InstallmentModel';
 import type { DebtsSearchModel } from '@/app/shared/domain/search/DebtsSearchModel';
@@ -40,6 +41,7 @@ import { PaymentColors as C } from '../components/PaymentColors';
 import { ActiveCupomModel } from '../data/ActiveCupomModel';
 import type { PaymentsUtil } from '../PaymentsUtil';
 import type { HomeLink } from '../services/HomeLink';
+import { readInt } from '../services/PaymentsConfigService';
 
 const T = CheckoutPaymentType;
 
@@ -47,15 +49,6 @@ export const COUPON_NOT_SELECTED =
   'O débito ao qual o cupom se aplica não foi selecionado para pagamento.';
 export const COUPON_MINIMUM =
   'Os débitos selecionados não atendem a condição de valor mínimo do cupom inserido.';
-
-function readInt(remote: Pick<RemoteConfigBloc, 'getConfig'>, key: string): number | undefined {
-  try {
-    const n = remote.getConfig(key, 'int');
-    return n !== undefined && Number.isInteger(n) ? n : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The number of instalments the card screen chooses by itself: the one chosen
@@ -131,7 +124,7 @@ export interface CardPaymentDeps {
   /** the coupon a banner or a push left */
   home: Pick<HomeLink, 'clearPendingCoupon'>;
   /** remote configuration "installments_selected" is read from it */
-  remote: Pick<RemoteConfigBloc, 'getConfig'>;
+  remote: Pick<RemoteConfigBloc, 'get'>;
   navigator: {
     /** the route names of the stack, the bottom first */
     stack(): readonly string[];
@@ -297,14 +290,14 @@ export class CardPaymentController {
     const chosen = select.state instanceof InstallmentSelectedState ? select.state.plan : undefined;
     let offer: ActiveCupomModel | undefined;
     try {
-      offer = ActiveCupomModel.fromJson(util.getRemoteConfigMap('cupom_credit'));
+      offer = ActiveCupomModel.fromJson(util.getRemoteConfigMap(RemoteKeys.cupomCredit));
     } catch {
       offer = undefined;
     }
     const plan = defaultPlan(list, {
       chosen,
       fromDebts: belowIsDebts(this.deps.navigator.stack()),
-      installmentsSelected: readInt(this.deps.remote, 'installments_selected'),
+      installmentsSelected: readInt(this.deps.remote, RemoteKeys.installmentsSelected),
       offer,
     });
     if (plan) {

@@ -1,11 +1,11 @@
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { SearchDetailErrorModel } from '@/app/shared/domain/search/SearchDetailErrorModel';
 import { SearchDetailModel } from '@/app/shared/domain/search/SearchDetailModel';
+import { BusinessException } from '@/app/shared/http/exceptions';
 import {
-  BusinessException,
   SearchException,
   SearchExceptionType as T,
-} from '@/app/shared/http/exceptions';
+} from '@/app/shared/domain/search/SearchException';
 
 import { detailResultOf, type SearchDetailResult } from './detailResult';
 import {

@@ -1,7 +1,7 @@
 import { LoadingPlateStatus } from '@/app/shared/domain/search/LoadingPlateStatus';
 import { SearchDetailErrorModel } from '@/app/shared/domain/search/SearchDetailErrorModel';
 import type { SearchDetailModel } from '@/app/shared/domain/search/SearchDetailModel';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from '@/app/shared/domain/search/SearchException';
 
 /**
  * What the detailed-search dialog closes with: the vehicle found, the failure

@@ -6,7 +6,7 @@ import type { ModeloModel } from './ModeloModel';
 import type { TipoVeiculo } from '@/app/shared/domain/vehicle/TipoVeiculo';
 import type { ValorFipeModel } from './ValorFipeModel';
 import type { FipeRepository } from './FipeRepository';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { QelStream } from '@/platform/state/QelStream';
 
 /** The cascade's status, as the FIPE pickers show it. */

@@ -7,7 +7,7 @@ import { MesReferencia } from './MesReferencia';
 import { ModeloModel } from './ModeloModel';
 import { fipeCodeOf, type TipoVeiculo } from '@/app/shared/domain/vehicle/TipoVeiculo';
 import { ValorFipeModel } from './ValorFipeModel';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { backOffOnTooManyRequests, type BackOffOptions } from '@/platform/http/tooManyRequests';
 import { isJsonObject } from '@/platform/json/readers';
@@ -102,7 +102,7 @@ function readModeloByYear(e: unknown): ModeloModel {
 /**
  * The public FIPE price table, for the app-wide cascade (detailed search and
  * the pickers). Every failure, a reading failure included, goes through
- * `QelDio.errorHandle`; a cancelled request gives the empty value.
+ * `toAppError`; a cancelled request gives the empty value.
  */
 export class FipeRepository {
   readonly client: AxiosInstance;
@@ -116,8 +116,8 @@ export class FipeRepository {
     try {
       return await read();
     } catch (e) {
-      QelDio.errorHandle(e);
-      return empty();
+      if (isCancelledRequest(e)) return empty();
+      throw toAppError(e);
     }
   }
 

@@ -1,5 +1,5 @@
 import { FipeModel } from './FipeModel';
-import { FipeResultData } from './FipeResultData';
+import { FipeResultData } from '@/app/shared/domain/vehicle/FipeResultData';
 import { SearchDetailModel } from '@/app/shared/domain/search/SearchDetailModel';
 import { ValorFipeModel } from './ValorFipeModel';
 import { VehicleFipeModel } from '@/app/shared/domain/vehicle/VehicleFipeModel';

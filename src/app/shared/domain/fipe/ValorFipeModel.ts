@@ -2,7 +2,7 @@ import { asObject, readInt, readText, type JsonObject } from '@/platform/json/re
 import { readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
-import { localTimestampText } from '@/app/shared/domain/vehicle/VehicleModel';
+import { localTimestampText } from '@/app/shared/format/dates';
 
 const FIELDS = wireFields<ValorFipeModel>([
   { key: 'Valor', prop: 'valor', read: readText },

@@ -1,5 +1,5 @@
 import { OrderModel } from './OrderModel';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 
 export const HIST_ORDER_KEY = 'hist_order_key';
 

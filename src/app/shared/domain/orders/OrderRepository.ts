@@ -3,7 +3,6 @@ import { md5 } from 'js-md5';
 
 import { OrderDetailsModel } from './OrderDetailsModel';
 import { OrderModel } from './OrderModel';
-import { AuthDio } from '@/app/shared/http/AuthDio';
 import type { DocumentFiles } from '@/platform/files/DocumentFiles';
 import { documentsDirectory } from '@/platform/files/documentsDirectory';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
@@ -12,6 +11,8 @@ import type { CancelToken } from '@/platform/state/CancelToken';
 import { downloadToFile } from '@/app/shared/files/downloadToFile';
 import { isPdfDocument } from '@/app/shared/files/pdfDocument';
 import { BusinessException } from '@/app/shared/http/exceptions';
+import { toOrderFetchError } from '@/app/shared/http/AuthDio';
+import { isCancelledRequest } from '@/app/shared/http/toAppError';
 import { IOrderRepository } from './IOrderRepository';
 import { isOrderProtocol } from './orderProtocol';
 
@@ -82,8 +83,8 @@ export class OrderRepository extends IOrderRepository {
         details,
       });
     } catch (e) {
-      AuthDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toOrderFetchError(e);
     }
   }
 

@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
 import type { RatingModel } from './RatingModel';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { isJsonObject, readBool } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 /**
  * The satisfaction rating and survey answers. Failures go through
- * `QelDio.errorHandle`; a cancelled request gives nothing.
+ * `toAppError`; a cancelled request gives nothing.
  */
 export class RatingRepository {
   readonly client: AxiosInstance;
@@ -27,8 +27,8 @@ export class RatingRepository {
       });
       return isJsonObject(response.data) ? response.data : undefined;
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 
@@ -42,8 +42,8 @@ export class RatingRepository {
       if (!isJsonObject(response.data)) return undefined;
       return readBool(response.data, 'done');
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 }

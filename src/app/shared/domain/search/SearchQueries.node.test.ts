@@ -1,7 +1,7 @@
 import { LoadingPlateStatus } from './LoadingPlateStatus';
 import { SearchDetailErrorModel } from './SearchDetailErrorModel';
 import { ClientDdaModel } from './ClientDdaModel';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from './SearchException';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { CancelToken } from '@/platform/state/CancelToken';

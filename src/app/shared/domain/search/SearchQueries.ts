@@ -6,9 +6,9 @@ import { ClientDdaModel } from './ClientDdaModel';
 import { DebtsSearchModel } from './DebtsSearchModel';
 import { FipeModel } from '@/app/shared/domain/fipe/FipeModel';
 import { SearchDetailModel } from './SearchDetailModel';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from './SearchException';
 import { formatMoneyText } from '@/app/shared/format/money';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { asObject, isJsonObject, readText, type JsonObject } from '@/platform/json/readers';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
@@ -68,8 +68,8 @@ export class SearchQueries {
         ? ClientDdaModel.fromJson(response.data)
         : new ClientDdaModel();
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 
@@ -87,8 +87,8 @@ export class SearchQueries {
       if (!isJsonObject(response.data)) return new DebtsSearchModel({ hasDividaAtiva: false });
       return DebtsSearchModel.fromJson(response.data);
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 
@@ -164,8 +164,8 @@ export class SearchQueries {
         });
       });
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 

@@ -1,8 +1,12 @@
 import type { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
-import type { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 
 export type SearchAnalytics = Pick<AnalyticsBloc, 'sendEvent'>;
+
+/** The push topics a search subscribes (`FirebaseMessagingService`, which ranks above it). */
+export interface SearchTopics {
+  subscribe(topic: string): void;
+}
 
 /**
  * What a debt search tells the services around it: the push topics and tags
@@ -12,7 +16,7 @@ export type SearchAnalytics = Pick<AnalyticsBloc, 'sendEvent'>;
  */
 export class SearchReporter {
   constructor(
-    private readonly messaging: Pick<FirebaseMessagingService, 'subscribe'>,
+    private readonly messaging: SearchTopics,
     private readonly setTag: (key: string, value: string) => void,
     private readonly analytics: SearchAnalytics,
   ) {}

@@ -1,11 +1,8 @@
 import { _defaultValues, RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import type { DebtsSearchModel } from './DebtsSearchModel';
-import {
-  BusinessException,
-  SearchException,
-  SearchExceptionType as T,
-} from '@/app/shared/http/exceptions';
-import { appSearchClients } from '@/app/shared/http/appClients';
+import { BusinessException } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType as T } from './SearchException';
+import { appSearchClients } from './appSearchClients';
 import { LocalFirebaseCore } from '@/platform/firebase/FirebaseApp';
 import { LocalCloudMessaging } from '@/platform/firebase/messaging/CloudMessaging';
 import { RemoteConfigValue, type FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';

@@ -3,14 +3,10 @@ import type { AxiosInstance } from 'axios';
 import type { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
 import type { FipeModel } from '@/app/shared/domain/fipe/FipeModel';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { debugLog } from '@/app/shared/http/debugLog';
-import {
-  BusinessException,
-  SearchException,
-  SearchExceptionType,
-} from '@/app/shared/http/exceptions';
-import { QelDio } from '@/app/shared/http/QelDio';
-import type { FirebaseMessagingService } from '@/app/shared/push/FirebaseMessagingService';
+import { debugLog } from '@/platform/log/debugLog';
+import { BusinessException } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from './SearchException';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import type { ClientDdaModel } from './ClientDdaModel';
@@ -22,7 +18,7 @@ import {
 } from './ISearchRepository';
 import type { SearchClients } from './SearchClients';
 import { SearchQueries } from './SearchQueries';
-import { SearchReporter, type SearchAnalytics } from './SearchReporter';
+import { SearchReporter, type SearchAnalytics, type SearchTopics } from './SearchReporter';
 import { SearchRequests } from './SearchRequests';
 import type { SearchDetailModel } from './SearchDetailModel';
 import { errorText, searchOutcomeOf, stackOf } from './searchOutcomes';
@@ -33,7 +29,7 @@ export type { SearchAnalytics } from './SearchReporter';
 export type { SearchClients } from './SearchClients';
 export { searchOutcomeOf, type SearchFailureContext, type SearchOutcome } from './searchOutcomes';
 
-export type SearchRemoteConfig = Pick<RemoteConfigBloc, 'getConfig' | 'getRemoteConfigJson'>;
+export type SearchRemoteConfig = Pick<RemoteConfigBloc, 'get'>;
 
 /** Time-outs of the synchronous request while the streamed search is switched on. */
 const SYNC_TIMEOUT_WITH_ASYNC_MS = 20_000;
@@ -42,7 +38,7 @@ const SYNC_TIMEOUT_WITH_ASYNC_MS = 20_000;
 export interface SearchRepositoryOptions {
   /** makes the search's clients (the REST API's, the customer-communication service's) */
   clients: SearchClients;
-  messaging: Pick<FirebaseMessagingService, 'subscribe'>;
+  messaging: SearchTopics;
   /** sets a OneSignal tag of the user */
   setTag: (key: string, value: string) => void;
   analytics: SearchAnalytics;
@@ -186,17 +182,14 @@ export class SearchRepository extends ISearchRepository {
     } catch (e) {
       if (e instanceof SearchException) throw e;
       debugLog('Erro ao buscar débitos: ', errorText(e), stackOf(e));
-      try {
-        QelDio.errorHandle(e);
-      } catch (mapped) {
-        if (!(mapped instanceof BusinessException)) throw mapped;
-        const outcome = searchOutcomeOf(mapped, { streamed: o.streamed, lookedUp, vehicle });
-        if (outcome.vehicleEvent) this.reporter.event('erro_vehicle', { plate: searchPlate });
-        if (outcome.pendingProtocol !== undefined) o.onPendingProtocol?.(outcome.pendingProtocol);
-        throw outcome.exception;
-      }
       // the vehicle lookup was cancelled
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      const mapped = toAppError(e);
+      if (!(mapped instanceof BusinessException)) throw mapped;
+      const outcome = searchOutcomeOf(mapped, { streamed: o.streamed, lookedUp, vehicle });
+      if (outcome.vehicleEvent) this.reporter.event('erro_vehicle', { plate: searchPlate });
+      if (outcome.pendingProtocol !== undefined) o.onPendingProtocol?.(outcome.pendingProtocol);
+      throw outcome.exception;
     }
   }
 

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { CustomerModel } from '@/app/shared/customer/CustomerModel';
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import { isJsonObject, type JsonObject } from '@/platform/json/readers';
 import type { CancelToken } from '@/platform/state/CancelToken';
@@ -114,8 +114,8 @@ export class SearchRequests {
           uf: o.uf ?? null,
         });
       }
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 

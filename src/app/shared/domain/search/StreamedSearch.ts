@@ -1,6 +1,6 @@
-import { debugLog } from '@/app/shared/http/debugLog';
-import { SearchException, SearchExceptionType } from '@/app/shared/http/exceptions';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { debugLog } from '@/platform/log/debugLog';
+import { SearchException, SearchExceptionType } from './SearchException';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { redactBody, redactText, redactUrl } from '@/platform/http/redact';
 import { isJsonObject } from '@/platform/json/readers';
 import { openSse, SseError, type SseConnection, type SseEvent } from '@/platform/sse';
@@ -106,8 +106,8 @@ export class StreamedSearch {
       debugLog('Erro: ', errorText(error));
       debugLog('Stack: ', stackOf(error));
       if (isDetranUnavailable(error)) this.options.reporter.event('erro_unavailable', { plate });
-      QelDio.errorHandle(error);
-      return undefined;
+      if (isCancelledRequest(error)) return undefined;
+      throw toAppError(error);
     } finally {
       deadline.dispose();
     }

@@ -1,5 +1,6 @@
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import { BusinessException, SearchExceptionType as T } from '@/app/shared/http/exceptions';
+import { BusinessException } from '@/app/shared/http/exceptions';
+import { SearchExceptionType as T } from './SearchException';
 
 import { searchOutcomeOf } from './searchOutcomes';
 

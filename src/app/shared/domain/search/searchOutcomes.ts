@@ -1,11 +1,8 @@
 import { isAxiosError } from 'axios';
 
 import type { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
-import {
-  BusinessException,
-  SearchException,
-  SearchExceptionType,
-} from '@/app/shared/http/exceptions';
+import { BusinessException } from '@/app/shared/http/exceptions';
+import { SearchException, SearchExceptionType } from './SearchException';
 import { redactText } from '@/platform/http/redact';
 import { isJsonObject } from '@/platform/json/readers';
 import { SseError } from '@/platform/sse';

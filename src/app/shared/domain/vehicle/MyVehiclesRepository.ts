@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { VehicleModel } from './VehicleModel';
-import { debugLog } from '@/app/shared/http/debugLog';
-import { QelDio } from '@/app/shared/http/QelDio';
+import { debugLog } from '@/platform/log/debugLog';
+import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { isJsonObject, readBool, type JsonObject } from '@/platform/json/readers';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { CancelToken } from '@/platform/state/CancelToken';
@@ -58,8 +58,8 @@ export class MyVehiclesRepository {
       }
       return vehicles;
     } catch (e) {
-      QelDio.errorHandle(e);
-      return [];
+      if (isCancelledRequest(e)) return [];
+      throw toAppError(e);
     }
   }
 
@@ -106,8 +106,8 @@ export class MyVehiclesRepository {
       });
       return response.status === 200;
     } catch (e) {
-      QelDio.errorHandle(e);
-      return false;
+      if (isCancelledRequest(e)) return false;
+      throw toAppError(e);
     }
   }
 
@@ -132,8 +132,8 @@ export class MyVehiclesRepository {
       const data = response.data;
       return isJsonObject(data) ? (readBool(data, 'todos_monitorados') ?? false) : false;
     } catch (e) {
-      QelDio.errorHandle(e);
-      return false;
+      if (isCancelledRequest(e)) return false;
+      throw toAppError(e);
     }
   }
 
@@ -143,8 +143,8 @@ export class MyVehiclesRepository {
     try {
       return record((await send()).data);
     } catch (e) {
-      QelDio.errorHandle(e);
-      return undefined;
+      if (isCancelledRequest(e)) return undefined;
+      throw toAppError(e);
     }
   }
 }

@@ -8,7 +8,7 @@ import {
 } from '@/platform/json/readers';
 import { asJson, readFields, wireFields, writeFields } from '@/platform/json/wireFields';
 
-import { FipeResultData } from '@/app/shared/domain/fipe/FipeResultData';
+import { FipeResultData } from './FipeResultData';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 
 const FIELDS = wireFields<VehicleFipeModel>([

@@ -5,7 +5,8 @@ import {
   VeiculoTipo,
   fipeCodeOf,
 } from './TipoVeiculo';
-import { VehicleModel, localTimestampText } from './VehicleModel';
+import { localTimestampText } from '@/app/shared/format/dates';
+import { VehicleModel } from './VehicleModel';
 
 const searchVehicle = {
   renavam: '00123456789',

@@ -10,6 +10,7 @@ import { parseLenientInt } from '@/app/shared/domain/wire/lenientInt';
 import { assignFields, type ModelInit } from '@/app/shared/domain/wire/modelInit';
 import { MyVehiclesMarca } from './MyVehiclesMarca';
 import { MyVehiclesModelo } from './MyVehiclesModelo';
+import { localTimestampText } from '@/app/shared/format/dates';
 
 /** Type labels of a saved vehicle and their codes in the saved-vehicles records. */
 const TYPE_CODES: Record<string, number> = { Carro: 1, Moto: 2, Caminhão: 3 };
@@ -185,13 +186,4 @@ function typeLabel(code: unknown): string {
 /** An empty label (or the text "null") is not sent; an unknown one is a car. */
 function typeCode(label: string): number | undefined {
   return label === '' || label === 'null' ? undefined : (TYPE_CODES[label] ?? 1);
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** Local time as "2024-05-01 13:45:12.123" (the record's save-time text). */
-export function localTimestampText(d: Date): string {
-  const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-  return `${date} ${time}.${pad(d.getMilliseconds(), 3)}`;
 }

@@ -1,6 +1,6 @@
 import { VehicleModel } from '@/app/shared/domain/vehicle/VehicleModel';
 import { openErroDefault } from '@/app/shared/ui/sheets/sheetOpeners';
-import { debugLog } from '@/app/shared/http/debugLog';
+import { debugLog } from '@/platform/log/debugLog';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 
 import { alertFineKey } from './alertFineKey';

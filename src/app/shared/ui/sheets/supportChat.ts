@@ -1,14 +1,13 @@
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys, type RemoteKey } from '@/app/shared/config/remoteKeys';
 import { useInjectIfBound } from '@/platform/router';
 
 import { openSafeLink } from '@/app/shared/ui/safeLinks';
 
-export const SUPPORT_CONFIG_KEY = 'auth_confirm_help';
-
 export interface SupportChatServices {
   /** remote configuration's JSON value of a key (throws when it is none) */
-  remoteJson: (key: string) => Record<string, unknown>;
+  remoteJson: (key: RemoteKey<'json'>) => Record<string, unknown>;
   /** rewrites a WhatsApp web link for the platform */
   linkHandler: (url: string) => string;
   /** opens a link; false when it was not opened */
@@ -17,13 +16,13 @@ export interface SupportChatServices {
 
 /** The support chat over remote configuration and the analytics holder's link rewrite. */
 export function supportChatServicesOver(
-  remote: Pick<RemoteConfigBloc, 'getRemoteConfigJson'> | undefined,
+  remote: Pick<RemoteConfigBloc, 'get'> | undefined,
   analytics: Pick<AnalyticsBloc, 'linkHandler'> | undefined,
 ): SupportChatServices {
   return {
     remoteJson: (key) => {
       if (!remote) throw new Error('no remote configuration');
-      return remote.getRemoteConfigJson(key);
+      return remote.get(key);
     },
     linkHandler: (url) => (analytics ? analytics.linkHandler(url) : url),
     open: openSafeLink,
@@ -40,7 +39,7 @@ export function useSupportChatServices(given?: Partial<SupportChatServices>): Su
 /** The support chat's link: "phone" of remote configuration's "auth_confirm_help", when it is a text. */
 export function supportChatLink(remoteJson: SupportChatServices['remoteJson']): string | undefined {
   try {
-    const phone = remoteJson(SUPPORT_CONFIG_KEY).phone;
+    const phone = remoteJson(RemoteKeys.authConfirmHelp).phone;
     return typeof phone === 'string' && phone !== '' ? phone : undefined;
   } catch {
     return undefined;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { Text } from '@/design_system/components/Text';
 import { VelmoSectionDivider } from '@/design_system/components/VelmoSectionDivider';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
@@ -19,7 +20,7 @@ export function CalendarHome() {
   const remote = useInject(RemoteConfigBloc);
   const analytics = useInject(AnalyticsBloc);
   // read once, when the card is created
-  const [flag] = useState(() => remote.getConfig('cal_de_vencimentos_v1_sp') ?? 'not_set');
+  const [flag] = useState(() => remote.get(RemoteKeys.calDeVencimentosV1Sp) ?? 'not_set');
   if (flag !== 'true') return null;
   const tap = () => {
     Nav.pushNamed('/calendar').catch(reportFailure('calendar'));

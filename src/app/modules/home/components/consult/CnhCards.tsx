@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys, type RemoteKey } from '@/app/shared/config/remoteKeys';
 import { pontosV2, pontosV2RenderEvent } from '@/app/shared/config/pontosV2';
 import { getSwitchStatePointsCnh, saveRotationAlertState } from '@/app/shared/config/switches';
 import { FILE_PDF_KEY } from '@/app/shared/files/pickFile';
@@ -29,19 +30,23 @@ import { openRotationAlertSheet } from './RotationAlertSheet';
 const NOT_SET = 'not_set';
 
 /** The remote flag's text once the first fetch has ended ("not_set" until then). */
-function useAsyncFlag(remote: RemoteConfigBloc, key: string, onValue?: (v: string) => void) {
+function useAsyncFlag(
+  remote: RemoteConfigBloc,
+  key: RemoteKey<'string'>,
+  onValue?: (v: string) => void,
+) {
   const [value, setValue] = useState(NOT_SET);
   useEffect(() => {
     let live = true;
     remote
-      .getAsyncConfig(key)
+      .getAsync(key)
       .then((v) => {
         if (!live) return;
         const text = v ?? NOT_SET;
         setValue(text);
         onValue?.(text);
       })
-      .catch(reportFailure(key));
+      .catch(reportFailure(key.name));
     return () => {
       live = false;
     };
@@ -64,8 +69,8 @@ export function PointsCnhHome() {
   const remote = useInject(RemoteConfigBloc);
   const analytics = useInject(AnalyticsBloc);
   const auth = useInject(AuthBloc);
-  const rotation = useAsyncFlag(remote, 'rodizio_sp_mvp');
-  const points = useAsyncFlag(remote, 'pontoscnh_mvp', (v) => {
+  const rotation = useAsyncFlag(remote, RemoteKeys.rodizioSpMvp);
+  const points = useAsyncFlag(remote, RemoteKeys.pontosCnhMvp, (v) => {
     if (v !== 'true') return;
     const user = auth.user;
     analytics

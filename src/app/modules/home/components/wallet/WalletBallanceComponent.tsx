@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { RemoteConfigBloc } from '@/app/shared/config/RemoteConfigBloc';
+import { RemoteKeys } from '@/app/shared/config/remoteKeys';
 import { WalletService } from '@/app/shared/domain/wallet/WalletService';
 import { Text } from '@/design_system/components/Text';
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
@@ -22,9 +23,9 @@ export function WalletBallanceComponent(_props: { show: boolean }) {
   const wallet = useInject(WalletService);
   // both read once, when the card is created
   const [calculator] = useState(
-    () => remote.getConfig('calculadora_2024_available_in_app') ?? 'not_set',
+    () => remote.get(RemoteKeys.calculadora2024AvailableInApp) ?? 'not_set',
   );
-  const [active] = useState(() => remote.getConfig('activate_saldo', 'bool') ?? false);
+  const [active] = useState(() => remote.get(RemoteKeys.activateSaldo) ?? false);
   const balance = useStream(wallet.wallet).value?.balance;
 
   if (!active || balance === undefined || balance <= 0) {

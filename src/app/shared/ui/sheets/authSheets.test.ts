@@ -1,6 +1,6 @@
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
 
-import { authSheets } from './AuthBlocSheets';
+import { authSheets } from './authSheets';
 
 afterEach(() => sheetHost.reset());
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
-import { openConnectionError, openInsertCpf } from '@/app/shared/ui/sheets/sheetOpeners';
+import type { AuthSheets } from '@/app/shared/session/AuthBloc';
+import { openConnectionError, openInsertCpf } from './sheetOpeners';
 import { lazyComponent } from '@/platform/lazy/lazyComponent';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
 
@@ -9,18 +10,9 @@ const LoadingScreen = lazyComponent(() =>
   import('@/app/shared/ui/sheets/sheetViews').then((m) => m.LoadingScreen),
 );
 
-/** The sheets and the waiting overlay the login gate opens. */
-export interface AuthSheets {
-  /** the CPF's 11 digits, or undefined when the sheet was dismissed */
-  askCpf(title: string): Promise<unknown>;
-  /** shows the waiting overlay; the returned function closes it */
-  showLoading(): () => void;
-  /** resolves when the sheet has closed */
-  showConnectionError(title: string, message: string): Promise<unknown>;
-}
-
 const LOADING_NAME = 'loadingScreen';
 
+/** The sheets and the waiting overlay of the login gate, on the app's sheet host. */
 export const authSheets: AuthSheets = {
   // "missingCpf", transparent, scroll control on
   askCpf: (title) => openInsertCpf(title),

@@ -1,8 +1,8 @@
-import type { SearchClients } from '@/app/shared/domain/search/SearchClients';
+import type { SearchClients } from './SearchClients';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { isHostIn, parseLink } from '@/platform/http/requestTarget';
 
-import { QelDio, type QelDioOptions } from './QelDio';
+import { QelDio, type QelDioOptions } from '@/app/shared/http/QelDio';
 
 /**
  * The debt search's clients as the app makes them: `QelDio` clients on the

@@ -1,4 +1,4 @@
-import type { OneSignalService } from '@/app/shared/push/OneSignalService';
+import type { OneSignalService } from './OneSignalService';
 
 /**
  * What the root screen runs after its first frame: the push set-up (the

@@ -30,6 +30,8 @@ const realTiming: OverlayTiming = {
 export class LoadingOverlay {
   private showing = false;
   private open: OpenSheet<unknown> | undefined;
+  /** the holder's check of the last state, while that state was a loading one */
+  private wanted: (() => boolean) | undefined;
 
   constructor(
     private readonly name: string,
@@ -43,39 +45,49 @@ export class LoadingOverlay {
 
   /**
    * Reacts to one state: `loading` says whether it is the loading state,
-   * `stillLoading` reads the holder again when the frame comes.
+   * `stillLoading` reads the holder again when the frame comes. A load that
+   * starts while the last overlay is still settling gets its overlay once
+   * that has settled, if it is loading still.
    */
   showLoadingAdvance(loading: boolean, stillLoading: () => boolean): void {
+    this.wanted = loading ? stillLoading : undefined;
     if (loading && !this.showing) {
-      this.timing.nextFrame(() => {
-        if (this.showing || !stillLoading()) return;
-        this.showing = true;
-        this.open = qelShowClosableSheet({
-          name: this.name,
-          presentation: 'dialog',
-          isDismissible: false,
-          enableDrag: false,
-          isScrollControlled: true,
-          builder: this.content,
-        });
-        this.open.result.catch(reportFailure(`overlay ${this.name}`));
-      });
+      this.openAfterFrame(stillLoading);
     } else if (!loading && this.showing && this.open) {
       this.open.close();
       this.open = undefined;
       this.timing.later(() => {
         this.showing = false;
+        const wanted = this.wanted;
+        if (wanted) this.openAfterFrame(wanted);
       }, OVERLAY_SETTLE_MS);
     }
   }
 
+  private openAfterFrame(stillLoading: () => boolean): void {
+    this.timing.nextFrame(() => {
+      if (this.showing || !stillLoading()) return;
+      this.showing = true;
+      this.open = qelShowClosableSheet({
+        name: this.name,
+        presentation: 'dialog',
+        isDismissible: false,
+        enableDrag: false,
+        isScrollControlled: true,
+        builder: this.content,
+      });
+      this.open.result.catch(reportFailure(`overlay ${this.name}`));
+    });
+  }
+
   /**
    * Takes the overlay away while its holder is still loading (a sheet that
-   * asks the user comes up in its place); the next state opens none.
+   * asks the user comes up in its place, or the screen leaves).
    */
   hide(): void {
     this.open?.close();
     this.open = undefined;
     this.showing = false;
+    this.wanted = undefined;
   }
 }

@@ -30,14 +30,16 @@ function FaqMessage({ icon, text, button, onTap, testID }: FaqMessageProps) {
       <Text style={[VelmoTypography.bodyMediumRegular({ color: VelmoColors.title }), styles.text]}>
         {text}
       </Text>
-      <VelmoButton
-        testID={`${testID}-button`}
-        type={VelmoButtonType.primaryOutline}
-        size={VelmoButtonSize.small}
-        hasText
-        text={button}
-        onTap={onTap}
-      />
+      <View style={styles.button}>
+        <VelmoButton
+          testID={`${testID}-button`}
+          type={VelmoButtonType.primaryOutline}
+          size={VelmoButtonSize.small}
+          hasText
+          text={button}
+          onTap={onTap}
+        />
+      </View>
     </View>
   );
 }
@@ -79,4 +81,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { textAlign: 'center', marginTop: 16, marginBottom: 16 },
+  button: { alignSelf: 'center' },
 });

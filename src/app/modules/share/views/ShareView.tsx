@@ -71,7 +71,7 @@ export function ShareView(_props: ScreenProps<'/share'>) {
             }
           </Text>
           {picture > 60 ? <SharePicture width={picture} /> : null}
-          <View>
+          <View style={styles.stretch}>
             <View style={styles.gap30} />
             <Pressable
               testID="share-button"
@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
   gap30: { height: 30 },
+  stretch: { alignSelf: 'stretch' },
   button: {
     height: 48,
     borderRadius: 24,

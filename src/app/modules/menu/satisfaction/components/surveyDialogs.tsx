@@ -73,7 +73,7 @@ export function showSendError(message: string): void {
   openErroDefault({
     name: 'satisfactionSendError',
     title: 'Não foi possível enviar sua pesquisa',
-    message,
+    message: `${message}${/[.!?]$/.test(message) ? '' : '.'} Tente novamente.`,
   }).catch(reportFailure('survey send error'));
 }
 

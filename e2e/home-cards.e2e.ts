@@ -9,6 +9,7 @@ import {
   E2E_BACKEND_URL,
   E2E_WEB_URL,
   openApp,
+  storedSession,
   shot,
   type Session,
 } from './harness';
@@ -43,23 +44,14 @@ async function openHome(
   viewport?: { width: number; height: number },
 ): Promise<Session> {
   const session = await signInAt(E2E_BACKEND_URL);
-  const s = await openApp('/');
-  if (viewport) await s.page.setViewportSize(viewport);
+  const s = await openApp('/', {
+    viewport,
+    storage: {
+      secure: storedSession(session),
+      local: { aproved_key: 'false', hist_order_key: JSON.stringify(orders.map(stored)) },
+    },
+  });
   await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_WEB_URL });
-  await s.page.evaluate(
-    ({ access, refresh, history }) => {
-      sessionStorage.setItem('velmo.secure.access_token', access);
-      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-      localStorage.setItem('aproved_key', 'false');
-      localStorage.setItem('hist_order_key', history);
-    },
-    {
-      access: session.accessToken,
-      refresh: session.refreshToken,
-      history: JSON.stringify(orders.map(stored)),
-    },
-  );
-  await s.page.goto(E2E_WEB_URL + '/');
   await s.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await s.page.evaluate(() => document.fonts.ready);
   return s;

@@ -6,8 +6,8 @@ import {
   describeE2E,
   devBackend,
   E2E_BACKEND_URL,
-  E2E_WEB_URL,
   openApp,
+  storedSession,
   shot,
   type Session,
 } from './harness';
@@ -43,16 +43,7 @@ async function openGate(s: Session): Promise<void> {
 /** The app with a stored session of a fixture user, as the app stores one. */
 async function openSignedIn(phone: string): Promise<Session> {
   const session = await signInAt(E2E_BACKEND_URL, phone);
-  const s = await openApp('/');
-  await s.page.evaluate(
-    ({ access, refresh }) => {
-      sessionStorage.setItem('velmo.secure.access_token', access);
-      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-    },
-    { access: session.accessToken, refresh: session.refreshToken },
-  );
-  await s.page.goto(E2E_WEB_URL + '/');
-  return s;
+  return openApp('/', { storage: { secure: storedSession(session) } });
 }
 
 /** The code screen: the code typed and checked. */

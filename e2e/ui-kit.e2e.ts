@@ -5,8 +5,8 @@ import {
   describeE2E,
   devBackend,
   E2E_BACKEND_URL,
-  E2E_WEB_URL,
   openApp,
+  storedSession,
   shot,
   type Session,
 } from './harness';
@@ -24,20 +24,9 @@ const stack = (page: Page) =>
  * for its start route (the splash replaces the screen on top when it leaves).
  */
 async function openGallery(session?: DevSession): Promise<Session> {
-  const s = await openApp('/');
+  // a session is stored as the app stores it, before the start
+  const s = await openApp('/', session ? { storage: { secure: storedSession(session) } } : {});
   const { page } = s;
-  if (session) {
-    // the session stored as the app stores it, then a fresh start with it
-    await page.waitForURL((url) => url.pathname !== '/', { timeout: SPLASH_TIMEOUT_MS });
-    await page.evaluate(
-      ({ access, refresh }) => {
-        sessionStorage.setItem('velmo.secure.access_token', access);
-        sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-      },
-      { access: session.accessToken, refresh: session.refreshToken },
-    );
-    await page.goto(E2E_WEB_URL + '/');
-  }
   await page.waitForFunction(
     () => {
       const names = (globalThis as any).__velmo?.nav.stack() as string[] | undefined;

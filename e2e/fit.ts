@@ -42,12 +42,38 @@ export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitPr
       const clips = (v: string) => v === 'hidden' || v === 'clip';
       const scrolls = (v: string) => v === 'auto' || v === 'scroll';
       /** A point of the text the user sees, not covered by a sheet, a scrim or a screen above. */
+      /** Something painted lies over the text there (a sheet, a scrim, a screen above). */
+      const painted = (e: Element) => {
+        const cs = getComputedStyle(e);
+        const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(cs.backgroundColor);
+        const clear = cs.backgroundColor === 'transparent' || (alpha && Number(alpha[1]) === 0);
+        return (
+          !clear || cs.backgroundImage !== 'none' || /^(IMG|SVG|CANVAS|VIDEO)$/i.test(e.tagName)
+        );
+      };
       const onTop = (el: Element, r: DOMRect) => {
         const x = Math.min(Math.max(r.left + r.width / 2, 0), W - 1);
         const y = Math.min(Math.max(r.top + r.height / 2, 0), H - 1);
-        const hit = document.elementFromPoint(x, y);
-        return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
+        // from the top down to the text: a painted box in between covers it
+        // (a transparent one does not, and another text over it is an overlap)
+        for (const e of document.elementsFromPoint(x, y)) {
+          if (e === el || el.contains(e) || e.contains(el)) return true;
+          if (painted(e)) return false;
+        }
+        return false;
       };
+
+      // The window scrolls when the page is longer than it, unless the page's
+      // overflow (the root's, or the body's when the root leaves it visible) hides it.
+      const doc = document.scrollingElement ?? document.documentElement;
+      const rootStyle = getComputedStyle(document.documentElement);
+      const bodyStyle = getComputedStyle(document.body);
+      const viewportOverflow = (axis: 'overflowX' | 'overflowY') =>
+        rootStyle[axis] !== 'visible' ? rootStyle[axis] : bodyStyle[axis];
+      const pageScrollsY =
+        !clips(viewportOverflow('overflowY')) && doc.scrollHeight > doc.clientHeight;
+      const pageScrollsX =
+        !clips(viewportOverflow('overflowX')) && doc.scrollWidth > doc.clientWidth;
 
       // every text shown: the boxes of its lines, and where they stand
       const texts: { el: Element; rects: DOMRect[] }[] = [];
@@ -59,37 +85,60 @@ export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitPr
         if (el.closest('script, style, noscript, [aria-hidden="true"]')) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+        // the lines' boxes: the glyphs' extent, within the lines' height (a glyph
+        // box may pass a tight line height without anything being cut)
+        const own = el.getBoundingClientRect();
+        const rects = Array.from(range.getClientRects())
+          .filter((r) => r.width > 0 && r.height > 0)
+          .map((r) => {
+            const top = Math.max(r.top, own.top);
+            const bottom = Math.min(r.bottom, own.bottom);
+            // a text box that hides its own overflow shows only what lies inside it
+            const hides = clips(getComputedStyle(el).overflowX);
+            const left = hides ? Math.max(r.left, own.left) : r.left;
+            const right = hides ? Math.min(r.right, own.right) : r.right;
+            return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+          })
+          .filter((r) => r.width > 0 && r.height > 0);
         if (rects.length === 0) continue;
 
-        // the boxes around it that clip it or scroll it
+        // A line's box may end in a space that hangs past the text's own box
+        // (wrapped text keeps it): less than half a letter past a box is no cut.
+        const tolX = Math.max(EPS, Number.parseFloat(getComputedStyle(el).fontSize) * 0.4);
+
+        // the boxes around it that clip it (every box whose overflow is not visible,
+        // a scrolling one too) or scroll it
         let scrollX = false;
         let scrollY = false;
         let clipped = false;
         let hidden = false;
-        for (let a = el.parentElement; a && !hidden; a = a.parentElement) {
+        // (the root and the body stand for the window, checked below)
+        for (let a = el.parentElement; a && a !== document.body && !hidden; a = a.parentElement) {
           const as = getComputedStyle(a);
           const box = a.getBoundingClientRect();
+          const gx = as.overflowX !== 'visible';
+          const gy = as.overflowY !== 'visible';
+          // wholly outside: not shown now (scrolled away, folded, another page of a pager)
+          const gone = (r: DOMRect) =>
+            (gx && (r.right <= box.left + EPS || r.left >= box.right - EPS)) ||
+            (gy && (r.bottom <= box.top + EPS || r.top >= box.bottom - EPS));
+          if (rects.every(gone)) {
+            hidden = true;
+            break;
+          }
+          // partly outside a box that does not scroll (and is not inside one that does): cut
           const cx = !scrollX && clips(as.overflowX);
           const cy = !scrollY && clips(as.overflowY);
-          if (cx || cy) {
-            const outside = (r: DOMRect) =>
-              (cx && (r.left < box.left - EPS || r.right > box.right + EPS)) ||
-              (cy && (r.top < box.top - EPS || r.bottom > box.bottom + EPS));
-            const gone = (r: DOMRect) =>
-              (cx && (r.right <= box.left || r.left >= box.right)) ||
-              (cy && (r.bottom <= box.top || r.top >= box.bottom));
-            // wholly outside: not shown (another page of a pager); partly: cut
-            if (rects.every(gone)) hidden = true;
-            else if (rects.some(outside)) clipped = true;
-          }
+          const outside = (r: DOMRect) =>
+            (cx && (r.left < box.left - tolX || r.right > box.right + tolX)) ||
+            (cy && (r.top < box.top - EPS || r.bottom > box.bottom + EPS));
+          if (rects.some(outside)) clipped = true;
           if (scrolls(as.overflowX) && a.scrollWidth > a.clientWidth) scrollX = true;
           if (scrolls(as.overflowY) && a.scrollHeight > a.clientHeight) scrollY = true;
         }
         if (hidden) continue;
-        const doc = document.scrollingElement;
-        if (doc && doc.scrollHeight > doc.clientHeight) scrollY = true;
-        if (doc && doc.scrollWidth > doc.clientWidth) scrollX = true;
+        if (pageScrollsY) scrollY = true;
+        if (pageScrollsX) scrollX = true;
 
         const inView = rects.filter((r) => r.bottom > 0 && r.top < H && r.right > 0 && r.left < W);
         if (inView.length > 0 && !inView.some((r) => onTop(el, r))) continue; // covered
@@ -98,12 +147,14 @@ export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitPr
 
         // shortened by the text's own box: an ellipsis or a clamped line
         const cs = getComputedStyle(el);
+        // (past a glyph's overflow: a hidden line is half a line or more)
+        const line = Number.parseFloat(cs.lineHeight) || Number.parseFloat(cs.fontSize) * 1.2;
         const cut =
           ((clips(cs.overflowX) || cs.textOverflow === 'ellipsis') &&
-            el.scrollWidth > el.clientWidth + EPS) ||
-          (clips(cs.overflowY) && el.scrollHeight > el.clientHeight + EPS);
+            el.scrollWidth > el.clientWidth + 2) ||
+          (clips(cs.overflowY) && el.scrollHeight - el.clientHeight >= line / 2);
         const past = (r: DOMRect) =>
-          (!scrollX && (r.left < -EPS || r.right > W + EPS)) ||
+          (!scrollX && (r.left < -tolX || r.right > W + tolX)) ||
           (!scrollY && (r.top < -EPS || r.bottom > H + EPS));
         if (cut) problems.push({ kind: 'cut', what: label(el) });
         else if (clipped) problems.push({ kind: 'clipped', what: label(el) });

@@ -107,6 +107,14 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Se
   return { browser: b, context, page, close: () => context.close() };
 }
 
+/** A fresh phone-sized context on an empty page, for tests of the test helpers themselves. */
+export async function blankPage(): Promise<Session> {
+  const b = await browser();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  return { browser: b, context, page, close: () => context.close() };
+}
+
 /** Saves a screenshot of the page as e2e/screenshots/<name>.png. */
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });

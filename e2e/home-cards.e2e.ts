@@ -14,6 +14,7 @@ import {
   type Session,
 } from './harness';
 import { remoteConfig, stack } from './home';
+import { settled } from './settle';
 
 // The home's cards filled from the dev backend: the recent orders (from the
 // device's order history), the calendar, CNH-points and rotation cards, the
@@ -84,7 +85,7 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<
 
 async function scrollHomeTo(page: Page, testId: string) {
   await page.getByTestId(testId).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 describeE2E('the home cards', () => {
@@ -130,7 +131,7 @@ describeE2E('the home cards', () => {
     const code = (findOrder('VLM-PED-0002')?.details.payments as any[])[0].qr_code_data;
     expect(copied).toBe(code);
     expect(await stack(page)).toEqual(['/home']);
-    await page.waitForTimeout(400); // the snack bar's fade
+    await settled(page, 'home-pix-copied'); // the snack bar's fade
     await shot(page, 'home-cards-pix-copied');
 
     // a tap on a card opens its order
@@ -197,7 +198,7 @@ describeE2E('the home cards', () => {
         (l) => l.includes('home_banner_1_view'),
       ),
     ).toContain('home_banner_1_view');
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'home-cards-banners');
 
     // the first banner's link opens (in a new tab on the web)
@@ -249,7 +250,7 @@ describeE2E('the home cards', () => {
     });
     await page.getByTestId('wallet-usage').waitFor();
     expect(await page.getByTestId('wallet-balance-amount').textContent()).toBe('Sv 25,50');
-    await page.waitForTimeout(400);
+    await settled(page, 'wallet-usage');
     await shot(page, 'home-cards-wallet');
 
     await page.getByTestId('wallet-search').click();

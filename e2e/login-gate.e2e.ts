@@ -11,6 +11,7 @@ import {
   shot,
   type Session,
 } from './harness';
+import { settled } from './settle';
 
 // The login a payment asks for, from a stand-in payment screen under "/dev/"
 // that runs the login gate with the card payment's origin.
@@ -69,13 +70,13 @@ describeE2E('the login a payment asks for', () => {
     await openGate(s);
     await page.getByTestId('dev-auth-gate-card').click();
     await page.getByTestId('authentication-view').waitFor();
-    await page.waitForTimeout(1300); // the screen fades in
+    await settled(page, 'authentication-view'); // the screen fades in
 
     // an incomplete number asks for the whole number
     await typeKeys(page, 'phone-field-input', '1198765');
     await page.getByTestId('authentication-continue').click();
     await page.getByTestId('empty-phone').waitFor();
-    await page.waitForTimeout(1100);
+    await settled(page, 'empty-phone');
     await shot(page, 'login-gate-empty-phone');
     await page.getByTestId('empty-phone-ok').click();
     await page.getByTestId('empty-phone').waitFor({ state: 'detached' });
@@ -89,7 +90,7 @@ describeE2E('the login a payment asks for', () => {
     await page.getByTestId('validate-code').waitFor();
     expect(await page.getByTestId('validate-code-phone').textContent()).toBe('(11) 98765-4321');
     expect(await page.getByTestId('validate-code-countdown').textContent()).toBe('00:30');
-    await page.waitForTimeout(1100);
+    await settled(page, 'validate-code');
     await shot(page, 'login-gate-code');
 
     // a wrong code says so and keeps the screen
@@ -97,7 +98,7 @@ describeE2E('the login a payment asks for', () => {
     await page.getByTestId('validate-code-submit').click();
     await page.getByTestId('erro-default').waitFor();
     expect(await page.getByTestId('erro-default-message').textContent()).toBe('Código inválido');
-    await page.waitForTimeout(400);
+    await settled(page, 'erro-default');
     await shot(page, 'login-gate-code-wrong');
     await page.mouse.click(195, 100); // a tap outside closes the sheet
     await page.getByTestId('erro-default').waitFor({ state: 'detached' });
@@ -121,7 +122,7 @@ describeE2E('the login a payment asks for', () => {
     await typeKeys(page, 'phone-field-input', '11955554444');
     await page.getByTestId('authentication-continue').click();
     await page.getByTestId('registration-not-found').waitFor();
-    await page.waitForTimeout(1100);
+    await settled(page, 'registration-not-found');
     await shot(page, 'login-gate-registration-not-found');
     await page.getByTestId('registration-not-found-register').click();
 
@@ -154,7 +155,7 @@ describeE2E('the login a payment asks for', () => {
       '/authentication/register',
       '/authentication/success',
     ]);
-    await page.waitForTimeout(1100);
+    await settled(page, 'auth-success');
     await shot(page, 'login-gate-success');
     await page.setViewportSize({ width: 390, height: 844 });
     await shot(page, 'login-gate-success-390');
@@ -188,7 +189,7 @@ describeE2E('the login a payment asks for', () => {
     expect(await page.getByTestId('yes-or-no-question').textContent()).toBe(
       'Você deseja realmente cancelar a compra e voltar para o início?',
     );
-    await page.waitForTimeout(400);
+    await settled(page, 'yes-or-no');
     await shot(page, 'login-gate-discard-sheet');
     await page.getByTestId('yes-or-no-yes').click(); // "Continuar compra": stays
     await page.getByTestId('yes-or-no').waitFor({ state: 'detached' });
@@ -222,7 +223,7 @@ describeE2E('the login a payment asks for', () => {
     );
     await page.getByTestId('access-recovery').waitFor();
     await page.getByText('Falar com o atendimento').waitFor();
-    await page.waitForTimeout(1100);
+    await settled(page, 'access-recovery');
     await shot(page, 'login-gate-access-recovery');
   });
 });

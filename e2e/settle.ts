@@ -7,11 +7,15 @@ import type { Locator, Page } from 'playwright-core';
 
 const STILL_FRAMES = 5;
 
-/** Resolves once `target` (a test id, a locator, or the page's top screen) has stopped changing. */
+/**
+ * Resolves once `target` (a test id, a locator, or the page's top screen) has
+ * stopped changing; with `box`, once the target's own box has (its contents may
+ * go on moving: a shimmer, a spinner).
+ */
 export async function settled(
   page: Page,
   target?: string | Locator,
-  options: { timeout?: number } = {},
+  options: { timeout?: number; box?: boolean } = {},
 ): Promise<void> {
   const locator =
     target === undefined
@@ -20,9 +24,10 @@ export async function settled(
         ? page.getByTestId(target).last()
         : target;
   await locator.waitFor({ timeout: options.timeout ?? 10_000 });
+  await page.evaluate(() => document.fonts.ready);
   // (code sent to the page: no `async` or array destructuring, see docs/architecture.md)
   await locator.evaluate(
-    (root, { frames, timeout }) =>
+    (root, { frames, timeout, box }) =>
       new Promise<void>((resolve, reject) => {
         const opacity = (el: Element | null) => {
           let o = 1;
@@ -32,7 +37,7 @@ export async function settled(
         const look = () => {
           const parts: string[] = [String(opacity(root))];
           // what is on the screen: shown, and inside the window
-          const els = [root, ...Array.from(root.querySelectorAll('*'))];
+          const els = box ? [root] : [root, ...Array.from(root.querySelectorAll('*'))];
           let watched = 0;
           for (const el of els) {
             const r = el.getBoundingClientRect();
@@ -63,6 +68,6 @@ export async function settled(
         };
         requestAnimationFrame(frame);
       }),
-    { frames: STILL_FRAMES, timeout: options.timeout ?? 10_000 },
+    { frames: STILL_FRAMES, timeout: options.timeout ?? 10_000, box: !!options.box },
   );
 }

@@ -7,7 +7,8 @@
 // further run gets a copy with its own backend's address. With arguments (a
 // file, `-t name`) one run takes them as given.
 //
-// E2E_RECORD_TIMINGS=1 writes the times measured by this run to e2e/timings.json.
+// E2E_RECORD_TIMINGS=1 writes the times measured by this run to e2e/timings.json;
+// E2E_BUILD_ONLY=1 makes the builds (and their copies) and runs no test.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -169,6 +170,8 @@ async function main(): Promise<number> {
     planned: p.seconds,
   }));
   await builds(list);
+  // `npm test` makes the builds beside lint and the type check, then runs the tests
+  if (process.env.E2E_BUILD_ONLY === '1') return 0;
   const dir = mkdtempSync(join(tmpdir(), 'velmo-e2e-'));
   const started = Date.now();
   const reports = list.map((s) => join(dir, `run-${s.index + 1}.json`));

@@ -121,10 +121,19 @@ describeE2E('the bank slip in instalments', () => {
 
     // another postal code fills the address, the number typed stays
     await input(page, 'number').fill('250');
+    // the lookup is answered once its shimmer has been seen (an answer within a
+    // frame would leave nothing to see)
+    let answer: () => void = () => undefined;
+    const shimmerSeen = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/cep/ws/20040020/json', async (route) => {
+      await shimmerSeen;
+      await route.continue();
+    });
     await input(page, 'cep').fill('');
     await input(page, 'cep').pressSequentially('20040020', { delay: 20 });
     await page.locator('[data-testid="loading-shimmer"]').first().waitFor();
     await shot(page, 'bankslip-payer-cep-looking-up-360');
+    answer();
     await page.waitForFunction(
       () =>
         (

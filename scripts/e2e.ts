@@ -1,5 +1,5 @@
 // Runs the browser tests. With no arguments the test files are split over
-// E2E_SHARDS jest runs side by side (half the cores, at most 4, by default),
+// E2E_SHARDS jest runs side by side (three quarters of the cores, at most 6, by default),
 // balanced by the time each file took when last measured (e2e/timings.json).
 // Each run has its own dev backend, web server and browser, on ports of its
 // own (10 × its number above the given ones), so no run sees another's backend
@@ -27,7 +27,9 @@ import { planShards } from './shards';
 const jest = join(ROOT, 'node_modules', '.bin', 'jest');
 const TIMINGS = join(ROOT, 'e2e', 'timings.json');
 const args = process.argv.slice(2);
-const defaultShards = Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
+// The tests mostly wait for the app (its splash, its paced streams), so runs
+// outnumber the busy cores: three quarters of the cores, at most 6.
+const defaultShards = Math.min(6, Math.max(1, Math.floor((availableParallelism() * 3) / 4)));
 const shards = args.length > 0 ? 1 : Math.max(1, Number(process.env.E2E_SHARDS) || defaultShards);
 const backendBase = Number(process.env.E2E_BACKEND_PORT ?? 4610);
 const webBase = Number(process.env.E2E_WEB_PORT ?? 4611);

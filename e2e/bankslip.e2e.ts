@@ -124,8 +124,10 @@ describeE2E('the bank slip in instalments', () => {
     // the lookup is answered once its shimmer has been seen (an answer within a
     // frame would leave nothing to see)
     let answer: () => void = () => undefined;
+    let held = false;
     const shimmerSeen = new Promise<void>((resolve) => (answer = resolve));
     await page.route('**/cep/ws/20040020/json', async (route) => {
+      held = true;
       await shimmerSeen;
       await route.continue();
     });
@@ -133,6 +135,7 @@ describeE2E('the bank slip in instalments', () => {
     await input(page, 'cep').pressSequentially('20040020', { delay: 20 });
     await page.locator('[data-testid="loading-shimmer"]').first().waitFor();
     await shot(page, 'bankslip-payer-cep-looking-up-360');
+    expect(held).toBe(true);
     answer();
     await page.waitForFunction(
       () =>

@@ -3,10 +3,11 @@ import { QelDio } from '@/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import type { FirebaseRemoteConfig } from '@/platform/firebase/RemoteConfig';
 import { setUpDevBackendForApp } from '@/testing/devBackend';
+import { authBlocDeps } from '@/testing/authBlocDeps';
 import { MemorySecure, MemoryStore } from '@/testing/memoryStores';
 
 import { COMPLETE_USER_PHONE, DEV_SMS_CODE } from '../../../../dev-backend/fixtures/users';
-import { AuthBloc, type AuthBlocDeps } from './AuthBloc';
+import { AuthBloc } from './AuthBloc';
 import { ACCESS_TOKEN_KEY, AuthRepository } from './AuthRepository';
 
 // Start-up with a session stored on the device, against the dev backend: the
@@ -36,36 +37,7 @@ function repository(secure: MemorySecure) {
 /** The session holder of a new start of the app: nothing held yet, the device's stores given. */
 function startUp(secure: MemorySecure) {
   QelDio.resetForTests();
-  const deps: AuthBlocDeps = {
-    repository: repository(secure),
-    messaging: { subscribe: jest.fn() },
-    analytics: {
-      setSlUser: jest.fn(async () => undefined),
-      ajudstGetAttribution: jest.fn(async () => undefined),
-    },
-    wallet: undefined,
-    remoteConfig: { getConfig: () => undefined } as unknown as AuthBlocDeps['remoteConfig'],
-    incognia: {
-      setSessionUser: jest.fn(),
-      setAccountId: jest.fn(async () => undefined),
-      sendSignupEvent: jest.fn(async () => undefined),
-    },
-    oneSignal: {
-      setUser: jest.fn(async () => undefined),
-      logoutUser: jest.fn(async () => undefined),
-    },
-    recorder: { isRecording: false },
-    attributionNetwork: () => 'organic',
-    navigator: { pushNamed: jest.fn(async () => undefined), navigate: jest.fn() },
-    sheets: {
-      askCpf: async () => undefined,
-      showLoading: () => () => undefined,
-      showConnectionError: async () => undefined,
-    },
-    wait: async () => undefined,
-    forgetLocalRecords: async () => undefined,
-  };
-  return new AuthBloc(deps);
+  return new AuthBloc(authBlocDeps({ repository: repository(secure) }));
 }
 
 describe('checkLogin with a stored session', () => {

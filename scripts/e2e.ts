@@ -89,9 +89,10 @@ async function builds(list: Shard[]): Promise<void> {
     );
   }
   const fresh = made.slice(0, 2).filter((b) => b.rebuilt).length;
+  const copies = made.slice(2).filter((b) => b.rebuilt).length;
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
-    `[e2e] web builds: ${fresh} of 2 made by Expo, ${made.length - 2} copies for the other runs (${seconds} s)`,
+    `[e2e] web builds: ${fresh} of 2 made by Expo, ${copies} of ${made.length - 2} copies for the other runs made (${seconds} s)`,
   );
 }
 

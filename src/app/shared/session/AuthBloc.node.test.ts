@@ -46,6 +46,7 @@ describe('checkLogin with a stored session', () => {
   beforeEach(async () => {
     // a code login on an earlier run left the tokens in the secure store
     secure = new MemorySecure();
+    await backend.sendCode(COMPLETE_USER_PHONE);
     expect(await repository(secure).tokenLogin(DEV_SMS_CODE, COMPLETE_USER_PHONE)).toBe(true);
     expired = secure.values.get(ACCESS_TOKEN_KEY)!;
   });

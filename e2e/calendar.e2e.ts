@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { SETTINGS_FIXTURE } from '../dev-backend/fixtures/settings';
 import { SCREENSHOT_DIR } from './env';
+import { expectFits } from './fit';
+import { settled } from './settle';
 import { describeE2E, devBackend, E2E_WEB_URL, shot, type Session } from './harness';
 import { openHomeSignedIn, remoteConfig, stack } from './home';
 import { eventsNamed, recordShares, shares, until } from './outside';
@@ -51,7 +53,7 @@ describeE2E('the IPVA calendar', () => {
     expect(await stack(page)).toEqual(['/home', '/calendar']);
     expect(await dates(page)).toEqual([1, 2, 3, 4, 5].map((m) => `24/0${m}/2024`));
     expect(await switchOn(page)).toBe('false');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'calendar');
 
     for (let ending = 0; ending <= 9; ending++) {
@@ -100,13 +102,15 @@ describeE2E('the IPVA calendar', () => {
     s = await openHomeSignedIn({ viewport: SMALL });
     const { page } = s;
     await openCalendar(page);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'calendar-small');
+    await expectFits(page);
     await page.getByTestId('calendar-ending-8').click();
     await recordShares(page);
     await page.getByTestId('calendar-share').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'calendar-small-bottom');
+    await expectFits(page);
     await page.getByTestId('calendar-share').click();
     const [shared] = await until(
       () => shares(page),

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { FAQ_FIXTURE } from '../dev-backend/fixtures/faq';
 import { SETTINGS_FIXTURE } from '../dev-backend/fixtures/settings';
+import { expectFits } from './fit';
+import { settled } from './settle';
 import { describeE2E, devBackend, shot, type Session } from './harness';
 import { openHomeSignedIn, stack } from './home';
 import { eventsNamed, openedLinks, recordOpenedLinks } from './outside';
@@ -47,7 +49,7 @@ describeE2E('the help centre', () => {
     const { page } = s;
     expect(await stack(page)).toEqual(['/home', '/faq']);
     expect(await shownIds(page)).toEqual(FAQ_FIXTURE.map((e) => e.id));
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'faq-list');
 
     // typing narrows the list at once, with no request
@@ -66,7 +68,7 @@ describeE2E('the help centre', () => {
     );
     expect(await searches()).toEqual(['Dívida ativa']);
     expect(await shownIds(page)).toEqual([3, 12]);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'faq-searched');
 
     // a tap in the field clears it; the backend's results stay
@@ -88,7 +90,7 @@ describeE2E('the help centre', () => {
     await field(page).fill('seguro');
     await field(page).press('Enter');
     await page.getByTestId('faq-no-result').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'faq-no-result');
     await page.getByTestId('faq-no-result-button').click();
     await page.getByTestId('faq-list').waitFor();
@@ -122,7 +124,7 @@ describeE2E('the help centre', () => {
     await page.getByTestId('faq-detail').waitFor();
     expect(await eventsNamed(page, 'faq_pagamento_ipva')).toHaveLength(1);
     expect(await page.getByTestId('faq-detail-title').textContent()).toBe(FAQ_FIXTURE[0].title);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'faq-answer');
     const detail = page.getByTestId('faq-detail');
     await detail.getByText('calendário do IPVA').click();
@@ -163,21 +165,24 @@ describeE2E('the help centre', () => {
     await page.getByTestId('faq-error').waitFor({ timeout: 15_000 });
     await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
     expect(await page.getByText('Ops! Algo deu errado.').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'faq-error-small');
+    await expectFits(page);
     // the reload waits under the overlay, which leaves with the answer
     await devBackend('POST', '/__dev/faults', { path: '/api/ajuda', delayMs: 1500, times: 1 });
     await page.getByTestId('faq-error-button').click();
     await page.getByTestId('loading-screen').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'faq-loading-small');
     await page.getByTestId('faq-list').waitFor();
     await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'faq-list-small');
+    await expectFits(page);
     await page.getByTestId('faq-item-2').click();
     await page.getByTestId('faq-detail').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'faq-answer-small');
+    await expectFits(page);
   });
 });

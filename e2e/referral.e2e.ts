@@ -1,4 +1,6 @@
 import { SETTINGS_FIXTURE } from '../dev-backend/fixtures/settings';
+import { expectFits } from './fit';
+import { settled } from './settle';
 import { describeE2E, devBackend, E2E_WEB_URL, shot, type Session } from './harness';
 import { openHomeSignedIn, searchFromPlateEntry, stack, withoutSavedVehicles } from './home';
 import {
@@ -48,7 +50,7 @@ describeE2E('the referral and share screens', () => {
     expect(await eventsNamed(page, 'view_mgm')).toEqual([
       { name: 'view_mgm', parameters: { origin: 'without_debts' } },
     ]);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'referral');
 
     await page.getByTestId('recommendation-copy').click();
@@ -56,7 +58,7 @@ describeE2E('the referral and share screens', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       TEXT.split('%0A').join('\n'),
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'referral-copied');
     // its close hides it before its two seconds
     await page.getByTestId('recommendation-copied-close').click();
@@ -85,8 +87,9 @@ describeE2E('the referral and share screens', () => {
 
   it('fits the small screen', async () => {
     s = await openReferral(SMALL);
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await shot(s.page, 'referral-small');
+    await expectFits(s.page);
   });
 
   it.each([
@@ -102,8 +105,9 @@ describeE2E('the referral and share screens', () => {
         void (globalThis as any).__velmo.nav.pushNamed('/share/');
       });
       await page.getByTestId('share-view').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `share${suffix}`);
+      await expectFits(page);
       await recordShares(page);
       await page.getByTestId('share-button').click();
       const [shared] = await until(

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { SETTINGS_FIXTURE } from '../dev-backend/fixtures/settings';
+import { expectFits } from './fit';
+import { settled } from './settle';
 import { describeE2E, devBackend, shot, type Session } from './harness';
 import { openHomeSignedIn, stack } from './home';
 import { eventsNamed, recordShares, shares, until } from './outside';
@@ -51,21 +53,21 @@ describeE2E('the satisfaction survey', () => {
     const { page } = s;
     await page.getByTestId('survey-form').waitFor({ timeout: 15_000 });
     await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'survey-form');
 
     // safety first, then satisfaction (5, then 2, then 5): one rating each, in that order;
     // "Enviar" does nothing until both are marked
     await page.getByTestId('survey-safety-4').click();
     await page.getByTestId('survey-send').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await received()).toEqual([]);
     await page.getByTestId('survey-satisfaction-5').click();
     await page.getByTestId('survey-satisfaction-2').click();
     await page.getByTestId('survey-satisfaction-5').click();
     await page.getByTestId('survey-comment-entry').fill('Muito prático!');
     await page.getByTestId('survey-send').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'survey-filled');
 
     await dropNthRating(page, 2);
@@ -73,7 +75,7 @@ describeE2E('the satisfaction survey', () => {
     await page.getByTestId('erro-default').waitFor({ timeout: 10_000 });
     expect(await page.getByText('Não foi possível enviar sua pesquisa').count()).toBe(1);
     expect(await page.getByTestId('survey-thanks').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'survey-send-failed');
     expect((await received()).map((r) => r.type)).toEqual(['seguranca-velmo-menu']);
     await page.keyboard.press('Escape');
@@ -94,7 +96,7 @@ describeE2E('the satisfaction survey', () => {
     expect(await eventsNamed(page, 'pesquisa_menu_send')).toHaveLength(2);
     await page.getByTestId('survey-completed').waitFor();
     expect(await page.getByTestId('survey-thanks-invite').count()).toBe(1);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'survey-thanks');
 
     // "Fechar": the dialog and the survey leave together
@@ -120,7 +122,7 @@ describeE2E('the satisfaction survey', () => {
       type: 'convidar_amigos',
     });
     expect(await eventsNamed(page, 'share_pesquisa_menu')).toHaveLength(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'survey-completed');
   });
 
@@ -129,16 +131,18 @@ describeE2E('the satisfaction survey', () => {
     const { page } = s;
     await page.getByTestId('survey-form').waitFor({ timeout: 15_000 });
     await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'survey-form-small');
+    await expectFits(page);
     await page.getByTestId('survey-satisfaction-3').click();
     await page.getByTestId('survey-safety-3').click();
     await page.getByTestId('survey-send').scrollIntoViewIfNeeded();
     await page.getByTestId('survey-send').click();
     await page.getByTestId('survey-thanks').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('survey-thanks-invite').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'survey-thanks-small');
+    await expectFits(page);
     expect((await received()).map((r) => r.type)).toEqual([
       'satisfacao-servico-menu',
       'seguranca-velmo-menu',
@@ -155,7 +159,7 @@ describeE2E('the satisfaction survey', () => {
     const { page } = s;
     await page.getByTestId('survey-check-error').waitFor({ timeout: 15_000 });
     await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'survey-check-failed');
     await page.getByTestId('survey-check-error').click();
     await page.getByTestId('survey-form').waitFor({ timeout: 15_000 });

@@ -121,7 +121,10 @@ export async function buildServer(
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-      reply.header('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length');
+      reply.header(
+        'Access-Control-Expose-Headers',
+        'Content-Disposition, Content-Length, Retry-After',
+      );
     }
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });

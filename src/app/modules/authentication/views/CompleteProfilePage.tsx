@@ -28,7 +28,7 @@ import {
   phoneInError,
 } from '../authForms';
 import { cpfRequiredFor } from '../backRoutes';
-import { afterFrame, openErrorSheet, openYesOrNo } from '../components/AuthSheets';
+import { afterFrame, openCodeNotSent, openErrorSheet, openYesOrNo } from '../components/AuthSheets';
 import { OptionTextFieldComponent } from '../components/AuthTextField';
 import { BirthDateField, pickBirthDate } from '../components/BirthDateField';
 import { FieldGap, FormScaffold } from '../components/FormScaffold';
@@ -184,12 +184,16 @@ export function CompleteProfilePage({ arg }: ScreenProps<'/authentication/comple
       }),
     );
     try {
-      await bloc.signupTokenStream.refresh(new LoginModel({ phone: bloc.phone }));
+      const sent = await bloc.signupTokenStream.refresh(new LoginModel({ phone: bloc.phone }));
       reset();
       afterFrame(() => {
-        if (mounted.current) {
-          void Nav.pushNamed('/authentication/validate_code', '/authentication/complete_profile');
+        if (!mounted.current) return;
+        // no code sent: the code screen would wait for an SMS that never comes
+        if (sent !== true) {
+          openCodeNotSent('signUpError').catch(reportFailure('signUpError'));
+          return;
         }
+        void Nav.pushNamed('/authentication/validate_code', '/authentication/complete_profile');
       });
     } catch (e) {
       reset();

@@ -81,6 +81,10 @@ async function session(files: MemoryFiles) {
   );
   await activeDebts.addProtocolToList('VLM-ORD-1');
   await KeyValueStore.setString('file_pdf', '/picked/cnh.pdf');
+  await KeyValueStore.setString(
+    'hist_key',
+    '[{"license_plate":"HIS1E00","renavam":"12345678901","model":"FIAT UNO 2010"}]',
+  );
   await KeyValueStore.setBool('rotation_alert_42', true);
   await KeyValueStore.setString('settingsKey', '{}');
   await KeyValueStore.setString('device_uuid', 'd0c1b2a3-0000-4000-8000-000000000000');
@@ -109,6 +113,7 @@ describe("a deleted account's traces on the device", () => {
       HIST_ORDER_KEY,
       ACTIVE_DEBT_LIST_KEY,
       'file_pdf',
+      'hist_key',
       'rotation_alert_42',
       ACCESS_TOKEN_KEY,
     ]) {
@@ -126,5 +131,6 @@ describe("a deleted account's traces on the device", () => {
     await auth.logout();
     expect(KeyValueStore.getString(LOGGED_USER_KEY)).toBeDefined();
     expect(KeyValueStore.getString(HIST_ORDER_KEY)).toBeDefined();
+    expect(KeyValueStore.getString('hist_key')).toBeDefined();
   });
 });

@@ -61,6 +61,40 @@ describe('MyVehiclesBloc follows the session', () => {
     expect(seen).toEqual([0, 1, 0]);
   });
 
+  it.each<[string, (bloc: MyVehiclesBloc) => Promise<unknown>]>([
+    ['a reload', (bloc) => bloc.reloadStream.refresh(true)],
+    ['a save', (bloc) => bloc.saveMyVehicle(new VehicleModel({ licensePlate: 'ABC1D23' }))],
+    [
+      'an alert edit',
+      (bloc) =>
+        bloc.editAlertStream.refresh(new VehicleModel({ id: 'veh-1', monitoraMulta: true })),
+    ],
+  ])(
+    "never takes the previous user's vehicles from %s answered after the logout",
+    async (_case, ask) => {
+      let answer: () => void = () => undefined;
+      const late = <T>(value: T) => new Promise<T>((r) => (answer = () => r(value)));
+      const { deps } = fakeDeps();
+      deps.repository.myVehicles = () => late(saved());
+      deps.repository.saveMyVehicle = () =>
+        late(new VehicleModel({ id: 'veh-1', licensePlate: 'ABC1D23' }));
+      deps.repository.editMyVehicle = (v) => late(v);
+      const strip: number[] = [];
+      deps.onListChanged = (list) => strip.push(list.length);
+      const session = new ReplayStream<UserModel>();
+      session.add(new UserModel({ userId: 'auth0|1' }));
+      const bloc = new MyVehiclesBloc(session, deps);
+      bloc.vehiclesStream.add([new VehicleModel({ id: 'veh-1', licensePlate: 'ABC1D23' })]);
+
+      const asked = ask(bloc);
+      session.add(undefined); // logout while the answer is on its way
+      answer();
+      await asked;
+      expect(bloc.vehicles).toEqual([]);
+      expect(strip).toEqual([]);
+    },
+  );
+
   it('stops following once disposed', () => {
     const session = new ReplayStream<UserModel>();
     const bloc = new MyVehiclesBloc(session, fakeDeps().deps);

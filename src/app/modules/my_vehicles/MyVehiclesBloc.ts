@@ -63,6 +63,13 @@ export class MyVehiclesBloc {
   private readonly stopFollowing: () => void;
   private readonly deps: MyVehiclesBlocDeps;
   private loaded = false;
+  /**
+   * Counts the session's changes of user: an answer asked for under one user
+   * and arriving under another (or after the logout) is dropped, never
+   * published as the list of whoever is there now.
+   */
+  private sessionRun = 0;
+  private sessionUserId: string | undefined;
 
   constructor(session: SessionUsers, deps: MyVehiclesBlocDeps) {
     this.deps = deps;
@@ -70,6 +77,9 @@ export class MyVehiclesBloc {
     let hadUser = false;
     this.stopFollowing = session.listen({
       onValue: (user) => {
+        const id = user ? (user.userId ?? '') : undefined;
+        if (id !== this.sessionUserId) this.sessionRun += 1;
+        this.sessionUserId = id;
         if (user) hadUser = true;
         else if (hadUser) {
           hadUser = false;
@@ -81,7 +91,9 @@ export class MyVehiclesBloc {
 
     this.reloadStream = new QelStream<boolean, unknown>(async (arg, token) => {
       if (arg === undefined || arg === null) return undefined;
+      const run = this.sessionRun;
       const list = (await this.deps.repository.myVehicles(token)) ?? [];
+      if (run !== this.sessionRun) return false; // another session's answer
       this.publish(list);
       this.loaded = true;
       await this.deps.wait(RELOAD_HOLD_MS);
@@ -101,7 +113,9 @@ export class MyVehiclesBloc {
     this.editAlertStream = new QelStream<boolean, VehicleModel>(async (arg, token) => {
       if (arg === undefined || arg === null) return undefined;
       if (!(arg instanceof VehicleModel)) return false;
+      const run = this.sessionRun;
       const stored = (await this.deps.repository.editMyVehicle(arg, token)) ?? new VehicleModel();
+      if (run !== this.sessionRun) return false; // another session's answer
       // an edit is not a new list for the home's strip
       this.publish(
         this.vehicles.map((v) => (v.id === arg.id ? stored : v)),
@@ -130,6 +144,7 @@ export class MyVehiclesBloc {
   async saveMyVehicle(vehicle: VehicleModel | undefined): Promise<VehicleModel | undefined> {
     if (!vehicle) return undefined;
     const plate = vehicle.licensePlate?.toUpperCase() ?? null;
+    const run = this.sessionRun;
     const saved = await this.deps.repository.saveMyVehicle({
       apelido: plate,
       placa: plate,
@@ -138,7 +153,8 @@ export class MyVehiclesBloc {
       tipo: vehicle.type ?? null,
     });
     if (saved) saved.type = vehicle.type;
-    this.publish([...this.vehicles, saved ?? new VehicleModel()]);
+    // saved for the user who asked; the list on screen is someone else's now
+    if (run === this.sessionRun) this.publish([...this.vehicles, saved ?? new VehicleModel()]);
     return saved;
   }
 

@@ -153,7 +153,7 @@ export function CompleteProfilePage({ arg }: ScreenProps<'/authentication/comple
   // Once nothing holds the screen back (the frame after the choice), leave.
   useEffect(() => {
     if (leaving === undefined) return;
-    afterFrame(() => bloc.backRoute(leaving === 'home' ? AuthOrigin.home : origin));
+    afterFrame(() => (leaving === 'home' ? bloc.goHome() : bloc.backRoute(origin)));
   }, [leaving, bloc, origin]);
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 
 import { CheckoutPaymentType } from '@/app/shared/domain/checkout/CheckoutPaymentType';
 import { CpfCnpjInputComponent } from '@/app/shared/ui/inputs/CpfCnpjInputComponent';
+import { VelmoFieldState } from '@/app/shared/ui/old/VelmoFieldState';
 import { SheetField } from '@/app/shared/ui/sheets/documentField';
 import {
   VelmoInput,
@@ -41,7 +42,15 @@ describe('card and document fields take what is typed as it is', () => {
   });
 
   it.each<[string, React.ReactElement]>([
-    ['a CPF/CNPJ', <CpfCnpjInputComponent key="c" controller={new VelmoTextController()} />],
+    [
+      'a CPF/CNPJ',
+      <CpfCnpjInputComponent
+        key="c"
+        controller={new VelmoTextController()}
+        enabled
+        fieldState={VelmoFieldState.normal}
+      />,
+    ],
     [
       "a sheet's document field",
       <SheetField
@@ -49,6 +58,9 @@ describe('card and document fields take what is typed as it is', () => {
         controller={new VelmoTextController()}
         check={{ error: false, errorText: '', fieldState: 0 } as never}
         hint="CPF"
+        formatters={[]}
+        maxLength={18}
+        testID="doc"
         document
       />,
     ],
@@ -59,6 +71,9 @@ describe('card and document fields take what is typed as it is', () => {
         controller={new VelmoTextController()}
         check={{ error: false, errorText: '', fieldState: 0 } as never}
         hint="RENAVAM"
+        formatters={[]}
+        maxLength={11}
+        testID="renavam"
       />,
     ],
     [

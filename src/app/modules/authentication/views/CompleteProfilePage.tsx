@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, View } from 'react-native';
 
 import { applyMask, maskFormatter } from '@/app/shared/format/masks';
-import { AuthOrigin } from '@/app/shared/session/AuthOrigin';
 import { LoginModel } from '@/app/shared/session/LoginModel';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';

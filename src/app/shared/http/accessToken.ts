@@ -13,6 +13,8 @@ let expiresAt: number | undefined;
 let setBySession = false;
 let loading: Promise<void> | undefined;
 let renewing: Promise<string | undefined> | undefined;
+/** the token a renewal failed for: not renewed again until another is held */
+let failedFor: string | undefined;
 
 /** The backend session's access token as the HTTP layer holds it. */
 export const heldAccessToken = {
@@ -50,9 +52,14 @@ export const heldAccessToken = {
    * time share one; a failed renewal answers the token still held.
    */
   renew(renew: () => Promise<void>): Promise<string | undefined> {
+    if (held !== undefined && held === failedFor) return Promise.resolve(held);
     if (!renewing) {
+      const before = held;
       renewing = renew()
-        .catch(() => undefined)
+        .catch(() => {
+          // the session has ended: asked again only for another token
+          if (held === before) failedFor = before;
+        })
         .then(() => held)
         .finally(() => {
           renewing = undefined;
@@ -92,5 +99,6 @@ export const heldAccessToken = {
     setBySession = false;
     loading = undefined;
     renewing = undefined;
+    failedFor = undefined;
   },
 };

@@ -145,6 +145,10 @@ describe("the session's access token", () => {
       .post('/api/user/', undefined, { idempotent: true })
       .catch((e: AxiosError) => e);
     expect((error as AxiosError).response?.status).toBe(401);
+    // a later request does not ask for a renewal that failed already
+    await apiClient()
+      .get('/api/wallet/')
+      .catch(() => undefined);
     expect(await countOf('/api/login/refresh')).toBe(1);
     expect(await countOf('/api/user/')).toBe(1);
   });

@@ -311,6 +311,36 @@ describe('allowContinue', () => {
   });
 });
 
+describe('a session the backend no longer knows', () => {
+  it('is forgotten (the cached user stays) and the login opens over the screen; callers share it', async () => {
+    const removed: string[] = [];
+    const pushed: unknown[] = [];
+    const auth = bloc({
+      repository: {
+        removeToken: async (key: string) => void removed.push(key),
+      } as unknown as AuthRepository,
+      navigator: {
+        navigate: jest.fn(),
+        pushNamed: async (path: string, origin?: unknown) => {
+          pushed.push(`${path} ${String(origin)}`);
+          auth.userStream.add(complete()); // logged in again
+          return undefined;
+        },
+      },
+    });
+    auth.userStream.add(complete());
+    QelDio.accessToken = 'acc-dead';
+    const [a, b] = await Promise.all([
+      auth.logInAgain(AuthOrigin.resume),
+      auth.logInAgain(AuthOrigin.resume),
+    ]);
+    expect([a, b]).toEqual([true, true]);
+    expect(pushed).toEqual(['/authentication/ resume']);
+    expect(removed).toEqual(['access_token', 'refresh_token']);
+    expect(QelDio.accessToken).toBeUndefined();
+  });
+});
+
 describe('the user watcher', () => {
   it('identifies the user to push and anti-fraud, and reloads the wallet', async () => {
     const setUser = jest.fn(async () => undefined);

@@ -147,7 +147,7 @@ describeE2E('onboarding sign-up', () => {
       { placa: 'DEB1A11', modelo_original: 'GOL 1.0L MC4', monitora_multa: false },
     ]);
     // the home's automatic search of the confirmed plate: once, and only once
-    for (let waited = 0; waited < 10_000 && (await vehicleSearches('DEB1A11')) === 0; ) {
+    for (let waited = 0; waited < 10_000 && (await vehicleSearches('DEB1A11')) === 0;) {
       await page.waitForTimeout(250);
       waited += 250;
     }

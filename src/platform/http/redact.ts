@@ -98,7 +98,7 @@ function isSensitiveQueryKey(key: string): boolean {
 
 /** A key as it is written inside free text ("cvv": "1", cvv=1, api_key: x): the sensitive ones. */
 const TEXT_KEY =
-  '(?:[\\w-]*(?:password|passwd|senha|secret|token|cvv|cvc|apikey|api_key|api-key|session|signature|seguranca|card_?number|cpf|cnpj)[\\w-]*|key|sid|otp|pin|csc|sig|code|holder|expiry|expiration(?:_?date)?|validade)';
+  '(?:[\\w-]*(?:password|passwd|senha|secret|token|cvv|cvc|apikey|api_key|api-key|signature|seguranca|card_?number|cpf|cnpj)[\\w-]*|key|sid|otp|pin|csc|sig|code|holder|expiry|expiration(?:_?date)?|validade)';
 /** The value after such a key: quoted (escaped quotes too) or up to the next separator. */
 const TEXT_VALUE = '(?:\\\\?"[^"\\\\]*\\\\?"|\'[^\']*\'|[^\\s&,;"\'}\\]]+)';
 

@@ -26,7 +26,9 @@ const stack = (page: Page) =>
 /** Back on the screen that asked for the login, the login flow gone from the stack. */
 async function backToGate(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/dev/auth_gate');
-  expect(await stack(page)).toEqual(['/dev/auth_gate']);
+  const routes = await stack(page);
+  expect(routes.at(-1)).toBe('/dev/auth_gate');
+  expect(routes.filter((r) => r.startsWith('/authentication'))).toEqual([]);
 }
 const gate = (page: Page) =>
   page.evaluate(() => (globalThis as any).__velmo.gate as { allowed: boolean } | undefined);

@@ -171,6 +171,15 @@ describeE2E('paying by PIX', () => {
     await devBackend('POST', '/__dev/sessions/expire', { access_token: access, session: true });
 
     await page.getByTestId('resume-submit').click();
+    // first why, then the login
+    await page.getByTestId('session-ended').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await shot(page, 'checkout-pix-session-ended');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-pix-session-ended-360');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('session-ended-login').click();
     await page.getByTestId('authentication-view').waitFor({ timeout: 10000 });
     await page.waitForTimeout(1300); // the screen fades in
     const routes = await stack(page);

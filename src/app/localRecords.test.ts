@@ -60,6 +60,7 @@ async function session(files: MemoryFiles) {
       askCpf: async () => undefined,
       showLoading: () => () => undefined,
       showConnectionError: async () => undefined,
+      showSessionEnded: async () => undefined,
     },
     wait: async () => undefined,
     forgetLocalRecords: () =>

@@ -40,6 +40,7 @@ const noSheets: AuthSheets = {
   },
   showLoading: () => () => undefined,
   showConnectionError: async () => undefined,
+  showSessionEnded: async () => undefined,
 };
 
 function bloc(overrides: Partial<AuthBlocDeps> = {}) {
@@ -285,6 +286,7 @@ describe('allowContinue', () => {
         expect(title).toBe('Oops! Houve uma falha\nna conexão');
         sheetsSeen.push(`error: ${message}`);
       },
+      showSessionEnded: async () => undefined,
     };
     auth = bloc({
       repository,
@@ -316,6 +318,7 @@ describe('a session the backend no longer knows', () => {
     const removed: string[] = [];
     const pushed: unknown[] = [];
     const auth = bloc({
+      sheets: { ...noSheets, showSessionEnded: async () => void pushed.push('sessionEnded') },
       repository: {
         removeToken: async (key: string) => void removed.push(key),
       } as unknown as AuthRepository,
@@ -335,7 +338,7 @@ describe('a session the backend no longer knows', () => {
       auth.logInAgain(AuthOrigin.resume),
     ]);
     expect([a, b]).toEqual([true, true]);
-    expect(pushed).toEqual(['/authentication/ resume']);
+    expect(pushed).toEqual(['sessionEnded', '/authentication/ resume']);
     expect(removed).toEqual(['access_token', 'refresh_token']);
     expect(QelDio.accessToken).toBeUndefined();
   });

@@ -41,6 +41,8 @@ export interface AuthSheets {
   showLoading(): () => void;
   /** resolves when the sheet has closed */
   showConnectionError(title: string, message: string): Promise<unknown>;
+  /** says that the session has ended and the login follows; resolves when the sheet has closed */
+  showSessionEnded(): Promise<unknown>;
 }
 
 export interface AuthBlocDeps {
@@ -299,6 +301,7 @@ export class AuthBloc {
         await this.deps.repository
           .removeToken(REFRESH_TOKEN_KEY)
           .catch(reportFailure('forget token'));
+        await this.deps.sheets.showSessionEnded().catch(reportFailure('session ended sheet'));
         return this.requireLogin(origin);
       })().finally(() => {
         this.relogging = undefined;

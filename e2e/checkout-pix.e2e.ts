@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { COMPLETE_USER_PHONE, DEV_SMS_CODE } from '../dev-backend/fixtures/users';
+import { COMPLETE_USER_PHONE } from '../dev-backend/fixtures/users';
 import {
   checkouts,
   chooseMethod,
@@ -8,6 +8,7 @@ import {
   openDebtsFromHome,
   purchases,
 } from './checkout';
+import { logInWithPhone } from './login';
 import { describeE2E, devBackend, shot, type Session } from './harness';
 import { openHomeSignedIn, searchFromPlateEntry, stack, withoutSavedVehicles } from './home';
 
@@ -191,15 +192,7 @@ describeE2E('paying by PIX', () => {
     await shot(page, 'checkout-pix-session-lost-login-360');
     await page.setViewportSize({ width: 390, height: 844 });
 
-    const phone = page.getByTestId('phone-field-input');
-    await phone.click();
-    await phone.pressSequentially(COMPLETE_USER_PHONE, { delay: 15 });
-    await page.getByTestId('authentication-continue').click();
-    await page.getByTestId('validate-code').waitFor();
-    const code = page.getByTestId('validate-code-code-field-input');
-    await code.click();
-    await code.pressSequentially(DEV_SMS_CODE, { delay: 15 });
-    await page.getByTestId('validate-code-submit').click();
+    await logInWithPhone(page, COMPLETE_USER_PHONE);
 
     // the summary as the user left it
     await page.getByTestId('authentication-view').waitFor({ state: 'detached', timeout: 10000 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { COMPLETE_USER_PHONE, DEV_SMS_CODE } from '../dev-backend/fixtures/users';
+import { COMPLETE_USER_PHONE } from '../dev-backend/fixtures/users';
+import { logInWithPhone } from './login';
 import { describeE2E, devBackend, E2E_WEB_URL, openApp, shot, type Session } from './harness';
 import { stack } from './home';
 import {
@@ -267,15 +268,7 @@ describeE2E('detailed search with the FIPE price', () => {
     await page.waitForTimeout(300);
     await shot(page, 'search-detail-save-login-360');
 
-    const phone = page.getByTestId('phone-field-input');
-    await phone.click();
-    await phone.pressSequentially(COMPLETE_USER_PHONE, { delay: 15 });
-    await page.getByTestId('authentication-continue').click();
-    await page.getByTestId('validate-code').waitFor();
-    const code = page.getByTestId('validate-code-code-field-input');
-    await code.click();
-    await code.pressSequentially(DEV_SMS_CODE, { delay: 15 });
-    await page.getByTestId('validate-code-submit').click();
+    await logInWithPhone(page, COMPLETE_USER_PHONE);
 
     // back where the user was, and the save followed the login
     await page.getByTestId('saved-vehicle-sheet').waitFor({ timeout: 15_000 });

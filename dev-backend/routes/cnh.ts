@@ -17,7 +17,8 @@ import { userOfSession } from '../userData';
  * | 11144477735 (João)       | no points                      |
  * | anything else            | 404 {"detail"}                 |
  *
- * The form, checked in this order:
+ * The form, checked in this order (the answers with points name the session's
+ * user as the driver):
  * | form                                  | answer                                              |
  * |---------------------------------------|-----------------------------------------------------|
  * | cpf, cnh, state or a date missing     | 422 "Preencha todos os campos"                      |
@@ -77,9 +78,10 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const digits = (v: unknown) => (typeof v === 'string' ? v.replace(/\D/g, '') : '');
 
 export function register(app: FastifyInstance, ctx: DevContext) {
+  const user = (req: FastifyRequest) => userOfSession(ctx, req.session);
   /** Whether the CPF is the session user's own. */
   const own = (req: FastifyRequest, cpf: unknown) => {
-    const mine = digits(userOfSession(ctx, req.session)?.cpf);
+    const mine = digits(user(req)?.cpf);
     return mine !== '' && digits(cpf) === mine;
   };
 
@@ -104,7 +106,8 @@ export function register(app: FastifyInstance, ctx: DevContext) {
     const cnh = String(body.cnh);
     if (cnh === CNH_SLOW) await sleep(ctx.pace(SLOW_MS));
     const answer = CNH_BY_NUMBER[cnh];
-    if (answer) return answer;
+    // the driver is the session's own user
+    if (answer) return { ...answer, name: answer.name === null ? null : user(req)?.name };
     if (cnh === CNH_MISMATCH) return reply.code(422).send({ message: CNH_MISMATCH_MESSAGE });
     if (cnh === CNH_SERVICE_DOWN) {
       return reply.code(503).send({ message: CNH_SERVICE_DOWN_MESSAGE });

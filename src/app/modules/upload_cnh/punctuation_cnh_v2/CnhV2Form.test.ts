@@ -78,12 +78,12 @@ describe('CnhV2Form', () => {
     form.open();
     expect([form.cpf.text, form.cpf.state, form.cpf.error]).toEqual([
       '529.982.247-25',
-      VelmoInputState.disabled,
+      VelmoInputState.readOnly,
       false,
     ]);
     expect([form.birthDate.text, form.birthDate.state]).toEqual([
       '15/03/1985',
-      VelmoInputState.disabled,
+      VelmoInputState.readOnly,
     ]);
     expect(form.uf).toBe('SP');
     expect(form.buttonEnabled).toBe(false);

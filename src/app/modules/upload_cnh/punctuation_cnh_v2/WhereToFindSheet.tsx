@@ -102,7 +102,7 @@ function WhereToFindSheet() {
         hasPrimaryButton
         primaryButton={
           <VelmoButton
-            testID="cnh-where-sheet-close"
+            testID="cnh-where-sheet-ok"
             type={VelmoButtonType.primary}
             size={VelmoButtonSize.large}
             hasText

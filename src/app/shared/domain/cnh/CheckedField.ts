@@ -66,11 +66,14 @@ export class CheckedField {
     }
   }
 
-  /** Shows a text that cannot be edited and counts as valid. */
+  /**
+   * Shows a text that cannot be edited and counts as valid. It is drawn read
+   * only, in the body colour: the disabled grey reads as an empty hint.
+   */
   lock(text: string): void {
     this.dropPending();
     this.controller.text = text;
-    this.state = VelmoInputState.disabled;
+    this.state = VelmoInputState.readOnly;
     this.error = false;
     this.changed();
   }

@@ -3,16 +3,18 @@ import type { Page } from 'playwright-core';
 import { CNH_MISMATCH, CNH_NO_POINTS, CNH_SERVICE_DOWN, CNH_SLOW } from '../dev-backend/routes/cnh';
 import { NO_CPF_USER_PHONE } from '../dev-backend/fixtures/users';
 import { signInAt } from '../dev-backend/testing';
+import { expectFits } from './fit';
 import {
   describeE2E,
   devBackend,
   E2E_BACKEND_URL,
-  E2E_WEB_URL,
   openApp,
   shot,
+  storedSession,
   type Session,
 } from './harness';
 import { remoteConfig, stack } from './home';
+import { settled } from './settle';
 
 // The CNH points from the home's card: the form with its consent, the result,
 // each notice a refusal leads to, and the skip of a user who consented before.
@@ -30,18 +32,13 @@ async function openHome(
   } = {},
 ): Promise<Session> {
   const session = await signInAt(E2E_BACKEND_URL, options.phone);
-  const s = await openApp('/');
-  if (options.viewport) await s.page.setViewportSize(options.viewport);
-  await s.page.evaluate(
-    ({ access, refresh, stored }) => {
-      sessionStorage.setItem('velmo.secure.access_token', access);
-      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-      localStorage.setItem('aproved_key', 'false');
-      for (const key of Object.keys(stored)) localStorage.setItem(key, stored[key]);
+  const s = await openApp('/', {
+    viewport: options.viewport,
+    storage: {
+      secure: storedSession(session),
+      local: { aproved_key: 'false', ...options.stored },
     },
-    { access: session.accessToken, refresh: session.refreshToken, stored: options.stored ?? {} },
-  );
-  await s.page.goto(E2E_WEB_URL + '/');
+  });
   await s.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await s.page.evaluate(() => document.fonts.ready);
   return s;
@@ -115,6 +112,8 @@ describeE2E('the CNH points', () => {
     expect(await entryValue(page, 'cnh-v2-cpf')).toBe('529.982.247-25');
     expect(await entryValue(page, 'cnh-v2-birth')).toBe('15/03/1985');
     expect(await page.getByTestId('cnh-v2-cpf-entry').isEditable()).toBe(false);
+    await settled(page, 'cnh-v2-form');
+    await expectFits(page);
     await shot(page, 'cnh-form');
 
     await typeInto(page, 'cnh-v2-data-number', CNH_SLOW);
@@ -125,24 +124,25 @@ describeE2E('the CNH points', () => {
     expect(await entryValue(page, 'cnh-v2-data-first')).toBe('02/03/2005');
     // no state yet: "Concluir" does nothing
     await page.getByTestId('cnh-v2-conclude').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByTestId('cnh-share-data').count()).toBe(0);
     await pickState(page, SP);
     await page.getByText('São Paulo').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'cnh-form-filled');
 
     // where the numbers are on the card
     await page.getByTestId('cnh-v2-where').click();
-    await page.getByTestId('cnh-where-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'cnh-where-sheet');
+    await expectFits(page, { within: 'cnh-where-sheet' });
     await shot(page, 'cnh-form-where-sheet');
     await page.getByTestId('cnh-where-sheet-ok').click();
     await page.getByTestId('cnh-where-sheet').waitFor({ state: 'detached' });
 
     // the consent: refused first, then agreed
     await page.getByTestId('cnh-v2-conclude').click();
-    await page.getByTestId('cnh-share-data').waitFor();
+    await settled(page, 'cnh-share-data');
+    await expectFits(page, { within: 'cnh-share-data' });
     await shot(page, 'cnh-form-consent');
     await page.getByTestId('cnh-share-data-secondary').click();
     await page.getByTestId('cnh-share-data').waitFor({ state: 'detached' });
@@ -156,10 +156,11 @@ describeE2E('the CNH points', () => {
     await shot(page, 'cnh-result-loading');
     await page.getByTestId('cnh-points-card').waitFor({ timeout: 15_000 });
     await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400); // the overlay's fade
+    await settled(page);
     expect(await page.getByTestId('cnh-points-badge').textContent()).toBe('12 pontos');
     await page.getByText('Data da consulta: 01/06/2024').waitFor();
     expect(await page.getByTestId('cnh-points-registration').textContent()).toContain(CNH_SLOW);
+    await expectFits(page);
     await shot(page, 'cnh-result-points');
     await page
       .getByText('A consulta de pontos é atualizada a cada 30 dias.')
@@ -216,7 +217,7 @@ describeE2E('the CNH points', () => {
     await tapPointsCard(page);
     await page.getByTestId('cnh-v2-form').waitFor();
     expect(await entryValue(page, 'cnh-v2-data-number')).toBe(CNH_MISMATCH);
-    await page.waitForTimeout(100);
+    await settled(page, 'cnh-v2-conclude'); // enabled once the stored data is checked
     await page.getByTestId('cnh-v2-conclude').click();
     await page.getByTestId('cnh-share-data-primary').click();
 
@@ -225,6 +226,8 @@ describeE2E('the CNH points', () => {
     await page
       .getByText('Não pudemos verificar os dados do seu cadastro.', { exact: false })
       .waitFor();
+    await settled(page, 'cnh-wrong-data');
+    await expectFits(page, { within: 'cnh-wrong-data' });
     await shot(page, 'cnh-notice-wrong-data');
     await page.getByTestId('cnh-wrong-data-primary').click();
     await page.getByTestId('cnh-result').waitFor({ state: 'detached' });
@@ -233,10 +236,12 @@ describeE2E('the CNH points', () => {
 
     // corrected to a number the service cannot answer now: no consent asked again, then home
     await typeInto(page, 'cnh-v2-data-number', CNH_SERVICE_DOWN);
-    await page.waitForTimeout(100);
+    await settled(page, 'cnh-v2-conclude');
     await page.getByTestId('cnh-v2-conclude').click();
     await page.getByTestId('cnh-service-unavailable').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('cnh-share-data').count()).toBe(0);
+    await settled(page, 'cnh-service-unavailable');
+    await expectFits(page, { within: 'cnh-service-unavailable' });
     await shot(page, 'cnh-notice-service-unavailable');
     await page.getByTestId('cnh-service-unavailable-primary').click();
     expect(
@@ -279,6 +284,8 @@ describeE2E('the CNH points', () => {
     await page.getByTestId('cnh-share-data-primary').click();
     await page.getByTestId('cnh-state-unavailable').waitFor({ timeout: 15_000 });
     await page.getByText('Acre: Estamos chegando!').waitFor();
+    await settled(page, 'cnh-state-unavailable');
+    await expectFits(page, { within: 'cnh-state-unavailable' });
     await shot(page, 'cnh-notice-state-small');
     await page.getByTestId('cnh-state-unavailable-primary').click();
     expect(
@@ -301,6 +308,8 @@ describeE2E('the CNH points', () => {
     expect(await page.getByTestId('cnh-v2-cpf-entry').isEditable()).toBe(true);
     await typeInto(page, 'cnh-v2-cpf', '3905334470');
     await page.getByText('CPF inválido').waitFor();
+    await settled(page);
+    await expectFits(page);
     await shot(page, 'cnh-form-small-cpf-error');
     await typeInto(page, 'cnh-v2-cpf', '39053344705');
     await typeInto(page, 'cnh-v2-birth', '20071990');
@@ -308,18 +317,21 @@ describeE2E('the CNH points', () => {
     await typeInto(page, 'cnh-v2-data-first', '01022010');
     await typeInto(page, 'cnh-v2-data-expiration', '01022031');
     await pickState(page, SP);
-    await page.waitForTimeout(300);
     await page.getByTestId('cnh-v2-data-expiration').scrollIntoViewIfNeeded();
+    await settled(page);
+    await expectFits(page);
     await shot(page, 'cnh-form-small-filled');
     await page.getByTestId('cnh-v2-conclude').click();
-    await page.getByTestId('cnh-share-data').waitFor();
+    await settled(page, 'cnh-share-data');
+    await expectFits(page, { within: 'cnh-share-data' });
     await shot(page, 'cnh-form-small-consent');
     await page.getByTestId('cnh-share-data-primary').click();
     await page.getByTestId('cnh-points-card').waitFor({ timeout: 15_000 });
     await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await page.getByTestId('cnh-points-badge').textContent()).toBe('0 pontos');
     expect(await page.getByTestId('cnh-points-driver').textContent()).toContain('Ana Costa');
+    await expectFits(page);
     await shot(page, 'cnh-result-small-no-points');
     expect(await events(page)).toEqual(
       expect.arrayContaining(['naotem_pontosv2', 'cache_pontosv2']),

@@ -35,7 +35,7 @@ import {
   showValueChangeModal,
 } from '@/app/modules/orders';
 import { PaymentsModule } from '@/app/modules/payments';
-import { ProfileBloc, profileBindings } from '@/app/modules/profile';
+import { ProfileBloc, ProfileModule, profileBindings } from '@/app/modules/profile';
 import { UploadCnhModule } from '@/app/modules/upload_cnh';
 import { AdjustToMap } from '@/app/shared/analytics/AdjustToMap';
 import { AnalyticsBloc, platformAnalyticsServices } from '@/app/shared/analytics/AnalyticsBloc';
@@ -55,6 +55,7 @@ import { ConnectivityService } from '@/app/shared/device/ConnectivityService';
 import { PendingCoupon } from '@/app/shared/domain/checkout/PendingCoupon';
 import { CnhRepository } from '@/app/shared/domain/cnh/CnhRepository';
 import { ICnhRepository } from '@/app/shared/domain/cnh/ICnhRepository';
+import { PunctuationCnhBloc } from '@/app/shared/domain/cnh/PunctuationCnhBloc';
 import { FipeComponentBloc } from '@/app/shared/domain/fipe/FipeComponentBloc';
 import { createFipeClient, FipeRepository } from '@/app/shared/domain/fipe/FipeRepository';
 import { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
@@ -227,6 +228,7 @@ export class AppModule implements Module {
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
       moduleRoute('/mgm/', () => new MemberGetMemberModule()),
+      moduleRoute('/profile/', () => new ProfileModule()),
       VelmoNavigation('/historic/', HistoricScreen),
       VelmoNavigation(
         '/shared/views/alert_fines/alert_fines_view',
@@ -320,7 +322,7 @@ export class AppModule implements Module {
         VariableLocalBloc,
         () => new VariableLocalBloc({ analytics: inject(AnalyticsBloc), store: KeyValueStore }),
       ),
-      ...profileBindings(),
+      ...profileBindings({ navigator: Nav }),
       bind(CybersourceService, () => new CybersourceService()),
       ...initBindings(),
       ...myVehiclesBindings({
@@ -370,6 +372,7 @@ export class AppModule implements Module {
       bind(CrlvRepository, () => new CrlvRepository(client())),
       bind(ActiveDebtUtil, () => new ActiveDebtUtil(KeyValueStore)),
       bind(ICnhRepository, () => new CnhRepository(client())),
+      bind(PunctuationCnhBloc, () => new PunctuationCnhBloc(inject(ICnhRepository))),
       ...homeBindings(),
       ...debtSearchBindings(),
       // the coupon a banner or a push leaves for the next debts screen

@@ -82,6 +82,8 @@ async function session(files: MemoryFiles) {
   await activeDebts.addProtocolToList('VLM-ORD-1');
   await KeyValueStore.setString('file_pdf', '/picked/cnh.pdf');
   await KeyValueStore.setBool('rotation_alert_42', true);
+  await KeyValueStore.setString('cnh_data_cnh_number', '01234567890');
+  await KeyValueStore.setBool('cnh_data_share_data_accepted', true);
   await KeyValueStore.setString('settingsKey', '{}');
   await KeyValueStore.setString('device_uuid', 'd0c1b2a3-0000-4000-8000-000000000000');
   for (const name of [
@@ -110,6 +112,8 @@ describe("a deleted account's traces on the device", () => {
       ACTIVE_DEBT_LIST_KEY,
       'file_pdf',
       'rotation_alert_42',
+      'cnh_data_cnh_number',
+      'cnh_data_share_data_accepted',
       ACCESS_TOKEN_KEY,
     ]) {
       expect([key, KeyValueStore.getString(key)]).toEqual([key, undefined]);

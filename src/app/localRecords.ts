@@ -1,4 +1,5 @@
 import { ROTATION_ALERT_PREFIX } from '@/app/shared/config/switches';
+import { CNH_DATA_PREFIX } from '@/app/shared/domain/cnh/CnhDataStore';
 import type { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
 import { receiptFileName } from '@/app/shared/domain/orders/OrderRepository';
 import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
@@ -20,7 +21,8 @@ export interface LocalRecordsDeps {
  * Forgets what the device keeps of a user besides the session and the cached
  * user, once the account is deleted: the order history with its receipts, the
  * CRLVs of the orders' and saved vehicles' plates, the "Dívida Ativa"
- * protocols, the per-vehicle rotation alerts and the last picked file.
+ * protocols, the per-vehicle rotation alerts, the last picked file and the
+ * licence (CNH) data the user typed.
  * Settings and the device's own values (its id, the answered permissions) stay.
  */
 export async function forgetLocalRecords(deps: LocalRecordsDeps): Promise<void> {
@@ -43,6 +45,11 @@ export async function forgetLocalRecords(deps: LocalRecordsDeps): Promise<void> 
   await deps.activeDebts.clear();
   const keys = deps.store
     .keys()
-    .filter((key) => key === FILE_PDF_KEY || key.startsWith(ROTATION_ALERT_PREFIX));
+    .filter(
+      (key) =>
+        key === FILE_PDF_KEY ||
+        key.startsWith(ROTATION_ALERT_PREFIX) ||
+        key.startsWith(CNH_DATA_PREFIX),
+    );
   for (const key of keys) await deps.store.remove(key);
 }

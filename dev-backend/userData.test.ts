@@ -86,7 +86,8 @@ const KEPT: Kept[] = [
   },
   {
     name: "a CRLV request for A's order",
-    ask: (s) => call(s, 'POST', '/api/crlv/request', { protocol: 'VLM-PED-0004', document: A_CPF }),
+    ask: (s) =>
+      call(s, 'POST', '/api/crlv/request', { protocol: 'VLM-CRLV-PEDIR', document: A_CPF }),
     own: json({ status: 'CRLV_PENDING' }),
     refused: 404,
   },

@@ -14,10 +14,12 @@ import { fixtureIndex, userArea } from '../userData';
  * does not hold answers an empty record ({}), as the backend does for a vehicle
  * removed meanwhile; removing one answers 204 (nothing removed).
  *
- * The plate look-up ("/busca") also answers without a session: the onboarding
- * looks the first vehicle up before the account exists. Without a session it
- * answers the vehicle records the debt search knows (searchFixtures.ts), in the
- * saved-vehicle form and nothing of anyone's list; with one, the user's list.
+ * The plate look-up ("/busca") answers the vehicle's data: the record the debt
+ * search knows for the plate (searchFixtures.ts), in the saved-vehicle form and
+ * without an id (nobody saved it), so a vehicle can be looked up before it is
+ * saved; else, with a session, the user's own saved record of the plate. It
+ * also answers without a session: the onboarding looks the first vehicle up
+ * before the account exists.
  */
 
 type Json = Record<string, unknown>;
@@ -123,17 +125,12 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.post('/api/veiculo/cadastro/busca', async (req, reply) => {
-    if (!req.session) {
-      const record = recordOfPlate(plateOf(bodyOf(req).placa));
-      if (!record) return reply.code(404).send({ detail: 'Veículo não encontrado' });
-      return record;
-    }
-    const list = listOf(req, reply);
-    if (!list) return reply;
     const plate = plateOf(bodyOf(req).placa);
-    const found = list.find((v) => v.placa === plate);
-    if (!found) return reply.code(404).send({ detail: 'Veículo não encontrado' });
-    return found;
+    const known = recordOfPlate(plate);
+    if (known) return known;
+    // a plate only a saved vehicle holds: the user's own record
+    const saved = req.session ? listOf(req, reply)?.find((v) => v.placa === plate) : undefined;
+    return saved ?? reply.code(404).send({ detail: 'Veículo não encontrado' });
   });
 
   app.put<{ Params: { id: string } }>('/api/veiculo/cadastro/:id', async (req, reply) => {

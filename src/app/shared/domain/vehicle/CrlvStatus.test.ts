@@ -1,4 +1,4 @@
-import { CrlvStatusParser, type CrlvStatus } from './CrlvStatus';
+import { CRLV_STATUS_VALUES, CrlvStatusParser, type CrlvStatus } from './CrlvStatus';
 
 describe('CrlvStatusParser.parse', () => {
   it.each<[string | null | undefined, CrlvStatus | undefined]>([
@@ -21,14 +21,7 @@ describe('CrlvStatusParser.parse', () => {
   });
 
   it('writes every member back as the wire string it is read from', () => {
-    for (const member of [
-      'aguardandoEmissao',
-      'emissaoPermitida',
-      'emissaoNaoPermitida',
-      'pendente',
-      'agendado',
-      'emitido',
-    ] as const) {
+    for (const member of CRLV_STATUS_VALUES) {
       expect(CrlvStatusParser.parse(CrlvStatusParser.toWire(member))).toBe(member);
     }
   });

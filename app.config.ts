@@ -14,6 +14,10 @@ const config: ExpoConfig = {
   android: { package: 'br.com.velmo.app', predictiveBackGestureEnabled: false },
   web: { bundler: 'metro', output: 'single', name: 'Velmo' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-screen-orientation', 'expo-location'],
+  // The app has its own router and no expo-router package. Expo's CLI still
+  // looks for a file-based routes folder and, finding src/app, says it took it
+  // on every build; naming the folder it would take keeps that line out.
+  extra: { router: { root: 'src/app' } },
 };
 
 export default config;

@@ -23,6 +23,7 @@ import {
 import { InitModule, initBindings } from '@/app/modules/init';
 import { IpvaModule } from '@/app/modules/ipva';
 import { MemberGetMemberModule } from '@/app/modules/member_get_member';
+import { crlvBindings } from '@/app/modules/crlv';
 import { MyVehiclesBloc, myVehiclesBindings } from '@/app/modules/my_vehicles';
 import { OnboardingModule } from '@/app/modules/onboarding';
 import { SearchDetailModule, searchDetailBindings } from '@/app/modules/search_detail';
@@ -370,6 +371,8 @@ export class AppModule implements Module {
           }),
       ),
       bind(CrlvRepository, () => new CrlvRepository(client())),
+      // the CRLV's request and its PDF, for the sheets, the document screen and the vehicle details
+      ...crlvBindings(),
       bind(ActiveDebtUtil, () => new ActiveDebtUtil(KeyValueStore)),
       bind(ICnhRepository, () => new CnhRepository(client())),
       bind(PunctuationCnhBloc, () => new PunctuationCnhBloc(inject(ICnhRepository))),

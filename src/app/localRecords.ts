@@ -36,9 +36,7 @@ export async function forgetLocalRecords(deps: LocalRecordsDeps): Promise<void> 
   const plates = [...orders.map((o) => o.licensePlate), ...deps.savedPlates()];
   for (const order of orders) if (order.protocol) names.add(receiptFileName(order.protocol));
   for (const plate of plates) {
-    if (!plate) continue;
-    names.add(crlvFileName(plate));
-    names.add(crlvTempFileName(plate));
+    for (const name of [crlvFileName(plate), crlvTempFileName(plate)]) if (name) names.add(name);
   }
   await Promise.all([...names].map((name) => deps.files.remove(deps.files.pathOf(name))));
   await deps.history.clear();

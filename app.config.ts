@@ -38,6 +38,10 @@ const config: ExpoConfig = {
     'expo-location',
     './plugins/withNoAppDataBackup',
   ],
+  // The app has its own router and no expo-router package. Expo's CLI still
+  // looks for a file-based routes folder and, finding src/app, says it took it
+  // on every build; naming the folder it would take keeps that line out.
+  extra: { router: { root: 'src/app' } },
 };
 
 export default config;

@@ -59,7 +59,7 @@ const FAMILIES: Family[] = [
     name: 'CRLV',
     method: 'POST',
     path: '/api/crlv/request',
-    body: { protocol: 'VLM-PED-0004', document: '52998224725' },
+    body: { protocol: 'VLM-CRLV-PEDIR', document: '52998224725' },
     ok: okJson({ status: 'CRLV_PENDING' }),
   },
   {
@@ -307,24 +307,45 @@ describe('baseline latency', () => {
       await fetch(url);
       return Date.now() - started;
     };
-    const plain = await startDevBackend();
-    const slow = await startDevBackend({ latencyMs: [150, 200] });
+    /** Which of two backends answers a health call first, both asked at once. */
+    const first = async (a: { name: string; url: string }, b: { name: string; url: string }) => {
+      const answered: string[] = [];
+      await Promise.all(
+        [a, b].map(async (x) => {
+          await fetch(`${x.url}/health`);
+          answered.push(x.name);
+        }),
+      );
+      return answered[0];
+    };
+    const setLatency = (url: string, minMs: number, maxMs: number) =>
+      fetch(`${url}/__dev/latency`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ minMs, maxMs }),
+      });
+    const plain = { name: 'plain', ...(await startDevBackend()) };
+    const slow = { name: 'slow', ...(await startDevBackend({ latencyMs: [150, 200] })) };
     try {
       expect(await (await fetch(`${plain.url}/__dev/latency`)).json()).toEqual({
         minMs: 0,
         maxMs: 0,
       });
-      expect(await timed(`${plain.url}/health`)).toBeLessThan(100);
+      // a delay is a lower bound on the answer's time; no delay shows as answering first
       expect(await timed(`${slow.url}/health`)).toBeGreaterThanOrEqual(145);
+      expect(await first(slow, plain)).toBe('plain');
 
-      await fetch(`${slow.url}/__dev/latency`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ minMs: 0, maxMs: 0 }),
-      });
-      expect(await timed(`${slow.url}/health`)).toBeLessThan(100);
-      await slow.reset(); // back to the start value
+      // switched: the slow one without delay, the plain one with
+      await setLatency(slow.url, 0, 0);
+      await setLatency(plain.url, 150, 200);
+      expect(await timed(`${plain.url}/health`)).toBeGreaterThanOrEqual(145);
+      expect(await first(plain, slow)).toBe('slow');
+
+      // a reset puts each back to its start value
+      await slow.reset();
+      await plain.reset();
       expect(await timed(`${slow.url}/health`)).toBeGreaterThanOrEqual(145);
+      expect(await first(slow, plain)).toBe('plain');
     } finally {
       await plain.close();
       await slow.close();

@@ -161,3 +161,24 @@ export function setUpDevBackend(options: DevBackendTestOptions = {}): DevBackend
     close: () => current().close(),
   };
 }
+
+/**
+ * Asks `probe` again, every few milliseconds, until `done` accepts its answer,
+ * and gives that answer: for tests that wait for something the backend or the
+ * client does in its own time (a request arriving, a connection noticed
+ * closed). The deadline only bounds a wait that never ends; it fails with `what`.
+ */
+export async function waitFor<T>(
+  what: string,
+  probe: () => Promise<T>,
+  done: (answer: T) => boolean = Boolean,
+  deadlineMs = 10_000,
+): Promise<T> {
+  const until = Date.now() + deadlineMs;
+  for (;;) {
+    const answer = await probe();
+    if (done(answer)) return answer;
+    if (Date.now() > until) throw new Error(`waited ${deadlineMs} ms for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { describeE2E, devBackend, shot, type Session } from './harness';
 import { openHome, showOrdersTab, storedOrder } from './signedInApp';
+import { settled } from './settle';
 
 // A refused card payment paid again by the credit provider's bank slip in
 // instalments: from the order screen through the options, the payer's data and
@@ -19,7 +20,7 @@ async function openFailedOrder(s: Session): Promise<void> {
   await showOrdersTab(s);
   await s.page.getByTestId('orders-page-all').getByTestId(`orders-row-open-${REFUSED}`).click();
   await s.page.getByTestId('order-header-failedBankslipOffered').waitFor({ timeout: 10_000 });
-  await s.page.waitForTimeout(400);
+  await settled(s.page, 'order-header-failedBankslipOffered');
 }
 
 /** Asks again until the answer passes, for at most `ms`. */
@@ -85,7 +86,7 @@ describeE2E('the bank slip in instalments', () => {
         ?.textContent?.startsWith('10x'),
     );
     expect(await dropdown.textContent()).toMatch(/^10x de R\$ [\d.]+,\d\d = R\$ [\d.]+,\d\d$/);
-    await page.waitForTimeout(300);
+    await settled(page, 'bankslip-dropdown');
     await shot(page, 'bankslip-simulation');
 
     await page.getByTestId('bankslip-dropdown').click();
@@ -111,7 +112,7 @@ describeE2E('the bank slip in instalments', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await page.getByTestId('bankslip-simulation-next').click();
     await page.getByTestId('bankslip-user-info').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'bankslip-user-info');
     expect(await input(page, 'email').inputValue()).toBe('maria.silva@example.com');
     expect(await input(page, 'birthDate').inputValue()).toBe('15/03/1985');
     expect(await input(page, 'cep').inputValue()).toBe('01310-100');
@@ -120,10 +121,22 @@ describeE2E('the bank slip in instalments', () => {
 
     // another postal code fills the address, the number typed stays
     await input(page, 'number').fill('250');
+    // the lookup is answered once its shimmer has been seen (an answer within a
+    // frame would leave nothing to see)
+    let answer: () => void = () => undefined;
+    let held = false;
+    const shimmerSeen = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/cep/ws/20040020/json', async (route) => {
+      held = true;
+      await shimmerSeen;
+      await route.continue();
+    });
     await input(page, 'cep').fill('');
     await input(page, 'cep').pressSequentially('20040020', { delay: 20 });
     await page.locator('[data-testid="loading-shimmer"]').first().waitFor();
     await shot(page, 'bankslip-payer-cep-looking-up-360');
+    expect(held).toBe(true);
+    answer();
     await page.waitForFunction(
       () =>
         (
@@ -145,14 +158,14 @@ describeE2E('the bank slip in instalments', () => {
     expect(await input(page, 'street').inputValue()).toBe('Rua da Assembleia');
     await input(page, 'street').fill('Avenida Atlântica');
     await input(page, 'district').fill('Copacabana');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'bankslip-payer-cep-failed-360');
 
     // the summary
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('bankslip-user-next').click();
     await page.getByTestId('bankslip-resume').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'bankslip-resume');
     expect(await page.getByTestId('bankslip-debts-total').textContent()).toBe('R$ 1.683,62');
     expect(await page.getByTestId('bankslip-plan-text').textContent()).toMatch(/^6x de R\$ /);
     expect(await page.getByTestId('bankslip-plan-due').textContent()).toMatch(
@@ -165,7 +178,7 @@ describeE2E('the bank slip in instalments', () => {
     expect(await page.getByTestId('payer-value-CPF / CNPJ:').textContent()).toBe(
       '*** *** *** - 25',
     );
-    await page.waitForTimeout(400);
+    await settled(page, 'payer-value-Telefone:');
     await shot(page, 'bankslip-resume-payer');
     await page.getByText('Entendi').click();
     await page.getByTestId('payer-value-Telefone:').waitFor({ state: 'detached' });
@@ -173,7 +186,7 @@ describeE2E('the bank slip in instalments', () => {
     // the checkout, then the order screen with the slip on its way
     await page.getByTestId('bankslip-checkout').click();
     await page.getByTestId('order-header-bankslipSent').last().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'order-header-bankslipSent');
     await shot(page, 'bankslip-order-sent');
     const [sent] = await checkouts();
     expect(sent).toEqual({
@@ -240,7 +253,7 @@ describeE2E('the bank slip in instalments', () => {
     expect(await page.getByTestId('erro-default-title').textContent()).toBe(
       'Boleto não confirmado',
     );
-    await page.waitForTimeout(500);
+    await settled(page, 'erro-default');
     await shot(page, 'bankslip-checkout-unconfirmed');
     await page
       .getByTestId('order-header-failedBankslipOffered')

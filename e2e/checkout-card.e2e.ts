@@ -12,6 +12,7 @@ import {
   typeKeys,
 } from './checkout';
 import { describeE2E, devBackend, shot, type Session } from './harness';
+import { settled } from './settle';
 
 // A credit-card payment from the plate typed on the home: the card screen with
 // its coupon and card sheet, the billing address with its postal-code lookup,
@@ -86,7 +87,7 @@ describeE2E('paying by card', () => {
     await page.getByTestId('card-confirm').click();
     await page.getByText(/Não conseguimos identificar este cartão/).waitFor();
     await page.getByText('Informe um mês de validade entre 01 e 12').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'checkout-card-sheet-refused');
 
     await clearInput(page, 'card-number-field-input');
@@ -107,7 +108,7 @@ describeE2E('paying by card', () => {
     await page.getByText('Por favor, informe seu CEP completo').waitFor();
     await page.getByText('Insira o número').waitFor();
     await page.setViewportSize({ width: 360, height: 640 });
-    await page.waitForTimeout(200);
+    await settled(page);
     await shot(page, 'checkout-address-errors-360');
     await page.setViewportSize({ width: 390, height: 844 });
     const lookups = requestsTo(page, '/cep/ws/');
@@ -164,7 +165,7 @@ describeE2E('paying by card', () => {
       .getByTestId('chosen-method-totals')
       .getByText(/^12x de R\$ /)
       .waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'checkout-resume-card');
 
     // "Mudar cartão" opens the sheet with the held card; on a small phone too
@@ -175,7 +176,7 @@ describeE2E('paying by card', () => {
       '4111 1111 1111 1111',
     );
     expect(await page.getByTestId('card-validity-field-input').inputValue()).toBe('12/30');
-    await page.waitForTimeout(400);
+    await settled(page, 'card-sheet');
     await shot(page, 'checkout-card-sheet-360');
     await page.getByTestId('card-confirm').click();
     await page.getByTestId('card-sheet').waitFor({ state: 'detached' });
@@ -210,7 +211,7 @@ describeE2E('paying by card', () => {
     expect('pix' in sent).toBe(false);
     await page.getByTestId('order-header-approved').waitFor({ timeout: 15000 });
     expect(await purchases(page)).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page, 'order-header-approved');
     await shot(page, 'checkout-card-order');
   });
 
@@ -248,7 +249,7 @@ describeE2E('paying by card', () => {
     expect(await checkouts()).toHaveLength(1);
     await page.locator('[data-testid^="order-header-"]').first().waitFor({ timeout: 15000 });
     expect(await purchases(page)).toBe(0);
-    await page.waitForTimeout(300);
+    await settled(page, 'order-details-view');
     await shot(page, 'checkout-card-declined-order');
   });
 });

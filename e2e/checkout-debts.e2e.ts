@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { COMPLETE_USER_PHONE } from '../dev-backend/fixtures/users';
 import { openDebtsFromHome } from './checkout';
 import { describeE2E, devBackend, shot, type Session } from './harness';
+import { expectFits } from './fit';
+import { settled } from './settle';
 
 // The debts screen as a user reaches it: a plate typed on the home.
 
@@ -96,7 +98,7 @@ describeE2E('the debts screen', () => {
     expect(await checked(page, ROW.parc1)).toBe('false');
     await expectSubtotal(page, 'R$ 4.821,60');
     expect(await page.getByTestId('select-all').getAttribute('aria-checked')).toBe('false');
-    await page.waitForTimeout(300); // the check boxes' colours settle
+    await settled(page); // the check boxes' colours settle
     await shot(page, 'checkout-debts-linked');
 
     // "Selecionar todos": on (as on entry), then off (only the required debt is left)
@@ -119,7 +121,7 @@ describeE2E('the debts screen', () => {
     await page.getByTestId(`debt-${ROW.speeding}-badge`).click();
     await page.getByTestId('discount-debts').waitFor();
     await page.getByTestId('discount-debts').getByText('R$ 130,16').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page, 'discount-debts');
     await shot(page, 'checkout-debts-discount-sheet');
     await page.getByTestId('discount-debts-ok').click();
     await page.getByTestId('discount-debts').waitFor({ state: 'detached' });
@@ -141,7 +143,7 @@ describeE2E('the debts screen', () => {
     expect(await page.getByTestId('divida-ativa-banner').count()).toBe(0);
     await tap(page, 0);
     await expectSubtotal(page, 'R$ 2.221,80');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'checkout-debts-divida-ativa');
 
     // back: the first list again, with its choices, the banner and its title
@@ -157,9 +159,18 @@ describeE2E('the debts screen', () => {
     const { page } = s;
     await page.setViewportSize({ width: 360, height: 640 });
     await page.getByTestId('debts-subtotal').waitFor({ timeout: 20000 });
-    await page.evaluate(() => document.fonts.ready);
+    await settled(page);
     await shot(page, 'checkout-debts-360');
+    // a title shrinks to fit its line, and past its smallest size ends in "…" (the
+    // description below it is whole): the two long fine titles at this width
+    const longTitles = [`debt-${ROW.renainf}-title`, `debt-${ROW.inPayment}-title`];
+    await expectFits(page, { mayTruncate: longTitles });
     await page.getByTestId(`debt-${ROW.parking}-card`).scrollIntoViewIfNeeded();
+    await settled(page);
     await shot(page, 'checkout-debts-360-rows');
+    await expectFits(page, {
+      apart: [`debt-${ROW.parking}-card`, `debt-${ROW.renainf}-card`],
+      mayTruncate: longTitles,
+    });
   });
 });

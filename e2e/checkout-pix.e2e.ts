@@ -11,6 +11,7 @@ import {
 import { logInWithPhone } from './login';
 import { describeE2E, devBackend, shot, type Session } from './harness';
 import { openHomeSignedIn, searchFromPlateEntry, stack, withoutSavedVehicles } from './home';
+import { settled } from './settle';
 
 // A PIX payment from the plate typed on the home to the order it creates, and
 // what follows when the order screen closes; a checkout the backend refuses and
@@ -66,7 +67,7 @@ describeE2E('paying by PIX', () => {
       fixed_fee: 9.9,
     });
     expect('promotional_ticket' in pixPlans[pixPlans.length - 1]).toBe(false);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'checkout-resume-pix');
   });
 
@@ -78,10 +79,10 @@ describeE2E('paying by PIX', () => {
     expect(await page.getByTestId('bill-debts-value').textContent()).toBe('R$ 4.868,70');
     expect(await page.getByTestId('bill-fee-row-value').textContent()).toBe('R$ 9,90');
     expect(await page.getByTestId('bill-pix-fee-value').textContent()).toBe('R$ 5,00');
-    await page.waitForTimeout(400);
+    await settled(page, 'resume-pix-notice');
     await shot(page, 'checkout-resume-pix-bill');
     await page.getByTestId('resume-submit').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await settled(page, 'resume-submit');
     await shot(page, 'checkout-resume-pix-submit');
 
     // a double tap: one checkout
@@ -105,7 +106,7 @@ describeE2E('paying by PIX', () => {
     expect(await page.getByTestId('pix-code').textContent()).toMatch(/^000201/);
     expect(await page.getByTestId('order-notice').count()).toBe(0);
     expect(await purchases(page)).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page, 'order-header-pix');
     await shot(page, 'checkout-pix-order');
 
     await page.getByTestId('order-back').click();
@@ -114,7 +115,7 @@ describeE2E('paying by PIX', () => {
       'Viu como é fácil pagar os débitos do seu veículo com a Velmo?',
     );
     await page.waitForFunction(() => (globalThis as any).__velmo.review.requests === 1);
-    await page.waitForTimeout(400);
+    await settled(page, 'recommendation');
     await shot(page, 'checkout-pix-referral');
   });
 
@@ -143,7 +144,7 @@ describeE2E('paying by PIX', () => {
       .getByTestId('orders-page-all')
       .getByTestId('orders-row-VLM-DEB1A11-01')
       .waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await settled(page, 'home-view');
     await shot(page, 'checkout-pix-orders-tab');
   });
 
@@ -154,12 +155,17 @@ describeE2E('paying by PIX', () => {
     await toPixSummary(page);
     await page.getByTestId('resume-submit').click();
     await page.getByTestId('order-details-view').waitFor({ timeout: 10000 });
-    await page
-      .locator('[data-testid^="order-header-"]')
-      .first()
-      .waitFor({ timeout: ORDER_WAIT_MS });
+    // the failed order's header, with the way to try again; no PIX code to pay
+    const header = page.getByTestId('order-header-failed');
+    await header.waitFor({ timeout: ORDER_WAIT_MS });
+    expect(await header.getByTestId('order-header-title').textContent()).toBe(
+      'Não foi possível processar\no pagamento',
+    );
+    await header.getByTestId('order-retry').waitFor();
+    expect(await page.getByTestId('order-header-pix').count()).toBe(0);
+    expect(await page.getByTestId('pix-code').count()).toBe(0);
     expect(await purchases(page)).toBe(0);
-    await page.waitForTimeout(300);
+    await settled(page, 'order-details-view');
     await shot(page, 'checkout-pix-refused-order');
   });
 
@@ -224,7 +230,7 @@ describeE2E('paying by PIX', () => {
     );
     expect(await purchases(page)).toBe(0);
     await page.getByTestId('order-error').waitFor({ timeout: ORDER_WAIT_MS });
-    await page.waitForTimeout(300);
+    await settled(page, 'order-error');
     await shot(page, 'checkout-pix-failed-order');
   });
 
@@ -245,7 +251,7 @@ describeE2E('paying by PIX', () => {
     await page.getByTestId('resume-plans-error').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('resume-submit').isDisabled()).toBe(true);
     await page.getByTestId('resume-plans-error').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page, 'resume-plans-error');
     await shot(page, 'checkout-resume-plans-failed');
     await page.getByTestId('resume-plans-error').click();
     await page.getByTestId('bill').waitFor({ timeout: 10000 });

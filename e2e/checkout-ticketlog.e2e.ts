@@ -8,6 +8,7 @@ import {
   typeKeys,
 } from './checkout';
 import { describeE2E, devBackend, shot, type Session } from './harness';
+import { settled } from './settle';
 
 // A fleet-card payment from the plate typed on the home: the card, the stored
 // billing address looked up again by its postal code, the contact, the summary
@@ -63,7 +64,7 @@ describeE2E('paying by fleet card', () => {
     await page.getByTestId('resume').waitFor();
     await page.getByTestId('chosen-method-card').waitFor({ timeout: 10000 });
     await page.getByTestId('resume-submit').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page, 'resume-submit');
     await shot(page, 'checkout-resume-ticketlog');
     await page.getByTestId('resume-submit').click();
     await page.getByTestId('order-details-view').waitFor({ timeout: 10000 });
@@ -78,7 +79,7 @@ describeE2E('paying by fleet card', () => {
     });
     await page.locator('[data-testid^="order-header-"]').first().waitFor({ timeout: 15000 });
     expect(await purchases(page)).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'checkout-ticketlog-order');
   });
 
@@ -96,7 +97,7 @@ describeE2E('paying by fleet card', () => {
     await chooseMethod(page, 'ticketlog');
     await page.getByTestId('ticketlog-plan-error').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('step-next').isDisabled()).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page, 'ticketlog-plan-error');
     await shot(page, 'checkout-ticketlog-plan-error');
     await page.getByTestId('ticketlog-plan-error').click();
     await page.getByTestId('ticketlog-plan-error').waitFor({ state: 'detached', timeout: 10000 });

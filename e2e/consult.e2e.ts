@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describeE2E, devBackend, shot, type Session } from './harness';
 import { stack } from './home';
 import { historicRows, openHistoricScreen, openHomeWithHistory, storedHistory } from './history';
+import { settled } from './settle';
 
 async function consultTab(page: Page): Promise<void> {
   await page.getByTestId('home-bottom-bar').getByText('Consulta', { exact: true }).click();
@@ -49,7 +50,7 @@ describeE2E('the consult tab and the history screen', () => {
     const { page } = s;
     await consultTab(page);
     await page.getByTestId('consult-loading').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'consult-loading');
     await shot(page, 'consult-tab-loading');
     expect(await consultRows(page)).toEqual(['KMN4321', 'DET1A23', 'DEB1A11']);
     await page.getByText('Informações do veículo não encontradas').waitFor();
@@ -73,7 +74,7 @@ describeE2E('the consult tab and the history screen', () => {
     // a row's sheet deletes it
     await page.getByTestId('consult-row-2').click();
     await page.getByTestId('consult-sheet').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page, 'consult-sheet');
     await shot(page, 'consult-tab-sheet');
     await page.getByTestId('consult-sheet-delete').click();
     await page.getByTestId('consult-loading').waitFor();
@@ -88,7 +89,7 @@ describeE2E('the consult tab and the history screen', () => {
     await page.getByTestId('consult-clear').click();
     await page.getByTestId('consult-hero').waitFor({ timeout: 15_000 });
     expect(await storedHistory(page)).toEqual([]);
-    await page.waitForTimeout(1100);
+    await settled(page, 'consult-hero');
     await shot(page, 'consult-tab-empty');
   });
 
@@ -103,7 +104,7 @@ describeE2E('the consult tab and the history screen', () => {
     expect(await page.getByTestId('consult-plate-consult').getAttribute('aria-disabled')).not.toBe(
       'true',
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'consult-tab-unreadable');
   });
 
@@ -120,7 +121,7 @@ describeE2E('the consult tab and the history screen', () => {
     const { page } = s;
     await openHistoricScreen(page);
     expect(await historicRows(page)).toEqual(['SEM0D00', 'DEB1A11']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'historic-date-order');
     await page.getByTestId('historic-row-0').click();
     await page.getByTestId('historic-menu').waitFor();

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { VALID_CPF } from '../dev-backend/fixtures/documents';
-import { describeE2E, devBackend, shot, type Session } from './harness';
+import { signInAt } from '../dev-backend/testing';
+import { describeE2E, devBackend, E2E_BACKEND_URL, shot, type Session } from './harness';
 import {
   openHomeSignedIn,
   remoteConfig,
@@ -10,6 +11,7 @@ import {
   stack,
   withoutSavedVehicles,
 } from './home';
+import { settled } from './settle';
 
 /** What the debts route was opened with. */
 async function debtsArgument(page: Page) {
@@ -35,6 +37,21 @@ async function debtsScreen(page: Page) {
 async function lastDebtsBody() {
   const debts = (await searchRequests()).filter((r) => r.path === '/tolk/debts/');
   return debts.at(-1)?.body as Record<string, unknown> | undefined;
+}
+
+/**
+ * What the backend itself answers to the app's last debts request, read by
+ * sending that request again: its "detail", the message a user must see.
+ */
+async function backendAnswerDetail(): Promise<string | undefined> {
+  const body = await lastDebtsBody();
+  const session = await signInAt(E2E_BACKEND_URL);
+  const res = await fetch(`${E2E_BACKEND_URL}/tolk/debts/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...session.headers },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { detail?: string }).detail;
 }
 
 describeE2E('debt search from the home: one test per outcome', () => {
@@ -71,15 +88,92 @@ describeE2E('debt search from the home: one test per outcome', () => {
     ]);
   });
 
-  it('no debts: the no-debts sheet with the vehicle, and the history written', async () => {
+  // The outcomes that end on a sheet over the home.
+  interface SheetOutcome {
+    plate: string;
+    sheet: string;
+    screenshot: string;
+    /** texts and test ids the sheet shows */
+    shows?: { text?: string; testId?: string }[];
+    /** the sheet shows the message the backend answered the search with */
+    backendMessage?: boolean;
+    /** how the user leaves it (a text or a test id tapped), and that it closes */
+    leave?: { text?: string; testId?: string };
+    /** the plates of the stored history afterwards (null: none stored) */
+    history?: string[] | null;
+  }
+  it.each<[string, SheetOutcome]>([
+    [
+      'no debts: the no-debts sheet with the vehicle, and the history written',
+      {
+        plate: 'SEM0D00',
+        sheet: 'no-debts-found',
+        screenshot: 'debt-search-no-debts',
+        history: ['SEM0D00'],
+      },
+    ],
+    [
+      'vehicle blocked: the dialog with the backend’s message',
+      {
+        plate: 'BLK1A00',
+        sheet: 'vehicle-blocked',
+        screenshot: 'debt-search-vehicle-blocked',
+        shows: [{ text: 'Veículo com restrição!' }],
+        backendMessage: true,
+        leave: { text: 'Ok, entendi' },
+        history: null,
+      },
+    ],
+    [
+      'DETRAN unstable: the instability sheet',
+      {
+        plate: 'ERR1A00',
+        sheet: 'erro-instable-detran',
+        screenshot: 'debt-search-detran-unstable',
+      },
+    ],
+    [
+      'state temporarily unavailable: the sheet with the DETRAN’s texts, the notice button and WhatsApp',
+      {
+        plate: 'COD1A00',
+        sheet: 'uf-temp-unavailable',
+        screenshot: 'debt-search-uf-temp-unavailable',
+        shows: [{ text: 'Avise-me quando voltar' }, { testId: 'uf-temp-whatsapp' }],
+        leave: { testId: 'uf-temp-notify' },
+      },
+    ],
+  ])('%s', async (_name, o) => {
     s = await openHomeSignedIn();
     const { page } = s;
-    await searchFromPlateEntry(page, 'SEM0D00');
-    await page.getByTestId('no-debts-found').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(400);
-    await shot(page, 'debt-search-no-debts');
-    const history = await page.evaluate(() => JSON.parse(localStorage.getItem('hist_key') ?? '[]'));
-    expect(history.map((h: { license_plate: string }) => h.license_plate)).toEqual(['SEM0D00']);
+    await searchFromPlateEntry(page, o.plate);
+    const sheet = page.getByTestId(o.sheet);
+    await sheet.waitFor({ timeout: 20_000 });
+    for (const x of o.shows ?? []) {
+      await (x.text ? sheet.getByText(x.text) : sheet.getByTestId(x.testId!)).waitFor();
+    }
+    if (o.backendMessage) {
+      const detail = await backendAnswerDetail();
+      expect(detail).toBeTruthy();
+      await sheet.getByText(detail!, { exact: true }).waitFor();
+    }
+    await settled(page, o.sheet);
+    await shot(page, o.screenshot);
+    if (o.leave) {
+      await (
+        o.leave.text ? page.getByText(o.leave.text) : page.getByTestId(o.leave.testId!)
+      ).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    if (o.history !== undefined) {
+      const stored = await page.evaluate(() => localStorage.getItem('hist_key'));
+      if (o.history === null) expect(stored).toBeNull();
+      else {
+        const plates = (JSON.parse(stored ?? '[]') as { license_plate: string }[]).map(
+          (h) => h.license_plate,
+        );
+        expect(plates).toEqual(o.history);
+      }
+    }
   });
 
   it('document asked: the CPF sheet, and the search again carries it', async () => {
@@ -87,7 +181,7 @@ describeE2E('debt search from the home: one test per outcome', () => {
     const { page } = s;
     await searchFromPlateEntry(page, 'DOC1A00');
     await page.getByTestId('insert-cpf-cnpj').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'insert-cpf-cnpj');
     await shot(page, 'debt-search-document');
     await page
       .getByTestId('insert-cpf-cnpj-field')
@@ -109,45 +203,11 @@ describeE2E('debt search from the home: one test per outcome', () => {
       .getByTestId('insert-renavam-field')
       .locator('input')
       .pressSequentially('01345678905');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'debt-search-renavam-state');
     await page.getByTestId('insert-renavam-submit').click();
     await debtsScreen(page);
     expect(await lastDebtsBody()).toMatchObject({ state: 'BA', renavam: '01345678905' });
-  });
-
-  it('vehicle blocked: the dialog with the backend’s message', async () => {
-    s = await openHomeSignedIn();
-    const { page } = s;
-    await searchFromPlateEntry(page, 'BLK1A00');
-    await page.getByTestId('vehicle-blocked').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(300);
-    await shot(page, 'debt-search-vehicle-blocked');
-    await page.getByText('Ok, entendi').click();
-    await page.getByTestId('vehicle-blocked').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => localStorage.getItem('hist_key'))).toBeNull();
-  });
-
-  it('DETRAN unstable: the instability sheet', async () => {
-    s = await openHomeSignedIn();
-    const { page } = s;
-    await searchFromPlateEntry(page, 'ERR1A00');
-    await page.getByTestId('erro-instable-detran').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(400);
-    await shot(page, 'debt-search-detran-unstable');
-  });
-
-  it('state temporarily unavailable: the sheet with the DETRAN’s texts, the notice button and WhatsApp', async () => {
-    s = await openHomeSignedIn();
-    const { page } = s;
-    await searchFromPlateEntry(page, 'COD1A00');
-    await page.getByTestId('uf-temp-unavailable').waitFor({ timeout: 20_000 });
-    await page.getByText('Avise-me quando voltar').waitFor();
-    await page.getByTestId('uf-temp-whatsapp').waitFor();
-    await page.waitForTimeout(400);
-    await shot(page, 'debt-search-uf-temp-unavailable');
-    await page.getByTestId('uf-temp-notify').click();
-    await page.getByTestId('uf-temp-unavailable').waitFor({ state: 'detached' });
   });
 
   it('a streamed search whose stream fails falls back to the synchronous one', async () => {

@@ -2,7 +2,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { SCREENSHOT_DIR } from './env';
+import { expectFits } from './fit';
 import { describeE2E, openApp, shot, type Session } from './harness';
+import { settled } from './settle';
 
 const FAMILIES = [
   'ds-buttons',
@@ -16,7 +18,7 @@ const FAMILIES = [
 
 async function scrollTo(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(150);
+  await settled(page);
 }
 
 /** The computed styles the checks below read, by test id. */
@@ -49,10 +51,15 @@ describeE2E('design system in the gallery', () => {
     await s?.close();
   });
 
-  it('shows every family, one screenshot each', async () => {
+  it('shows every family, one screenshot each, each fitting the phone', async () => {
     for (const family of FAMILIES) {
       await scrollTo(s.page, `gallery-${family}`);
       await shot(s.page, family);
+      // the long dropdown option and app-bar title show how a text too long for its box ends
+      await expectFits(s.page, {
+        within: `gallery-${family}`,
+        mayTruncate: ['ds-dropdown-long', 'ds-frames-appbar'],
+      });
     }
     // The whole of each family: a window tall enough for the section to fit.
     await s.page.setViewportSize({ width: 390, height: 3200 });
@@ -129,7 +136,7 @@ describeE2E('design system in the gallery', () => {
     expect((await styleOf(page, 'ds-input-live-decoration')).border).toBe('rgb(163, 163, 163)');
     await page.keyboard.press('Enter');
     await page.getByText('Formato de placa inválida', { exact: true }).last().waitFor();
-    await page.waitForTimeout(450); // the decoration moves over 400 ms
+    await settled(page); // the decoration moves over 400 ms
     expect((await styleOf(page, 'ds-input-live-decoration')).border).toBe('rgb(217, 4, 41)');
     await scrollTo(page, 'ds-inputs-live');
     await shot(page, 'ds-inputs-live-error');
@@ -168,7 +175,7 @@ describeE2E('design system in the gallery', () => {
       'Alerta de multas: desligado',
     );
     await page.getByTestId('ds-segmented-tab-2').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await page.getByTestId('ds-segmented-page').textContent()).toBe(
       'página do controlador: 2',
     );
@@ -177,7 +184,7 @@ describeE2E('design system in the gallery', () => {
 
     await page.getByTestId('ds-sheet-open').click();
     await page.getByTestId('ds-sheet-live').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'ds-sheet-live');
     await shot(page, 'ds-sheet-live');
     await page.getByTestId('ds-sheet-live-close').click();
     await page.getByTestId('ds-sheet-live').waitFor({ state: 'detached' });

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { chromium as playwright } from 'playwright-core';
 import handler from 'serve-handler';
 
 import { startServer, webOrigins } from '../dev-backend/server';
@@ -11,6 +12,7 @@ import {
   E2E_DIST,
   E2E_PRODUCTION_DIST,
   E2E_WEB_PORT,
+  CHROMIUM_ARGS,
   findChromium,
 } from './env';
 
@@ -64,6 +66,14 @@ export default async function globalSetup() {
     console.log(`\n[e2e] web builds: ${made} made, ${builds.length - made} up to date\n`);
   }
 
+  // one browser for the run: each test file connects to it, each test opens its own context
+  const browser = await playwright.launchServer({
+    executablePath: chromium,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  process.env.E2E_BROWSER_WS = browser.wsEndpoint();
+
   const web = await serve(E2E_DIST, E2E_WEB_PORT);
   // the production build on a port of its own, chosen by the system
   const production = await serve(E2E_PRODUCTION_DIST, 0);
@@ -77,6 +87,7 @@ export default async function globalSetup() {
 
   globalThis.__E2E_STOP__ = async () => {
     await backend.close();
+    await browser.close();
     await new Promise<void>((resolve) => web.close(() => resolve()));
     await new Promise<void>((resolve) => production.close(() => resolve()));
   };

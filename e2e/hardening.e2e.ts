@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { SCREENSHOT_DIR } from './env';
 import { describeE2E, openApp, shot, type Session } from './harness';
+import { settled } from './settle';
 
 /** Types into an input one key at a time, as a person would. */
 async function typeKeys(page: Page, testId: string, keys: string): Promise<void> {
@@ -89,7 +90,7 @@ describeE2E('fields and sheets a user types into', () => {
     await page.getByTestId('msg-sheet-open-payer-details-long').scrollIntoViewIfNeeded();
     await page.getByTestId('msg-sheet-open-payer-details-long').click();
     await page.getByTestId('payer-details').waitFor();
-    await page.waitForTimeout(400); // the sheet slides in
+    await settled(page, 'payer-details'); // the sheet slides in
     const sheet = await box(page, 'payer-details');
     const email = await box(page, 'payer-value-E-mail:');
     expect(email.x + email.width).toBeLessThanOrEqual(sheet.x + sheet.width - 24 + 0.5);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { DevSession } from '../dev-backend/testing';
 import { CHROMIUM_ARGS, E2E_BACKEND_URL, E2E_WEB_URL, SCREENSHOT_DIR } from './env';
 
 export { E2E_BACKEND_URL, E2E_WEB_URL };
@@ -22,37 +23,96 @@ export interface Session {
   close(): Promise<void>;
 }
 
+// One browser for the whole run (started by globalSetup); each test file
+// connects to it once and each session is a fresh context of its own, with
+// nothing shared: storage, cookies, permissions and viewport are the context's.
+let shared: Promise<Browser> | undefined;
+
+function browser(): Promise<Browser> {
+  if (!shared) {
+    const ws = process.env.E2E_BROWSER_WS;
+    shared = ws
+      ? chromium.connect(ws)
+      : chromium.launch({
+          executablePath: process.env.E2E_CHROMIUM,
+          headless: true,
+          args: CHROMIUM_ARGS,
+        });
+  }
+  return shared;
+}
+
+afterAll(async () => {
+  const b = shared;
+  shared = undefined;
+  await (await b)?.close();
+});
+
+/** What the device keeps before the app starts: the secure store's (sessionStorage) and the ordinary store's (localStorage) values. */
+export interface DeviceStorage {
+  secure?: Record<string, string>;
+  local?: Record<string, string>;
+}
+
+/** The secure store of a user who logged in before: the session's two tokens. */
+export function storedSession(session: Pick<DevSession, 'accessToken' | 'refreshToken'>) {
+  return {
+    'velmo.secure.access_token': session.accessToken,
+    'velmo.secure.refresh_token': session.refreshToken,
+  };
+}
+
+export interface OpenOptions {
+  deviceScaleFactor?: number;
+  /** the web build's address (the development build unless given, e.g. the production build) */
+  base?: string;
+  javaScriptEnabled?: boolean;
+  viewport?: { width: number; height: number };
+  /** written once, before the app's first start in this tab; a reload finds what the app left */
+  storage?: DeviceStorage;
+}
+
 /**
- * A fresh phone-sized browser (390×844) on the app's web build (the
- * development one unless `base` names another, e.g. the production build).
+ * A fresh phone-sized browser context (390×844 unless `viewport` says otherwise)
+ * on the app's web build, the page loaded once at `path`.
  */
-export async function openApp(
-  path = '/',
-  options: { deviceScaleFactor?: number; base?: string; javaScriptEnabled?: boolean } = {},
-): Promise<Session> {
-  const browser = await chromium.launch({
-    executablePath: process.env.E2E_CHROMIUM,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<Session> {
+  const b = await browser();
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     javaScriptEnabled: options.javaScriptEnabled ?? true,
   });
+  const base = options.base ?? E2E_WEB_URL;
+  if (options.storage) {
+    await context.addInitScript(
+      ({ origin, secure, local }) => {
+        if (location.origin !== origin || sessionStorage.getItem('e2e.storage-written')) return;
+        sessionStorage.setItem('e2e.storage-written', '1');
+        // (code sent to the page: no array destructuring, which the test build turns into a helper call)
+        for (const k of Object.keys(secure)) sessionStorage.setItem(k, secure[k]);
+        for (const k of Object.keys(local)) localStorage.setItem(k, local[k]);
+      },
+      {
+        origin: new URL(base).origin,
+        secure: options.storage.secure ?? {},
+        local: options.storage.local ?? {},
+      },
+    );
+  }
   const page = await context.newPage();
-  await page.goto((options.base ?? E2E_WEB_URL) + path);
-  return {
-    browser,
-    context,
-    page,
-    close: async () => {
-      await context.close();
-      await browser.close();
-    },
-  };
+  await page.goto(base + path);
+  return { browser: b, context, page, close: () => context.close() };
+}
+
+/** A fresh phone-sized context on an empty page, for tests of the test helpers themselves. */
+export async function blankPage(): Promise<Session> {
+  const b = await browser();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  return { browser: b, context, page, close: () => context.close() };
 }
 
 /** Saves a screenshot of the page as e2e/screenshots/<name>.png. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { signInAt } from '../dev-backend/testing';
-import { E2E_BACKEND_URL, E2E_WEB_URL, openApp, type Session } from './harness';
+import { E2E_BACKEND_URL, openApp, storedSession, type Session } from './harness';
 
 // The search history as a user who searched before has it stored, and the
 // home screen opened over it.
@@ -44,21 +44,15 @@ export function historyText(entries: HistoryEntry[]): string {
 /** The home screen of the fixture user, with this stored history (a text is stored as it is). */
 export async function openHomeWithHistory(history: HistoryEntry[] | string): Promise<Session> {
   const session = await signInAt(E2E_BACKEND_URL);
-  const s = await openApp('/');
-  await s.page.evaluate(
-    ({ access, refresh, stored }) => {
-      sessionStorage.setItem('velmo.secure.access_token', access);
-      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-      localStorage.setItem('aproved_key', 'false');
-      localStorage.setItem('hist_key', stored);
+  const s = await openApp('/', {
+    storage: {
+      secure: storedSession(session),
+      local: {
+        aproved_key: 'false',
+        hist_key: typeof history === 'string' ? history : historyText(history),
+      },
     },
-    {
-      access: session.accessToken,
-      refresh: session.refreshToken,
-      stored: typeof history === 'string' ? history : historyText(history),
-    },
-  );
-  await s.page.goto(E2E_WEB_URL + '/');
+  });
   await s.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await s.page.evaluate(() => document.fonts.ready);
   return s;

@@ -9,10 +9,12 @@ import {
   E2E_BACKEND_URL,
   E2E_WEB_URL,
   openApp,
+  storedSession,
   shot,
   type Session,
 } from './harness';
 import { remoteConfig, stack } from './home';
+import { settled } from './settle';
 
 // The home's cards filled from the dev backend: the recent orders (from the
 // device's order history), the calendar, CNH-points and rotation cards, the
@@ -43,23 +45,14 @@ async function openHome(
   viewport?: { width: number; height: number },
 ): Promise<Session> {
   const session = await signInAt(E2E_BACKEND_URL);
-  const s = await openApp('/');
-  if (viewport) await s.page.setViewportSize(viewport);
+  const s = await openApp('/', {
+    viewport,
+    storage: {
+      secure: storedSession(session),
+      local: { aproved_key: 'false', hist_order_key: JSON.stringify(orders.map(stored)) },
+    },
+  });
   await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_WEB_URL });
-  await s.page.evaluate(
-    ({ access, refresh, history }) => {
-      sessionStorage.setItem('velmo.secure.access_token', access);
-      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-      localStorage.setItem('aproved_key', 'false');
-      localStorage.setItem('hist_order_key', history);
-    },
-    {
-      access: session.accessToken,
-      refresh: session.refreshToken,
-      history: JSON.stringify(orders.map(stored)),
-    },
-  );
-  await s.page.goto(E2E_WEB_URL + '/');
   await s.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await s.page.evaluate(() => document.fonts.ready);
   return s;
@@ -92,7 +85,7 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<
 
 async function scrollHomeTo(page: Page, testId: string) {
   await page.getByTestId(testId).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 describeE2E('the home cards', () => {
@@ -138,7 +131,7 @@ describeE2E('the home cards', () => {
     const code = (findOrder('VLM-PED-0002')?.details.payments as any[])[0].qr_code_data;
     expect(copied).toBe(code);
     expect(await stack(page)).toEqual(['/home']);
-    await page.waitForTimeout(400); // the snack bar's fade
+    await settled(page, 'home-pix-copied'); // the snack bar's fade
     await shot(page, 'home-cards-pix-copied');
 
     // a tap on a card opens its order
@@ -205,7 +198,7 @@ describeE2E('the home cards', () => {
         (l) => l.includes('home_banner_1_view'),
       ),
     ).toContain('home_banner_1_view');
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'home-cards-banners');
 
     // the first banner's link opens (in a new tab on the web)
@@ -257,7 +250,7 @@ describeE2E('the home cards', () => {
     });
     await page.getByTestId('wallet-usage').waitFor();
     expect(await page.getByTestId('wallet-balance-amount').textContent()).toBe('Sv 25,50');
-    await page.waitForTimeout(400);
+    await settled(page, 'wallet-usage');
     await shot(page, 'home-cards-wallet');
 
     await page.getByTestId('wallet-search').click();

@@ -8,6 +8,8 @@ import {
   stack,
   withoutSavedVehicles,
 } from './home';
+import { expectFits } from './fit';
+import { settled } from './settle';
 
 const SMALL = { width: 360, height: 640 };
 
@@ -35,7 +37,7 @@ describeE2E('home shell', () => {
     await page.getByTestId('my-vehicles-strip').waitFor({ timeout: 10_000 });
     await page.getByTestId('friends-banner').waitFor();
     expect(await stack(page)).toEqual(['/home']);
-    await page.waitForTimeout(500);
+    await settled(page, 'friends-banner');
     await shot(page, 'home-shell-start');
 
     // the new-plate sheet types a plate; the tab keeps the page when another tab is shown
@@ -58,7 +60,7 @@ describeE2E('home shell', () => {
     await input.click();
     await input.pressSequentially('AB12345', { delay: 15 });
     await page.getByTestId('new-plate-continue').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'home-shell-new-plate-invalid');
     expect(await page.getByTestId('new-plate-sheet').isVisible()).toBe(true);
     await input.fill('');
@@ -88,7 +90,7 @@ describeE2E('home shell', () => {
         .map((el) => el.textContent),
     );
     expect(selected).toEqual(['Início']);
-    await page.waitForTimeout(500); // the screen shown again settles
+    await settled(page, 'plate-entry'); // the screen shown again settles
     await shot(page, 'home-shell-no-user');
   });
 
@@ -97,11 +99,18 @@ describeE2E('home shell', () => {
     s = await openHomeSignedIn({ viewport: SMALL });
     const { page } = s;
     await page.getByTestId('plate-entry').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'plate-entry');
     await shot(page, 'home-shell-small');
+    // the fine alert's card keeps its texts to two lines each, ending in "…"
+    const alertCard = ['alert-fine-home'];
+    await expectFits(page, {
+      apart: ['home-plate-consult', 'home-bottom-bar'],
+      mayTruncate: alertCard,
+    });
     await page.getByTestId('home-search').evaluate((el) => el.scrollBy(0, 400));
-    await page.waitForTimeout(300);
+    await settled(page, 'home-search');
     await shot(page, 'home-shell-small-scrolled');
+    await expectFits(page, { mayTruncate: alertCard });
   });
 });
 
@@ -122,12 +131,12 @@ describeE2E('the no-debts screen and the state-unavailable sheet', () => {
     const { page } = s;
     await searchFromPlateEntry(page, 'SEM0D00');
     await page.getByTestId('no-debts-sheet').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'no-debts-sheet');
     await shot(page, 'no-debts-offer');
 
     await page.getByTestId('no-debts-more').click();
     await page.getByTestId('divida-ativa-explanation').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'divida-ativa-explanation');
     await shot(page, 'no-debts-explanation');
     await page.getByTestId('divida-ativa-explanation-close').click();
     await page.getByTestId('divida-ativa-explanation').waitFor({ state: 'detached' });
@@ -135,7 +144,7 @@ describeE2E('the no-debts screen and the state-unavailable sheet', () => {
 
     await page.getByTestId('no-debts-deeper').click();
     await page.getByTestId('no-active-debts').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'no-active-debts');
     await shot(page, 'no-debts-no-active-debts');
     await page.getByTestId('no-active-debts-other').click();
     await page.getByTestId('no-active-debts').waitFor({ state: 'detached' });
@@ -165,7 +174,7 @@ describeE2E('the no-debts screen and the state-unavailable sheet', () => {
     await searchFromPlateEntry(page, 'SEM0D00');
     await page.getByTestId('no-debts-deeper').click({ timeout: 20_000 });
     await page.getByTestId('extra-debts-error').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await settled(page, 'extra-debts-error');
     await shot(page, 'no-debts-error');
     await page.getByTestId('sheet-scrim-extraDebtsError').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('extra-debts-error').waitFor({ state: 'detached' });
@@ -177,8 +186,9 @@ describeE2E('the no-debts screen and the state-unavailable sheet', () => {
     const { page } = s;
     await searchFromPlateEntry(page, 'COD1A00');
     await page.getByTestId('uf-temp-unavailable').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'uf-temp-unavailable');
     await shot(page, 'uf-temp-unavailable-small');
+    await expectFits(page, { within: 'uf-temp-unavailable', apart: ['uf-temp-unavailable'] });
     await page.goto(E2E_WEB_URL + '/home'); // leaves nothing open behind
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { signInAt } from '../dev-backend/testing';
-import { devBackend, E2E_BACKEND_URL, E2E_WEB_URL, openApp, type Session } from './harness';
+import { devBackend, E2E_BACKEND_URL, openApp, storedSession, type Session } from './harness';
 
 // The home flows start from a stored session, as a user who logged in before:
 // the splash decides "/home". The location question is answered beforehand.
@@ -11,17 +11,10 @@ export async function openHomeSignedIn(
   options: { viewport?: { width: number; height: number }; phone?: string } = {},
 ): Promise<Session> {
   const session = await signInAt(E2E_BACKEND_URL, options.phone);
-  const s = await openApp('/');
-  if (options.viewport) await s.page.setViewportSize(options.viewport);
-  await s.page.evaluate(
-    ({ access, refresh }) => {
-      sessionStorage.setItem('velmo.secure.access_token', access);
-      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-      localStorage.setItem('aproved_key', 'false');
-    },
-    { access: session.accessToken, refresh: session.refreshToken },
-  );
-  await s.page.goto(E2E_WEB_URL + '/');
+  const s = await openApp('/', {
+    viewport: options.viewport,
+    storage: { secure: storedSession(session), local: { aproved_key: 'false' } },
+  });
   await s.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await s.page.evaluate(() => document.fonts.ready);
   return s;

@@ -6,11 +6,12 @@ import {
   describeE2E,
   devBackend,
   E2E_BACKEND_URL,
-  E2E_WEB_URL,
   openApp,
+  storedSession,
   shot,
   type Session,
 } from './harness';
+import { settled } from './settle';
 
 // The login a payment asks for, from a stand-in payment screen under "/dev/"
 // that runs the login gate with the card payment's origin.
@@ -45,16 +46,7 @@ async function openGate(s: Session): Promise<void> {
 /** The app with a stored session of a fixture user, as the app stores one. */
 async function openSignedIn(phone: string): Promise<Session> {
   const session = await signInAt(E2E_BACKEND_URL, phone);
-  const s = await openApp('/');
-  await s.page.evaluate(
-    ({ access, refresh }) => {
-      sessionStorage.setItem('velmo.secure.access_token', access);
-      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-    },
-    { access: session.accessToken, refresh: session.refreshToken },
-  );
-  await s.page.goto(E2E_WEB_URL + '/');
-  return s;
+  return openApp('/', { storage: { secure: storedSession(session) } });
 }
 
 /** The code screen: the code typed and checked. */
@@ -80,13 +72,13 @@ describeE2E('the login a payment asks for', () => {
     await openGate(s);
     await page.getByTestId('dev-auth-gate-card').click();
     await page.getByTestId('authentication-view').waitFor();
-    await page.waitForTimeout(1300); // the screen fades in
+    await settled(page, 'authentication-view'); // the screen fades in
 
     // an incomplete number asks for the whole number
     await typeKeys(page, 'phone-field-input', '1198765');
     await page.getByTestId('authentication-continue').click();
     await page.getByTestId('empty-phone').waitFor();
-    await page.waitForTimeout(1100);
+    await settled(page, 'empty-phone');
     await shot(page, 'login-gate-empty-phone');
     await page.getByTestId('empty-phone-ok').click();
     await page.getByTestId('empty-phone').waitFor({ state: 'detached' });
@@ -100,7 +92,7 @@ describeE2E('the login a payment asks for', () => {
     await page.getByTestId('validate-code').waitFor();
     expect(await page.getByTestId('validate-code-phone').textContent()).toBe('(11) 98765-4321');
     expect(await page.getByTestId('validate-code-countdown').textContent()).toBe('00:30');
-    await page.waitForTimeout(1100);
+    await settled(page, 'validate-code');
     await shot(page, 'login-gate-code');
 
     // a wrong code says so and keeps the screen
@@ -108,7 +100,7 @@ describeE2E('the login a payment asks for', () => {
     await page.getByTestId('validate-code-submit').click();
     await page.getByTestId('erro-default').waitFor();
     expect(await page.getByTestId('erro-default-message').textContent()).toBe('Código inválido');
-    await page.waitForTimeout(400);
+    await settled(page, 'erro-default');
     await shot(page, 'login-gate-code-wrong');
     await page.mouse.click(195, 100); // a tap outside closes the sheet
     await page.getByTestId('erro-default').waitFor({ state: 'detached' });
@@ -132,7 +124,7 @@ describeE2E('the login a payment asks for', () => {
     await typeKeys(page, 'phone-field-input', '11955554444');
     await page.getByTestId('authentication-continue').click();
     await page.getByTestId('registration-not-found').waitFor();
-    await page.waitForTimeout(1100);
+    await settled(page, 'registration-not-found');
     await shot(page, 'login-gate-registration-not-found');
     await page.getByTestId('registration-not-found-register').click();
 
@@ -165,7 +157,7 @@ describeE2E('the login a payment asks for', () => {
       '/authentication/register',
       '/authentication/success',
     ]);
-    await page.waitForTimeout(1100);
+    await settled(page, 'auth-success');
     await shot(page, 'login-gate-success');
     await page.setViewportSize({ width: 390, height: 844 });
     await shot(page, 'login-gate-success-390');
@@ -199,7 +191,7 @@ describeE2E('the login a payment asks for', () => {
     expect(await page.getByTestId('yes-or-no-question').textContent()).toBe(
       'Você deseja realmente cancelar a compra e voltar para o início?',
     );
-    await page.waitForTimeout(400);
+    await settled(page, 'yes-or-no');
     await shot(page, 'login-gate-discard-sheet');
     await page.getByTestId('yes-or-no-yes').click(); // "Continuar compra": stays
     await page.getByTestId('yes-or-no').waitFor({ state: 'detached' });
@@ -233,7 +225,7 @@ describeE2E('the login a payment asks for', () => {
     );
     await page.getByTestId('access-recovery').waitFor();
     await page.getByText('Falar com o atendimento').waitFor();
-    await page.waitForTimeout(1100);
+    await settled(page, 'access-recovery');
     await shot(page, 'login-gate-access-recovery');
   });
 });

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { describeE2E, openApp, shot, type Session } from './harness';
+import { settled } from './settle';
 
 /** Scrolls a part of the gallery to the top of the viewport, then takes the screenshot. */
 async function shotOf(page: Page, testId: string, name: string): Promise<void> {
   await page.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(150);
+  await settled(page, testId, { box: true });
   await shot(page, name);
 }
 

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { COMPLETE_USER_PHONE, DEV_SMS_CODE } from '../dev-backend/fixtures/users';
 import { describeE2E, devBackend, E2E_WEB_URL, openApp, shot, type Session } from './harness';
+import { expectFits } from './fit';
+import { settled } from './settle';
 
 // The splash waits about 2.5 s for remote configuration before it goes on.
 const SPLASH_TIMEOUT_MS = 20_000;
@@ -17,11 +19,6 @@ async function typeKeys(page: Page, testId: string, keys: string): Promise<void>
   const input = page.getByTestId(testId).last();
   await input.click();
   await input.pressSequentially(keys, { delay: 15 });
-}
-
-async function settled(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(1200); // the entry fades
 }
 
 describeE2E('onboarding sign-in', () => {
@@ -49,7 +46,7 @@ describeE2E('onboarding sign-in', () => {
     // an incomplete number: "Avançar" does nothing
     await typeKeys(page, 'signin-phone-entry', COMPLETE_USER_PHONE.slice(0, 10));
     await advance.click({ force: true });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await stack(page)).toEqual(['/onboarding']);
     await typeKeys(page, 'signin-phone-entry', COMPLETE_USER_PHONE.slice(10));
     expect(await page.getByTestId('signin-phone-entry').inputValue()).toBe('(11) 98765-4321');
@@ -68,7 +65,7 @@ describeE2E('onboarding sign-in', () => {
     await shot(page, 'onboarding-code');
     await typeKeys(page, 'validate-code-entry', '000000');
     await page.getByText('Não foi possível validar o código de segurança').waitFor();
-    await page.waitForTimeout(1000);
+    await settled(page);
     await shot(page, 'onboarding-code-refused');
     await page.getByTestId('dialog-error-validate-retry').click();
     await page
@@ -90,7 +87,7 @@ describeE2E('onboarding sign-in', () => {
     await settled(page);
     await shot(page, 'onboarding-welcome');
     await page.goBack();
-    await page.waitForTimeout(600);
+    await settled(page);
     expect((await stack(page)).at(-1)).toBe('/onboarding/welcome');
     await page.getByTestId('welcome-start').last().click();
 
@@ -110,13 +107,13 @@ describeE2E('onboarding sign-in', () => {
     await page.getByTestId('home-view').last().waitFor({ timeout: SPLASH_TIMEOUT_MS });
     await page.goto(E2E_WEB_URL + '/');
     await page.getByTestId('home-view').last().waitFor({ timeout: SPLASH_TIMEOUT_MS });
-    await page.waitForTimeout(1000);
+    await settled(page, 'home-view');
     expect(await stack(page)).toHaveLength(1);
     expect(await page.getByTestId('onboarding-signin').count()).toBe(0);
     expect(await page.getByTestId('location-permission').count()).toBe(0);
   });
 
-  it('on a small phone the screens fit: the phone, the code and the welcome', async () => {
+  it('on a small phone the screens fit: the phone and the code', async () => {
     s = await openApp('/');
     const { page } = s;
     await page.setViewportSize({ width: 360, height: 640 });
@@ -124,11 +121,13 @@ describeE2E('onboarding sign-in', () => {
     await settled(page);
     await typeKeys(page, 'signin-phone-entry', '21987650001');
     await shot(page, 'onboarding-phone-360');
+    await expectFits(page, { within: 'onboarding-signin', apart: ['signin-advance'] });
     await page.getByTestId('signin-advance').click();
     // a number without an account gets a sign-up code
     await screenOf(page, 'onboarding-validate');
     await settled(page);
     await typeKeys(page, 'validate-code-entry', '12345');
     await shot(page, 'onboarding-code-360');
+    await expectFits(page, { within: 'onboarding-validate' });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { signInAt } from '../dev-backend/testing';
+import { signInAt, waitFor } from '../dev-backend/testing';
 import { DEV_SMS_CODE } from '../dev-backend/fixtures/users';
 import {
   describeE2E,
@@ -11,6 +11,7 @@ import {
   shot,
   type Session,
 } from './harness';
+import { settled } from './settle';
 
 // The splash waits about 2.5 s for remote configuration before it goes on.
 const SPLASH_TIMEOUT_MS = 20_000;
@@ -25,11 +26,6 @@ async function typeKeys(page: Page, testId: string, keys: string): Promise<void>
   const input = page.getByTestId(testId).last();
   await input.click();
   await input.pressSequentially(keys, { delay: 15 });
-}
-
-async function settled(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(1200); // the entry fades
 }
 
 /** A fresh install up to the first sign-up screen for a number without an account. */
@@ -57,8 +53,9 @@ async function welcomeToHome(page: Page, greeting: string, shotName?: string): P
   await screenOf(page, 'location-permission');
   await page.getByTestId('location-permission-permit').click();
   await page.waitForURL((url) => url.pathname === '/home');
-  await page.waitForTimeout(600);
-  expect(await stack(page)).toHaveLength(1);
+  // the onboarding and the question have left the home alone (its automatic
+  // search of a confirmed plate opens the debts over it a moment later)
+  expect(await stack(page)).toEqual(['/home']);
 }
 
 /** The new account's saved vehicles, as the backend keeps them. */
@@ -113,11 +110,11 @@ describeE2E('onboarding sign-up', () => {
     await devBackend('POST', '/__dev/latency', { minMs: 700, maxMs: 700 });
     await page.getByTestId('signup-advance').click();
     await page.getByText(/^Consultando dados/).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'signup-consulting');
     await devBackend('POST', '/__dev/latency', { minMs: 0, maxMs: 0 });
     await page.getByTestId('confirm-data-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'confirm-data-sheet');
     await shot(page, 'signup-confirm-sheet');
     expect(await page.getByTestId('vehicle-row-Modelo').textContent()).toContain('GOL 1.0L MC4');
     await page.getByTestId('confirm-data-confirm').click();
@@ -130,7 +127,7 @@ describeE2E('onboarding sign-up', () => {
     await devBackend('POST', '/__dev/latency', { minMs: 700, maxMs: 700 });
     await page.getByTestId('update-create').click();
     await page.getByText('Criando conta').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'signup-creating');
     await devBackend('POST', '/__dev/latency', { minMs: 0, maxMs: 0 });
     await welcomeToHome(page, 'Olá Ana Lima!', 'signup-welcome');
@@ -195,18 +192,18 @@ describeE2E('onboarding sign-up', () => {
     await typeKeys(page, 'am-email-entry', 'carla.dias@example.com');
     await shot(page, 'signup-am-form');
     await page.setViewportSize({ width: 360, height: 640 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'signup-am-form-360');
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('am-advance').click();
     await page.getByTestId('confirm-data-onboarding').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'confirm-data-onboarding');
     await shot(page, 'signup-am-confirm-sheet');
     await page.getByTestId('confirm-data-activate').click();
     await welcomeToHome(page, 'Olá Carla Dias!');
 
-    for (let i = 0; i < 50 && puts.length === 0; i++) await page.waitForTimeout(100);
-    await page.waitForTimeout(300);
+    await waitFor('the saved vehicle sent', async () => puts.length > 0);
+    await settled(page); // and no second one after it
     expect(puts).toHaveLength(1);
     expect(puts[0].postDataJSON()).toMatchObject({ placa: 'DEB1A11', monitora_multa: true });
     expect(await savedVehicles(phone)).toMatchObject([{ placa: 'DEB1A11', monitora_multa: true }]);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { describeE2E, devBackend, shot, type Session } from './harness';
 import { openOrdersTab, storedOrder } from './signedInApp';
+import { settled } from './settle';
 
 // The home's "Pedidos" tab, from the order history kept on the device.
 
@@ -40,7 +41,7 @@ describeE2E('the orders tab', () => {
     const { page, context } = s;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('orders-tabs').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page, 'orders-tabs');
 
     const all = page.getByTestId('orders-page-all');
     expect(await all.getByText('Em análise', { exact: true }).count()).toBe(1);
@@ -70,11 +71,11 @@ describeE2E('the orders tab', () => {
     await page.getByTestId('orders-pix-copied').waitFor();
     const code = await page.evaluate(() => navigator.clipboard.readText());
     expect(code).toMatch(/^000201/);
-    await page.waitForTimeout(400);
+    await settled(page, 'orders-pix-copied');
     await shot(page, 'orders-tab-pix-copied');
 
     await page.getByRole('tab', { name: 'Em análise' }).click();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(
       await rowsOf(page, 'orders-page-pending').evaluateAll((r) =>
         r.map((x) => x.getAttribute('data-testid')),
@@ -82,7 +83,7 @@ describeE2E('the orders tab', () => {
     ).toEqual(['orders-row-VLM-PED-0002', 'orders-row-VLM-PED-0014']);
     await shot(page, 'orders-tab-pending');
     await page.getByRole('tab', { name: 'Finalizados' }).click();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await rowsOf(page, 'orders-page-finish').count()).toBe(3);
     await shot(page, 'orders-tab-finished');
 
@@ -122,7 +123,7 @@ describeE2E('the orders tab', () => {
     });
     const { page } = s;
     await page.getByTestId('orders-error').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page, 'orders-error');
     await shot(page, 'orders-tab-error');
     await devBackend('DELETE', '/__dev/faults');
     await page.getByTestId('orders-error-retry').click();
@@ -135,7 +136,7 @@ describeE2E('the orders tab', () => {
     s = await openOrdersTab();
     const { page } = s;
     await page.getByTestId('orders-empty').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page, 'orders-empty');
     await shot(page, 'orders-tab-empty');
 
     await page.getByTestId('orders-empty-search').click();
@@ -145,7 +146,7 @@ describeE2E('the orders tab', () => {
     expect(await page.getByTestId('plate-sheet-vehicle-ABC1D23').getAttribute('aria-checked')).toBe(
       'true',
     );
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'orders-tab-plate-sheet-saved');
     const field = page.getByTestId('plate-sheet-field').locator('input');
     await field.pressSequentially('ABCDEFG', { delay: 10 });
@@ -153,15 +154,15 @@ describeE2E('the orders tab', () => {
     expect(await page.getByTestId('plate-sheet-field-helper').textContent()).toBe('Placa inválida');
     // "Continuar" does nothing while the plate is refused
     await page.getByTestId('plate-sheet-continue').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByTestId('plate-sheet').isVisible()).toBe(true);
     await field.fill('');
     await field.pressSequentially('sem0d00', { delay: 10 });
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await page.getByTestId('plate-sheet-field-helper').count()).toBe(0);
     await page.getByTestId('plate-sheet-save').click();
     expect(await page.getByTestId('plate-sheet-save').getAttribute('aria-checked')).toBe('true');
-    await page.waitForTimeout(500); // the box fills
+    await settled(page); // the box fills
     await shot(page, 'orders-tab-plate-sheet');
 
     // the home searches the plate; without debts, "Consultar outro veículo"
@@ -170,7 +171,7 @@ describeE2E('the orders tab', () => {
     await page.getByTestId('plate-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('no-debts-found').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('no-debts-value-Placa:').textContent()).toBe('SEM0D00');
-    await page.waitForTimeout(400);
+    await settled(page, 'no-debts-found');
     await shot(page, 'orders-tab-no-debts');
     await page.getByTestId('no-debts-other').click();
     await page.getByTestId('no-debts-found').waitFor({ state: 'detached' });

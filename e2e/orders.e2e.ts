@@ -4,6 +4,7 @@ import { findOrder } from '../dev-backend/fixtures/orders';
 import { describeE2E, devBackend, shot, type Session } from './harness';
 import { stack } from './home';
 import { openOrdersTab, storedOrder } from './signedInApp';
+import { settled } from './settle';
 
 // The order screen, opened for fixture orders as a user opens them: a row of
 // the home's "Pedidos" tab, from the order history kept on the device.
@@ -37,7 +38,7 @@ async function openOrder(page: Page, protocol: string, header: string): Promise<
   await row(page, protocol).scrollIntoViewIfNeeded();
   await row(page, protocol).click();
   await page.getByTestId(`order-header-${header}`).waitFor();
-  await page.waitForTimeout(400); // the slide-in
+  await settled(page); // the slide-in
 }
 
 /** Back from the order screen to the tab it was opened from. */
@@ -99,7 +100,7 @@ describeE2E('the order screen', () => {
     expect(await page.getByTestId('order-detail-total-value').textContent()).toBe('R$ 1.565,16');
     await page.getByTestId('order-more-details').click();
     await page.getByTestId('order-detail').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await settled(page, 'order-detail');
     await shot(page, 'order-details-opened');
   });
 
@@ -111,13 +112,13 @@ describeE2E('the order screen', () => {
     await page.getByText('Baixe o comprovante\ndo pagamento').waitFor();
     expect(receipts).toEqual(['GET']);
     await page.getByTestId('order-scroll').evaluate((el) => el.scrollTo(0, 900));
-    await page.waitForTimeout(200);
+    await settled(page, 'order-scroll');
     await shot(page, 'order-paid-timeline');
 
     await page.getByTestId('order-receipt').click();
     await page.getByTestId('order-pdf-view').waitFor();
     await page.locator('canvas[data-pdf-page="1"]').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    await settled(page, 'order-pdf-view');
     await shot(page, 'order-receipt-pdf');
 
     const download = page.waitForEvent('download');
@@ -153,11 +154,11 @@ describeE2E('the order screen', () => {
     expect(await page.getByTestId('pix-total').textContent()).toBe('R$ 1.698,52');
     await page.getByTestId('pix-copy').click();
     await page.getByTestId('pix-copied').waitFor();
-    await page.waitForTimeout(400); // the toast slides in
+    await settled(page, 'pix-copied'); // the toast slides in
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
     await shot(page, 'order-pix-copied');
     await page.getByTestId('order-pix-timeline').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await settled(page, 'order-pix-timeline');
     await shot(page, 'order-pix-timeline');
   });
 
@@ -167,7 +168,7 @@ describeE2E('the order screen', () => {
     await openOrder(page, 'VLM-PED-0017', 'failedBankslipOffered');
     await page.getByTestId('order-causes-link').click();
     await page.getByTestId('order-motives-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'order-motives-sheet');
     expect(await page.getByTestId('order-cause').count()).toBe(7);
     await shot(page, 'order-failed-causes');
     await page.getByTestId('order-motives-ok').click();
@@ -176,7 +177,7 @@ describeE2E('the order screen', () => {
     // the order is from another day: the retry tells first that values may have changed
     await page.getByTestId('order-retry').click();
     await page.getByTestId('value-change-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'value-change-sheet');
     await shot(page, 'order-failed-retry-notice');
     await page.getByTestId('value-change-ok').click();
     await page.getByTestId('value-change-sheet').waitFor({ state: 'detached' });

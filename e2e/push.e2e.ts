@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { waitFor } from '../dev-backend/testing';
 import { describeE2E, devBackend, E2E_BACKEND_URL, shot, type Session } from './harness';
 import { openHomeSignedIn, searchRequests, stack } from './home';
+import { settled } from './settle';
 
 // Pushes and links reach the running app through the dev backend's push
 // stand-in (addressed by the app's messaging token) and the web's link
@@ -15,16 +17,14 @@ const params = (action: string, param?: unknown) => ({
 /** Sends until the app's push stream has connected and taken it. */
 async function send(page: Page, route: '/__dev/push' | '/__dev/onesignal', body: object) {
   const token = await page.evaluate(() => (globalThis as any).__velmo.pushToken() as string);
-  for (let i = 0; i < 100; i++) {
+  await waitFor('the app connected to the push stream', async () => {
     const res = await fetch(E2E_BACKEND_URL + route, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ token, ...body }),
     });
-    if (((await res.json()) as { delivered?: number }).delivered === 1) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the app never connected to the push stream');
+    return ((await res.json()) as { delivered?: number }).delivered === 1;
+  });
 }
 
 const opened = (page: Page, data: Record<string, string>) =>
@@ -96,7 +96,7 @@ describeE2E('pushes and links', () => {
     await opened(page, params('multa', { plate: 'ABC1D23' }));
     await page.getByTestId('new-fine-vehicle').waitFor();
     await page.getByText('Alerta de multa registrada').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'new-fine-vehicle');
     await shot(page, 'push-new-fine');
     await page.getByTestId('new-fine-ok').click();
     await page.getByTestId('new-fine').waitFor({ state: 'detached' });
@@ -104,7 +104,7 @@ describeE2E('pushes and links', () => {
     // "cupom": kept for the debts, and the vehicle offer sheet
     await opened(page, params('cupom', 'VELMO10'));
     await page.getByTestId('enjoy-offer-continue').waitFor();
-    await page.waitForTimeout(400); // the sheet's slide
+    await settled(page, 'enjoy-offer-continue'); // the sheet's slide
     await shot(page, 'push-offer');
     await page
       .getByTestId('sheet-scrim-enjoyOfferBottomSheetComponent')
@@ -125,7 +125,7 @@ describeE2E('pushes and links', () => {
     // "order": the order screen for the protocol, kept in the order history
     await opened(page, params('ORDER', { protocol: 'VLM-PED-0001', campaign_id: 'camp-1' }));
     await page.getByTestId('order-header-approved').waitFor();
-    await page.waitForTimeout(400); // the slide-in
+    await settled(page, 'order-header-approved'); // the slide-in
     await shot(page, 'push-order');
     expect(await stack(page)).toEqual(['/home', '/order']);
     await page.getByTestId('order-back').click();
@@ -139,8 +139,9 @@ describeE2E('pushes and links', () => {
     await opened(page, params('deeplink_consulta', { deeplink: 'javascript:alert(2)' }));
     await opened(page, params('url', 'https://velmo.com.br/ajuda'));
     await opened(page, params('deeplink_consulta', { deeplink: 'https://velmo.com.br/consulta' }));
-    for (let i = 0; i < 50 && launched.length < 2; i++) await page.waitForTimeout(100);
+    await waitFor('both https links launched', async () => launched.length >= 2);
     expect(launched).toEqual(['https://velmo.com.br/ajuda', 'https://velmo.com.br/consulta']);
+    await waitFor('both pages open', async () => s.context.pages().length >= 3);
     expect(s.context.pages()).toHaveLength(3);
     await Promise.all(
       s.context
@@ -163,7 +164,7 @@ describeE2E('pushes and links', () => {
         (p: any) => p.content.title === 'Débitos encontrados',
       ),
     );
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await searchRequests()).toEqual(before);
     expect(await page.getByTestId('loading-page').count()).toBe(0);
     expect(await stack(page)).toEqual(['/home']);
@@ -199,7 +200,7 @@ describeE2E('pushes and links', () => {
     const debts = (await searchRequests()).filter((r) => r.path === '/tolk/debts/');
     expect(debts.map((r) => r.body.parent_protocol)).toEqual(['VLM-DEB1A11-01']);
     expect(await consults(page)).toEqual([['historico', '']]);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'deep-link-search-by-protocol');
 
     // the splash again, alone on the stack, rather than over the running app

@@ -12,6 +12,7 @@ import {
   storedHistory,
   type HistoryEntry,
 } from './history';
+import { settled } from './settle';
 
 const SMALL = { width: 360, height: 640 };
 
@@ -34,18 +35,18 @@ async function detailFromHistory(page: Page, plate: string): Promise<void> {
 async function detailScreen(page: Page, box: string): Promise<void> {
   await page.getByTestId('search-detail-view').waitFor({ timeout: 20_000 });
   await page.getByTestId(box).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(350);
+  await settled(page, 'search-detail-view');
 }
 
 async function scrollTo(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(200);
+  await settled(page, 'search-detail-view');
 }
 
 /** Opens a FIPE picker's dialog, searches and taps the row with exactly this text. */
 async function pick(page: Page, picker: string, query: string, row: string): Promise<void> {
   await page.getByTestId('fipe-loading').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.waitForTimeout(150);
+  await settled(page);
   await page.getByTestId(`${picker}-box`).click();
   await page.getByTestId('search-dialog-input').pressSequentially(query, { delay: 20 });
   await page.getByTestId('search-dialog').getByText(row, { exact: true }).click();
@@ -80,7 +81,7 @@ describeE2E('detailed search with the FIPE price', () => {
       .getByTestId('search-detail-loading-status')
       .filter({ hasText: /Buscando informações\.\.\.|Lendo dados\.\.\./ })
       .waitFor();
-    await page.waitForTimeout(150); // the status text fades in
+    await settled(page, 'search-detail-loading'); // the status text fades in
     await shot(page, 'search-detail-dialog');
     await detailScreen(page, 'fipe-box-list');
     expect(await stack(page)).toEqual(['/home', '/historic', '/search_detail']);
@@ -123,17 +124,17 @@ describeE2E('detailed search with the FIPE price', () => {
     await page.getByTestId('search-fipe').waitFor();
     await page.getByTestId('search-fipe-search').click();
     await page.getByTestId('search-fipe-incomplete').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page, 'search-fipe-incomplete');
     await shot(page, 'search-detail-fipe-incomplete');
     await pick(page, 'fipe-marca', 'volks', 'VW - VolksWagen');
     await pick(page, 'fipe-modelo', 'gol', 'Gol 1.0 Flex 12V 5p');
     await pick(page, 'fipe-ano', '2019', '2019 Gasolina');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'search-detail-fipe-picked');
     await page.getByTestId('search-fipe-search').click();
     await page.getByTestId('search-fipe').waitFor({ state: 'detached' });
     await page.getByTestId('fipe-box-model').getByText('Gol 1.0 Flex 12V 5p').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'search-detail-fipe-by-hand');
   });
 
@@ -174,7 +175,7 @@ describeE2E('detailed search with the FIPE price', () => {
     await page.getByTestId('search-detail-notfound').waitFor({ timeout: 20_000 });
     await page.getByTestId('search-detail-notfound-retry').click();
     await page.getByText('Você precisa digitar a placa para continuar').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'search-detail-retry-sheet');
     await page
       .getByTestId('search-detail-notfound-plate')
@@ -185,7 +186,7 @@ describeE2E('detailed search with the FIPE price', () => {
     // the new plate went through the home tab, which shows the privacy notice
     // before the device's first detailed search
     await page.getByTestId('privacy-permission').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(600);
+    await settled(page, 'privacy-permission');
     await shot(page, 'search-detail-privacy');
     await page.getByTestId('privacy-agree').click();
     await page.getByTestId('privacy-permission').waitFor({ state: 'detached' });
@@ -199,7 +200,7 @@ describeE2E('detailed search with the FIPE price', () => {
     expect(await page.getByTestId('search-detail-error-message').textContent()).toBe(
       'Parceiro de consulta indisponível',
     );
-    await page.waitForTimeout(300);
+    await settled(page, 'search-detail-error');
     await shot(page, 'search-detail-error-sheet');
     await page.getByTestId('search-detail-error-button').click();
     await page.getByTestId('search-detail-error').waitFor({ state: 'detached' });
@@ -216,7 +217,7 @@ describeE2E('detailed search with the FIPE price', () => {
     await shot(page, 'search-detail-saved-block');
     await page.getByTestId('saved-vehicle-save').click();
     await page.getByTestId('saved-vehicle-sheet').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await settled(page, 'saved-vehicle-sheet');
     await shot(page, 'search-detail-vehicle-saved');
     // "Ver veículo": the vehicles tab, the vehicle-data screen closed
     await page.getByTestId('saved-vehicle-sheet-see').click();
@@ -235,7 +236,7 @@ describeE2E('detailed search with the FIPE price', () => {
       'Veículo já cadastrado',
     );
     expect(await page.getByTestId('saved-vehicle-sheet').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await settled(page, 'erro-default');
     await shot(page, 'search-detail-save-failed');
   });
 

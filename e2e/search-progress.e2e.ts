@@ -1,5 +1,6 @@
 import { describeE2E, devBackend, shot, type Session } from './harness';
 import { openHomeSignedIn, searchFromPlateEntry, withoutSavedVehicles } from './home';
+import { settled } from './settle';
 
 type SlowRecord = { path: string; closedEarly: boolean };
 
@@ -23,7 +24,7 @@ describeE2E('the search progress dialog', () => {
     const status = page.getByTestId('loading-page-status');
     await page.getByTestId('loading-page').waitFor();
     await page.getByText('Buscando seu IPVA').waitFor();
-    await page.waitForTimeout(300); // the status text fades in
+    await settled(page, 'loading-page'); // the status text fades in
     const early = Number((await percent.textContent())?.replace('%', ''));
     // the dialog stands in the middle of the screen, whole
     const box = await page.getByTestId('loading-page').boundingBox();
@@ -46,7 +47,7 @@ describeE2E('the search progress dialog', () => {
     // back asks first; waiting keeps the dialog
     await page.keyboard.press('Escape');
     await page.getByTestId('confirm-cancelment').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'confirm-cancelment');
     await shot(page, 'search-progress-cancel-question');
     await page.getByTestId('confirm-cancelment-wait').click();
     await page.getByTestId('confirm-cancelment').waitFor({ state: 'detached' });
@@ -56,15 +57,17 @@ describeE2E('the search progress dialog', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('confirm-cancelment-cancel').click();
     await page.getByTestId('loading-page').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settled(page);
     const records = (await devBackend('GET', '/__dev/search/slow')) as SlowRecord[];
     expect(records).toEqual([
       { path: '/tolk/vehicle/SLW1A00', closedEarly: false },
       { path: '/tolk/debts/', closedEarly: true },
     ]);
     expect(await page.getByTestId('home-view').isVisible()).toBe(true);
+    // a cancelled search still saves the vehicle ("Salvar veículo" was checked): the strip shows it
+    await page.getByTestId('my-car-SLW1A00').waitFor({ timeout: 10_000 });
 
-    // a second search runs to the end, through "Lendo dados..." and 100 %
+    // a second search, from the vehicle's card, runs to the end, through "Lendo dados..." and 100 %
     await devBackend('POST', '/__dev/search/slow', { lookupMs: 200, debtsMs: 1200 });
     await page.evaluate(() => {
       // every percentage drawn, frame by frame
@@ -77,7 +80,7 @@ describeE2E('the search progress dialog', () => {
       };
       requestAnimationFrame(look);
     });
-    await page.getByTestId('home-plate-consult').click();
+    await page.getByTestId('my-car-SLW1A00').click();
     await page.getByText('Lendo dados...').waitFor({ timeout: 10_000 });
     await page.getByTestId('loading-page').waitFor({ state: 'detached', timeout: 10_000 });
     expect(new URL(page.url()).pathname).toBe('/checkout/debts');

@@ -1,4 +1,5 @@
 import { describeE2E, openApp, shot, type Session } from './harness';
+import { settled } from './settle';
 
 describeE2E('bottom sheets on the root host', () => {
   let s: Session;
@@ -9,7 +10,7 @@ describeE2E('bottom sheets on the root host', () => {
   async function openDemo() {
     await s.page.getByTestId('sheet-demo-open').click();
     await s.page.getByTestId('sheet-demo-content-1').waitFor();
-    await s.page.waitForTimeout(400); // the sheet slides in
+    await settled(s.page, 'sheet-demo-content-1'); // the sheet slides in
   }
 
   const result = () => s.page.getByTestId('sheet-demo-result').textContent();
@@ -37,7 +38,7 @@ describeE2E('bottom sheets on the root host', () => {
     await s.page.getByTestId('sheet-demo-stack-1').click();
     const top = s.page.getByTestId('sheet-demo-content-2');
     await top.waitFor();
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await shot(s.page, 'sheet-stacked');
 
     const box = (await top.boundingBox())!;
@@ -59,12 +60,12 @@ describeE2E('bottom sheets on the root host', () => {
     s = await openApp('/dev/gallery');
     await s.page.getByTestId('sheet-date-open').click();
     await s.page.getByTestId('select-date').waitFor();
-    await s.page.waitForTimeout(400);
+    await settled(s.page, 'select-date');
     await s.page.getByTestId('select-date-month').getByText('outubro', { exact: true }).click();
     // scrolling the year wheel three rows down settles on 1993
     await s.page.getByTestId('select-date-year').hover();
     await s.page.mouse.wheel(0, 120);
-    await s.page.waitForTimeout(600);
+    await settled(s.page);
     await shot(s.page, 'sheet-select-date');
     await s.page.getByText('Concluído', { exact: true }).click();
     await s.page.getByTestId('select-date').waitFor({ state: 'detached' });

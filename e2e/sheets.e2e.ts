@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { sendCodeAt } from '../dev-backend/testing';
 import { describeE2E, devBackend, E2E_BACKEND_URL, openApp, shot, type Session } from './harness';
+import { settled } from './settle';
 
 /** Types into an input one key at a time, as a person would. */
 async function typeKeys(page: Page, testId: string, keys: string): Promise<void> {
@@ -54,7 +55,7 @@ describeE2E('message sheets and the SMS code screen', () => {
     await page.getByTestId('msg-sheet-open-insert-cpf').scrollIntoViewIfNeeded();
     await page.getByTestId('msg-sheet-open-insert-cpf').click();
     await page.getByTestId('insert-cpf').waitFor();
-    await page.waitForTimeout(400); // the sheet slides in
+    await settled(page, 'insert-cpf'); // the sheet slides in
     await shot(page, 'sheets-cpf-open');
 
     // "Avançar" on a field never touched checks it and stays
@@ -83,7 +84,7 @@ describeE2E('message sheets and the SMS code screen', () => {
     // a dismissal answers nothing
     await page.getByTestId('msg-sheet-open-insert-cpf').click();
     await page.getByTestId('insert-cpf').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'insert-cpf');
     await page.mouse.click(195, 60); // on the scrim, above the sheet
     await page.getByTestId('insert-cpf').waitFor({ state: 'detached' });
     expect(await answer(page)).toBe('Resposta: InsertCpf: nenhuma (fechada sem resposta)');
@@ -94,7 +95,7 @@ describeE2E('message sheets and the SMS code screen', () => {
     await sendCodeAt(E2E_BACKEND_URL, '11987654321');
     s = await openDevScreen('/dev/sms', 'sms-validation');
     const { page } = s;
-    await page.waitForTimeout(1100); // the picture fades in
+    await settled(page); // the picture fades in
     expect(await page.getByTestId('sms-validation-phone').textContent()).toBe('(11) 98765-4321');
     expect(await page.getByTestId('sms-validation-countdown').textContent()).toMatch(/^00:5\d$/);
     await shot(page, 'sheets-sms-open');
@@ -109,7 +110,7 @@ describeE2E('message sheets and the SMS code screen', () => {
     await typeKeys(page, input, '9');
     await page.getByTestId('sms-validation-submit').click();
     await page.getByTestId('error-code-security').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'error-code-security');
     await shot(page, 'sheets-sms-rejected');
     expect(await page.getByTestId('sms-dev-result').textContent()).toBe('Concluído: nenhuma vez');
     await page.getByTestId('error-code-security-retry').click();
@@ -121,7 +122,7 @@ describeE2E('message sheets and the SMS code screen', () => {
     await typeKeys(page, input, '123456');
     await page.getByTestId('sms-validation-submit').click();
     await page.getByText('Concluído: true', { exact: true }).waitFor();
-    await page.waitForTimeout(1500); // later rebuilds (the countdown) do not complete again
+    await settled(page); // later rebuilds (the countdown) do not complete again
     expect(await page.getByTestId('sms-dev-result').textContent()).toBe('Concluído: true');
     expect(await page.getByTestId('error-code-security').count()).toBe(0);
     await shot(page, 'sheets-sms-accepted');

@@ -1,6 +1,6 @@
 import { signInAt } from '../dev-backend/testing';
 import { findOrder } from '../dev-backend/fixtures/orders';
-import { E2E_BACKEND_URL, openApp, type Session } from './harness';
+import { E2E_BACKEND_URL, openApp, storedSession, type Session } from './harness';
 
 // The app started as a user who logged in before (the session in the secure
 // store), optionally with an order history kept on the device, then sent to a
@@ -61,21 +61,11 @@ export async function openOrdersTab(options: SignedInOptions = {}): Promise<Sess
 
 async function startSignedIn(options: SignedInOptions): Promise<Session> {
   const session = await signInAt(E2E_BACKEND_URL);
-  const s = await openApp('/');
-  if (options.viewport) await s.page.setViewportSize(options.viewport);
-  await s.context.addInitScript(
-    ({ access, refresh, history }) => {
-      sessionStorage.setItem('velmo.secure.access_token', access);
-      sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-      // the location question was answered before
-      localStorage.setItem('aproved_key', 'false');
-      if (history && !sessionStorage.getItem('e2e.history-seeded')) {
-        localStorage.setItem('hist_order_key', JSON.stringify(history));
-        sessionStorage.setItem('e2e.history-seeded', '1');
-      }
-    },
-    { access: session.accessToken, refresh: session.refreshToken, history: options.history },
-  );
-  await s.page.reload();
-  return s;
+  // the location question was answered before
+  const local: Record<string, string> = { aproved_key: 'false' };
+  if (options.history) local.hist_order_key = JSON.stringify(options.history);
+  return openApp('/', {
+    viewport: options.viewport,
+    storage: { secure: storedSession(session), local },
+  });
 }

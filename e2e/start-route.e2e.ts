@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { signInAt } from '../dev-backend/testing';
 import { describeE2E, E2E_BACKEND_URL, E2E_WEB_URL, openApp, shot, type Session } from './harness';
+import { settled } from './settle';
 
 const PHRASES = [
   'Consulte e pague os débitos do seu veículo em até 12x',
@@ -33,7 +34,7 @@ describeE2E('splash and start route', () => {
     await s.page.getByTestId('init-view').waitFor();
     await s.page.getByText('velmo', { exact: true }).waitFor();
     // the word mark and the phrase fade in 0.5 s after the first frame, over 0.5 s
-    await s.page.waitForTimeout(1200);
+    await settled(s.page, 'init-view');
     const phrase = await s.page.getByTestId('init-phrase').textContent();
     expect(PHRASES).toContain(phrase);
     await shot(s.page, 'start-route-splash');
@@ -59,7 +60,7 @@ describeE2E('splash and start route', () => {
     await s.page.getByTestId('location-permission').waitFor({ timeout: SPLASH_TIMEOUT_MS });
     expect(await stack(s.page)).toHaveLength(2);
     expect((await stack(s.page))[1]).toBe('/location_permission');
-    await s.page.waitForTimeout(1200); // the question fades in
+    await settled(s.page, 'location-permission'); // the question fades in
     await shot(s.page, 'start-route-location-question');
 
     // The user answers and the question closes onto the home screen.
@@ -72,7 +73,7 @@ describeE2E('splash and start route', () => {
     await s.page.goto(E2E_WEB_URL + '/');
     await s.page.getByTestId('init-view').waitFor();
     await s.page.getByTestId('home-view').last().waitFor({ timeout: SPLASH_TIMEOUT_MS });
-    await s.page.waitForTimeout(1000);
+    await settled(s.page, 'home-view');
     expect(await stack(s.page)).toHaveLength(1);
     expect(await s.page.getByTestId('location-permission').count()).toBe(0);
     await shot(s.page, 'start-route-home');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { describeE2E, openApp, shot, type Session } from './harness';
+import { settled } from './settle';
 
 interface Measured {
   family: string;
@@ -80,7 +81,7 @@ describeE2E('app theme', () => {
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '200%';
     });
-    await page.waitForTimeout(200);
+    await settled(page);
     const after = await measure(page, TEXTS);
     expect(after).toEqual(before);
     await shot(page, 'theme-large-system-font');

@@ -5,11 +5,12 @@ import {
   describeE2E,
   devBackend,
   E2E_BACKEND_URL,
-  E2E_WEB_URL,
   openApp,
+  storedSession,
   shot,
   type Session,
 } from './harness';
+import { settled } from './settle';
 
 // The splash waits about 2.5 s for remote configuration before it goes on.
 const SPLASH_TIMEOUT_MS = 20_000;
@@ -24,20 +25,9 @@ const stack = (page: Page) =>
  * for its start route (the splash replaces the screen on top when it leaves).
  */
 async function openGallery(session?: DevSession): Promise<Session> {
-  const s = await openApp('/');
+  // a session is stored as the app stores it, before the start
+  const s = await openApp('/', session ? { storage: { secure: storedSession(session) } } : {});
   const { page } = s;
-  if (session) {
-    // the session stored as the app stores it, then a fresh start with it
-    await page.waitForURL((url) => url.pathname !== '/', { timeout: SPLASH_TIMEOUT_MS });
-    await page.evaluate(
-      ({ access, refresh }) => {
-        sessionStorage.setItem('velmo.secure.access_token', access);
-        sessionStorage.setItem('velmo.secure.refresh_token', refresh);
-      },
-      { access: session.accessToken, refresh: session.refreshToken },
-    );
-    await page.goto(E2E_WEB_URL + '/');
-  }
   await page.waitForFunction(
     () => {
       const names = (globalThis as any).__velmo?.nav.stack() as string[] | undefined;
@@ -54,13 +44,13 @@ async function openGallery(session?: DevSession): Promise<Session> {
 
 async function scrollTo(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(200);
+  await settled(page, 'gallery');
 }
 
 /** The pickers are shown again (the list has loaded and its hold is over). */
 async function listsLoaded(page: Page): Promise<void> {
   await page.getByTestId('fipe-loading').waitFor({ state: 'detached', timeout: LIST_TIMEOUT_MS });
-  await page.waitForTimeout(150); // the fade
+  await settled(page); // the fade
 }
 
 /** Opens a picker's dialog, searches and taps the row with exactly this text. */
@@ -112,7 +102,7 @@ describeE2E('the UI kit: searchable dropdown, FIPE pickers and the fine alert', 
     await page.getByTestId('gallery-dd-city-box').click();
     await page.getByTestId('search-dialog-input').pressSequentially('sao', { delay: 20 });
     const rows = page.getByTestId('search-dialog-list').getByRole('button');
-    await page.waitForTimeout(100);
+    await settled(page);
     expect(await rows.allTextContents()).toEqual([
       'São Paulo',
       'São José dos Campos',
@@ -137,7 +127,7 @@ describeE2E('the UI kit: searchable dropdown, FIPE pickers and the fine alert', 
     await scrollTo(page, 'gallery-selection-tiles');
     const checkbox = page.getByTestId('gallery-qel-checkbox-tap');
     await checkbox.click();
-    await page.waitForTimeout(300); // the check is drawn in
+    await settled(page); // the check is drawn in
     expect(await checkbox.getAttribute('aria-checked')).toBe('true');
     await page.getByTestId('gallery-radio-1').click();
     expect(await page.getByTestId('gallery-radio-1').getAttribute('aria-checked')).toBe('true');
@@ -201,7 +191,7 @@ describeE2E('the UI kit: searchable dropdown, FIPE pickers and the fine alert', 
 
     await page.getByTestId('alert-fine-switch').click();
     await page.getByTestId('alert-fines-activated').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'alert-fines-activated');
     await shot(page, 'ui-kit-fine-alert-activated');
     await until(() => monitored(session));
     expect(await switchOn(page)).toBe('true');
@@ -210,7 +200,7 @@ describeE2E('the UI kit: searchable dropdown, FIPE pickers and the fine alert', 
     await page.getByTestId('sheet-scrim-alertFinesActivatedBottomSheet').click();
     const referral = page.getByTestId('recommendation');
     await referral.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await referral.count()).toBe(1);
     const before = (await stack(page)).length;
     await page.evaluate(() => (globalThis as any).__velmo.nav.pop());
@@ -226,7 +216,7 @@ describeE2E('the UI kit: searchable dropdown, FIPE pickers and the fine alert', 
     await scrollTo(page, 'gallery-fine-alerts');
     await page.getByTestId('alert-fine-switch').click();
     await page.getByText('Não foi possível desativar o alerta de multas').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await switchOn(page)).toBe('true');
     expect(await monitored(session)).toBe(true);
     await shot(page, 'ui-kit-fine-alert-failed');
@@ -241,13 +231,13 @@ describeE2E('the UI kit: searchable dropdown, FIPE pickers and the fine alert', 
 
     await page.getByTestId('fine-alert-open-page').click();
     await page.getByTestId('alert-fines-view').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'alert-fines-view');
     await shot(page, 'ui-kit-fine-alerts-page');
     await page.setViewportSize({ width: 360, height: 640 });
     await shot(page, 'ui-kit-fine-alerts-page-small');
     await page.getByTestId('alert-fines-activate').click();
     await page.getByTestId('alert-fines-activated').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'alert-fines-activated');
     await shot(page, 'ui-kit-fine-alert-activated-small');
     await page.setViewportSize({ width: 390, height: 844 });
     await until(() => monitored(session));
@@ -259,7 +249,7 @@ describeE2E('the UI kit: searchable dropdown, FIPE pickers and the fine alert', 
     await scrollTo(page, 'gallery-fine-alerts');
     await page.getByTestId('fine-alert-open-new-fine').click();
     await page.getByTestId('new-fine-vehicle').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'new-fine-vehicle');
     expect(await page.getByTestId('new-fine-value-Placa:').textContent()).toBe('ABC1D23');
     await shot(page, 'ui-kit-new-fine');
     await page.getByTestId('new-fine-ok').click();
@@ -269,7 +259,7 @@ describeE2E('the UI kit: searchable dropdown, FIPE pickers and the fine alert', 
     await page.getByTestId('enjoy-offer-vehicles').waitFor();
     await page.getByTestId('enjoy-offer-input').pressSequentially('abc1', { delay: 20 });
     await page.getByText('Você digitou uma placa incorreta').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'ui-kit-offer-sheet');
     await page.getByTestId('enjoy-offer-vehicle-1').click();
     await page.getByTestId('fine-alert-answer').getByText('busca detalhada de MOT0R12').waitFor();
@@ -278,7 +268,7 @@ describeE2E('the UI kit: searchable dropdown, FIPE pickers and the fine alert', 
     await page.getByTestId('complete-email').waitFor();
     await page.getByTestId('complete-email-continue').click();
     await page.getByText('Digite o seu E-mail').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'ui-kit-email-sheet');
   });
 });

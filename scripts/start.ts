@@ -17,6 +17,7 @@ async function run() {
     projectRoot: ROOT,
     outDir: dist,
     inputs: APP_INPUTS,
+    verbose: true,
     settings: {
       EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'development',
       EXPO_PUBLIC_DEV_BACKEND_URL:

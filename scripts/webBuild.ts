@@ -5,7 +5,16 @@
 // combination of settings (metro.config.js), so a rebuild needs no --clear.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -65,7 +74,7 @@ export interface WebBuildOptions {
   inputs: string[];
   /** build even when the stamp matches */
   force?: boolean;
-  /** print Expo's output */
+  /** print Expo's output as it goes (otherwise only when the build fails) */
   verbose?: boolean;
 }
 
@@ -90,6 +99,9 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
   }
   rmSync(stamp, { force: true });
   const started = Date.now();
+  // Expo lists every file it writes: shown as it goes when asked (npm start),
+  // otherwise kept and printed only when the build fails.
+  const listing: Buffer[] = [];
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
       join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -97,15 +109,17 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
       {
         cwd: options.projectRoot,
         env,
-        stdio: options.verbose === false ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+        stdio: options.verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
       },
     );
+    child.stdout?.on('data', (chunk: Buffer) => listing.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => listing.push(chunk));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`expo export (${options.projectRoot}) ended with code ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (code === 0) return resolve();
+      if (listing.length > 0) process.stderr.write(Buffer.concat(listing));
+      reject(new Error(`expo export (${options.projectRoot}) ended with code ${code}`));
+    });
   });
   writeFileSync(stamp, digest);
   return { rebuilt: true, ms: Date.now() - started };
@@ -141,4 +155,41 @@ export function localProductionSettings(backendUrl: string): Record<string, stri
     EXPO_PUBLIC_KOIN_TERMS_BASE_URL: `${b}/koin`,
     EXPO_PUBLIC_FIREBASE_EMAIL_DOMAIN: 'devices.velmo.app',
   };
+}
+
+/**
+ * A build for other settings made from one on disk, without running Expo again:
+ * the files are copied with every occurrence of each `replace` key changed to
+ * its value, and stamped as a build for `settings`. For the browser tests'
+ * parallel runs, whose builds differ only in the backend's address.
+ */
+export function deriveWebBuild(options: {
+  from: string;
+  outDir: string;
+  inputs: string[];
+  settings: Record<string, string>;
+  replace: Record<string, string>;
+}): WebBuildResult {
+  const env = { ...process.env, ...options.settings };
+  const stamp = join(options.outDir, '.build-stamp');
+  const digest = buildDigest(options.inputs, env);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return { rebuilt: false, ms: 0 };
+  const started = Date.now();
+  rmSync(options.outDir, { recursive: true, force: true });
+  const copy = (from: string, to: string) => {
+    if (statSync(from).isDirectory()) {
+      mkdirSync(to, { recursive: true });
+      for (const name of readdirSync(from)) {
+        if (name !== '.build-stamp') copy(join(from, name), join(to, name));
+      }
+      return;
+    }
+    if (!/\.(js|html|json|css|map)$/.test(from)) return copyFileSync(from, to);
+    let text = readFileSync(from, 'utf8');
+    for (const [a, b] of Object.entries(options.replace)) text = text.split(a).join(b);
+    writeFileSync(to, text);
+  };
+  copy(options.from, options.outDir);
+  writeFileSync(stamp, digest);
+  return { rebuilt: true, ms: Date.now() - started };
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { NOT_FOUND_BY_PLATE, PLATES, VALID_CPF, type DebtJson } from '../fixtures/searchFixtures';
-import { setUpDevBackend } from '../testing';
+import { setUpDevBackend, waitFor } from '../testing';
 import { devAuthHeaders } from './firebase-auth';
 
 const backend = setUpDevBackend({ betweenTests: 'resetAfter' });
@@ -296,11 +296,18 @@ describe('the slow plate', () => {
       body: JSON.stringify(debtsBody('SLW1A00')),
       signal: abort.signal,
     }).catch((e: Error) => e.name);
-    await new Promise((r) => setTimeout(r, 200));
+    const slowRecords = async () =>
+      (await (await fetch(backend.url + '/__dev/search/slow')).json()) as {
+        path: string;
+        closedEarly: boolean;
+      }[];
+    // given up on once the backend holds it
+    await waitFor('the debts request held', slowRecords, (r) => r.length === 2);
     abort.abort();
     expect(await debts).toBe('AbortError');
-    await new Promise((r) => setTimeout(r, 100));
-    const records = await (await fetch(backend.url + '/__dev/search/slow')).json();
+    const records = await waitFor('the closed request noticed', slowRecords, (r) =>
+      r.some((x) => x.closedEarly),
+    );
     expect(records).toEqual([
       { path: '/tolk/vehicle/SLW1A00', closedEarly: false },
       { path: '/tolk/debts/', closedEarly: true },

@@ -87,6 +87,8 @@ async function session(files: MemoryFiles) {
     '[{"license_plate":"HIS1E00","renavam":"12345678901","model":"FIAT UNO 2010"}]',
   );
   await KeyValueStore.setBool('rotation_alert_42', true);
+  await KeyValueStore.setString('cnh_data_cnh_number', '01234567890');
+  await KeyValueStore.setBool('cnh_data_share_data_accepted', true);
   await KeyValueStore.setString('settingsKey', '{}');
   await KeyValueStore.setString('device_uuid', 'd0c1b2a3-0000-4000-8000-000000000000');
   for (const name of [
@@ -116,6 +118,8 @@ describe("a deleted account's traces on the device", () => {
       'file_pdf',
       'hist_key',
       'rotation_alert_42',
+      'cnh_data_cnh_number',
+      'cnh_data_share_data_accepted',
       ACCESS_TOKEN_KEY,
     ]) {
       expect([key, KeyValueStore.getString(key)]).toEqual([key, undefined]);

@@ -1,5 +1,6 @@
 import { HIST_KEY } from '@/app/modules/historic';
 import { ROTATION_ALERT_PREFIX } from '@/app/shared/config/switches';
+import { CNH_DATA_PREFIX } from '@/app/shared/domain/cnh/CnhDataStore';
 import type { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
 import { receiptFileName } from '@/app/shared/domain/orders/OrderRepository';
 import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
@@ -28,6 +29,7 @@ export const USER_RECORD_KEYS: readonly string[] = [
 ];
 export const USER_RECORD_KEY_PREFIXES: readonly string[] = [
   ROTATION_ALERT_PREFIX, // the per-vehicle rotation alerts
+  CNH_DATA_PREFIX, // the licence (CNH) data the user typed
 ];
 
 /** Whether a key of the key-value store holds one of the user's own records. */
@@ -40,7 +42,8 @@ export function isUserRecordKey(key: string): boolean {
  * user, once the account is deleted: the order history with its receipts, the
  * CRLVs of the orders' and saved vehicles' plates, the "Dívida Ativa"
  * protocols, and the keys of `USER_RECORD_KEYS` (the search history, the
- * last picked file) and `USER_RECORD_KEY_PREFIXES` (the rotation alerts).
+ * last picked file) and `USER_RECORD_KEY_PREFIXES` (the rotation alerts, the
+ * licence (CNH) data the user typed).
  * Settings and the device's own values (its id, the answered permissions) stay.
  */
 export async function forgetLocalRecords(deps: LocalRecordsDeps): Promise<void> {
@@ -54,9 +57,7 @@ export async function forgetLocalRecords(deps: LocalRecordsDeps): Promise<void> 
   const plates = [...orders.map((o) => o.licensePlate), ...deps.savedPlates()];
   for (const order of orders) if (order.protocol) names.add(receiptFileName(order.protocol));
   for (const plate of plates) {
-    if (!plate) continue;
-    names.add(crlvFileName(plate));
-    names.add(crlvTempFileName(plate));
+    for (const name of [crlvFileName(plate), crlvTempFileName(plate)]) if (name) names.add(name);
   }
   await Promise.all([...names].map((name) => deps.files.remove(deps.files.pathOf(name))));
   await deps.history.clear();

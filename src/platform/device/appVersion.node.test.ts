@@ -1,18 +1,27 @@
-import { getAppVersion } from './appVersion';
+import { getAppVersion, setAppVersion } from './appVersion';
 
-// In plain Node neither expo-application nor expo-constants loads. The HTTP
-// client asks for the version on every request, and each failed lookup costs
-// milliseconds of module resolution: the miss must be remembered.
+// The HTTP client asks for the version on every request. In plain Node there is
+// no native side: the answer is what start-up (or a test) set, and asking loads
+// no platform module.
+let mockNativeLoads = 0;
+jest.mock('expo-application', () => {
+  mockNativeLoads += 1;
+  return { nativeApplicationVersion: '9.9.9' };
+});
+jest.mock('expo-constants', () => {
+  mockNativeLoads += 1;
+  return { default: { expoConfig: { version: '9.9.9' } } };
+});
+
 describe('getAppVersion without a native side', () => {
-  it('looks the version up once, even when no source knows it', () => {
-    const first = process.hrtime.bigint();
-    expect(getAppVersion()).toBeUndefined();
-    const lookup = Number(process.hrtime.bigint() - first) / 1e6;
+  afterEach(() => setAppVersion(undefined));
 
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < 100; i += 1) getAppVersion();
-    const hundred = Number(process.hrtime.bigint() - start) / 1e6;
-    // a hundred remembered answers cost less than the one lookup
-    expect(hundred).toBeLessThan(Math.max(lookup, 1));
+  it('is unknown until set, then the version set, without loading a platform module', () => {
+    for (let i = 0; i < 100; i += 1) expect(getAppVersion()).toBeUndefined();
+    setAppVersion('1.4.2');
+    expect(getAppVersion()).toBe('1.4.2');
+    setAppVersion('');
+    expect(getAppVersion()).toBeUndefined();
+    expect(mockNativeLoads).toBe(0);
   });
 });

@@ -74,8 +74,16 @@ describe('the rotation day and the weekly trigger', () => {
 });
 
 describe('RotationNotificationService', () => {
+  // The twin arms a real timer for each weekly reminder: each test's are cleared,
+  // so that no timer outlives the test file.
+  const plugins: LocalNotificationsTwin[] = [];
+  afterEach(() => {
+    for (const plugin of plugins.splice(0)) plugin.resetForTests();
+  });
+
   function setup(now = sp('2024-01-04T15:20:33')) {
     const plugin = new LocalNotificationsTwin();
+    plugins.push(plugin);
     const switches = new Map<string, boolean>();
     const waits: (() => void)[] = [];
     const service = new RotationNotificationService({

@@ -10,6 +10,7 @@ import {
 } from './AuthRepository';
 import { BusinessException } from '@/app/shared/http/exceptions';
 import { QelDio } from '@/app/shared/http/QelDio';
+import { authBlocDeps } from '@/testing/authBlocDeps';
 import { MemorySecure, MemoryStore } from '@/testing/memoryStores';
 
 import { AuthBloc, type AuthBlocDeps, type AuthSheets } from './AuthBloc';
@@ -44,32 +45,7 @@ const noSheets: AuthSheets = {
 };
 
 function bloc(overrides: Partial<AuthBlocDeps> = {}) {
-  return new AuthBloc({
-    repository: {} as AuthRepository,
-    messaging: { subscribe: jest.fn() },
-    analytics: {
-      setSlUser: jest.fn(async () => undefined),
-      ajudstGetAttribution: jest.fn(async () => undefined),
-    },
-    wallet: undefined,
-    remoteConfig: { get: () => undefined } as unknown as AuthBlocDeps['remoteConfig'],
-    incognia: {
-      setSessionUser: jest.fn(),
-      setAccountId: jest.fn(async () => undefined),
-      sendSignupEvent: jest.fn(async () => undefined),
-    },
-    oneSignal: {
-      setUser: jest.fn(async () => undefined),
-      logoutUser: jest.fn(async () => undefined),
-    },
-    recorder: { isRecording: false },
-    attributionNetwork: () => 'organic',
-    navigator: { pushNamed: jest.fn(async () => undefined), navigate: jest.fn() },
-    sheets: noSheets,
-    wait: async () => undefined,
-    forgetLocalRecords: async () => undefined,
-    ...overrides,
-  });
+  return new AuthBloc(authBlocDeps({ sheets: noSheets, ...overrides }));
 }
 
 beforeEach(() => QelDio.resetForTests());

@@ -14,6 +14,7 @@ import {
   DEV_SMS_CODE,
   NO_CPF_USER_PHONE,
 } from '../../../../dev-backend/fixtures/users';
+import { waitFor } from '../../../../dev-backend/testing';
 import {
   ACCESS_TOKEN_KEY,
   AuthRepository,
@@ -130,9 +131,14 @@ describe('the session', () => {
   it('revokeToken posts the stored refresh token, which ends the session', async () => {
     await loginAs();
     await repo.revokeToken();
-    // the request is not awaited by revokeToken: wait for the backend to see it
-    await new Promise((r) => setTimeout(r, 300));
-    await expect(repo.login()).rejects.toBeInstanceOf(UnauthorizedException);
+    // the request is not awaited by revokeToken: wait until the backend has ended the session
+    const refused = await waitFor('the session ended', () =>
+      repo.login().then(
+        () => undefined,
+        (e: unknown) => e,
+      ),
+    );
+    expect(refused).toBeInstanceOf(UnauthorizedException);
   });
 });
 

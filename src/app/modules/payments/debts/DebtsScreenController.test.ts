@@ -77,32 +77,32 @@ describe('the debts screen', () => {
     expect(forgotten()).toBe(1);
   });
 
-  it('applies the pending coupon and then offers no campaign', async () => {
-    const campaign = new CampaignDebtsModel({ enable: true, coupon: 'CAMPANHA' });
-    const pending = setUp({ search: searchOf([{ id: 'a' }]), pending: 'HOME10', campaign });
-    pending.flush();
+  const campaign = new CampaignDebtsModel({ enable: true, coupon: 'CAMPANHA' });
+  it.each<[string, Partial<Setup>, 'use' | 'close', boolean, unknown]>([
+    // name, the home's coupon and campaign, the alert's answer, alert shown, the coupon state
+    [
+      'a pending coupon is applied and no campaign offered',
+      { pending: 'HOME10', campaign },
+      'use',
+      false,
+      new CoupomEnableState('HOME10'),
+    ],
+    [
+      'a campaign taken applies its coupon',
+      { campaign },
+      'use',
+      true,
+      new CoupomEnableState('CAMPANHA'),
+    ],
+    ['a campaign closed leaves no coupon', { campaign }, 'close', true, new CoupomDisableState()],
+    ['without a campaign nothing is offered', {}, 'use', false, undefined],
+  ])('%s', async (_name, home, answer, shown, state) => {
+    const alert = jest.fn(async () => answer);
+    const s = setUp({ search: searchOf([{ id: 'a' }]), ...home, dialogs: { couponAlert: alert } });
+    s.flush();
     await settle();
-    expect(pending.coupomBloc.state).toEqualState(new CoupomEnableState('HOME10'));
-
-    const offered = setUp({ search: searchOf([{ id: 'a' }]), campaign });
-    offered.flush();
-    await settle();
-    expect(offered.coupomBloc.state).toEqualState(new CoupomEnableState('CAMPANHA'));
-
-    const closed = setUp({
-      search: searchOf([{ id: 'a' }]),
-      campaign,
-      dialogs: { couponAlert: async () => 'close' },
-    });
-    closed.flush();
-    await settle();
-    expect(closed.coupomBloc.state).toEqualState(new CoupomDisableState());
-
-    const alert = jest.fn(async () => undefined);
-    const off = setUp({ search: searchOf([{ id: 'a' }]), dialogs: { couponAlert: alert } });
-    off.flush();
-    await settle();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(shown ? 1 : 0);
+    if (state) expect(s.coupomBloc.state).toEqualState(state);
   });
 
   it('goes to the Dívida Ativa list and back to the first list and protocol', async () => {

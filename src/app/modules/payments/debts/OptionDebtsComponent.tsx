@@ -107,6 +107,7 @@ export const OptionDebtsComponent = memo(function OptionDebtsComponent({
             />
             <View style={styles.texts}>
               <FitText
+                testID={testID ? `${testID}-title` : undefined}
                 text={(debt.title ?? '').toUpperCase()}
                 baseSize={calcAdaptive(14)}
                 style={oldTheme.nunito(discount ? 800 : 700, calcAdaptive(14), OldColors.navy)}

@@ -9,7 +9,7 @@ import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import { downloadToFile } from '@/app/shared/files/downloadToFile';
-import { isPdfDocument } from '@/app/shared/files/pdfDocument';
+import { isWholePdfDocument } from '@/app/shared/files/pdfDocument';
 import { BusinessException } from '@/app/shared/http/exceptions';
 import { toOrderFetchError } from '@/app/shared/http/AuthDio';
 import { isCancelledRequest } from '@/app/shared/http/toAppError';
@@ -110,7 +110,7 @@ export class OrderRepository extends IOrderRepository {
     const path = this.files.pathOf(receiptFileName(protocol));
     if (await this.files.exists(path)) {
       // a receipt an earlier version kept cut short is fetched again
-      if (await isPdfDocument(this.files, path).catch(() => false)) return path;
+      if (await isWholePdfDocument(this.files, path).catch(() => false)) return path;
       await this.files.remove(path);
     }
     const temp = this.files.pathOf(receiptTempFileName(protocol));
@@ -121,7 +121,7 @@ export class OrderRepository extends IOrderRepository {
         temp,
         this.files,
       );
-      if (!(await isPdfDocument(this.files, temp))) {
+      if (!(await isWholePdfDocument(this.files, temp))) {
         throw new BusinessException({
           message: 'Não foi possível baixar o comprovante',
           error: 'invalid_receipt',

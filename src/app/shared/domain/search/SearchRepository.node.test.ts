@@ -10,6 +10,8 @@ import { LocalOneSignal } from '@/platform/onesignal/OneSignal';
 import { CancelToken } from '@/platform/state/CancelToken';
 import { setUpDevBackendForApp } from '@/testing/devBackend';
 
+import { waitFor } from '../../../../../dev-backend/testing';
+
 import { VALID_CPF } from '../../../../../dev-backend/fixtures/searchFixtures';
 import { VALID_ALPHANUMERIC_CNPJ } from '../../../../../dev-backend/fixtures/documents';
 import type { RecordedSearchRequest } from '../../../../../dev-backend/routes/search';
@@ -87,12 +89,51 @@ async function requests(): Promise<RecordedSearchRequest[]> {
 
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
-/** The event streams the server holds open now, and the most it held at once since the reset. */
+/**
+ * The event streams the server holds open, and the most it held at once since
+ * the reset, once it holds none: it notices a closed connection a moment later.
+ */
 async function streamCounts(): Promise<{ open: number; peak: number }> {
-  // the server notices a closed connection a moment later
-  await new Promise((r) => setTimeout(r, 100));
-  const res = await fetch(`${backend.url}/sse-test/open`);
-  return (await res.json()) as { open: number; peak: number };
+  return waitFor(
+    'the streams closed',
+    async () => {
+      const res = await fetch(`${backend.url}/sse-test/open`);
+      return (await res.json()) as { open: number; peak: number };
+    },
+    (counts) => counts.open === 0,
+  );
+}
+
+/**
+ * The timers of `ms` set from now on: how many were set, and how many fired
+ * (the streamed search's deadline is one), until `stop`.
+ */
+function watchTimers(ms: number) {
+  const real = global.setTimeout;
+  const seen = { set: 0, fired: 0 };
+  const spy = jest.spyOn(global, 'setTimeout').mockImplementation(((
+    fn: (...args: unknown[]) => void,
+    delay?: number,
+    ...args: unknown[]
+  ) => {
+    if (delay !== ms) return real(fn, delay, ...args);
+    seen.set += 1;
+    return real(() => {
+      seen.fired += 1;
+      fn(...args);
+    }, delay);
+  }) as typeof setTimeout);
+  return { seen, stop: () => spy.mockRestore() };
+}
+
+/** Cancels the token once the backend took the request that `fault` (fired once) holds. */
+async function cancelWhenHeld(token: CancelToken, fault: { path: string; delayMs: number }) {
+  await backend.setFault({ ...fault, times: 1 });
+  void waitFor(
+    `the request to ${fault.path} held`,
+    async () => (await (await fetch(`${backend.url}/__dev/faults`)).json()) as unknown[],
+    (faults) => faults.length === 0,
+  ).then(() => token.cancel());
 }
 
 const openStreams = async () => (await streamCounts()).open;
@@ -365,14 +406,12 @@ describe('synchronous search', () => {
 
   it('gives nothing for a cancelled lookup, and partnerUnavailable for cancelled debts, without events', async () => {
     const { repo, events } = setup();
-    await backend.setFault({ path: '/tolk/vehicle/DEB1A11', delayMs: 2000 });
     const lookup = new CancelToken();
-    setTimeout(() => lookup.cancel(), 100);
+    await cancelWhenHeld(lookup, { path: '/tolk/vehicle/DEB1A11', delayMs: 2000 });
     await expect(repo.debtsByPlate('DEB1A11', lookup, options())).resolves.toBeUndefined();
 
-    await backend.setFault({ path: '/tolk/debts/', delayMs: 2000 });
     const debts = new CancelToken();
-    setTimeout(() => debts.cancel(), 100);
+    await cancelWhenHeld(debts, { path: '/tolk/debts/', delayMs: 2000 });
     const e = await failure(repo.debtsByPlate('DEB1A11', debts, options({ uf: 'SP' })));
     expect(e.type).toBe(T.partnerUnavailable);
     expect(events).toEqual([]);
@@ -439,13 +478,18 @@ describe('streamed search', () => {
 
   it('gives a stream that keeps answering "not_found" one nested connection, opened after the first closed, and one deadline', async () => {
     const { repo } = setup();
+    const deadline = watchTimers(1000);
     const started = Date.now();
-    await expect(repo.asyncDebts(undefined, '', 'NTF2A00', 1)).rejects.toBeInstanceOf(
-      BusinessException,
-    );
-    const took = Date.now() - started;
-    expect(took).toBeGreaterThanOrEqual(950);
-    expect(took).toBeLessThan(2500);
+    try {
+      await expect(repo.asyncDebts(undefined, '', 'NTF2A00', 1)).rejects.toBeInstanceOf(
+        BusinessException,
+      );
+    } finally {
+      deadline.stop();
+    }
+    // one deadline for both connections, and it ended the search
+    expect(deadline.seen).toEqual({ set: 1, fired: 1 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
     expect(await paths()).toEqual([
       'GET /comm/api/v1/async_debts_status',
       'POST /comm/api/v1/debts',
@@ -456,11 +500,16 @@ describe('streamed search', () => {
 
   it('fails at once when the stream ends without an answer, so that the search falls back', async () => {
     const { repo } = setup();
-    const started = Date.now();
-    await expect(repo.asyncDebts(undefined, '', 'CLS1A00', 20)).rejects.toBeInstanceOf(
-      BusinessException,
-    );
-    expect(Date.now() - started).toBeLessThan(2000);
+    const deadline = watchTimers(20_000);
+    try {
+      await expect(repo.asyncDebts(undefined, '', 'CLS1A00', 20)).rejects.toBeInstanceOf(
+        BusinessException,
+      );
+    } finally {
+      deadline.stop();
+    }
+    // the end of the stream decided, before the deadline
+    expect(deadline.seen).toEqual({ set: 1, fired: 0 });
   });
 
   it('upper-cases only the first character of the plate, in the query and the background body', async () => {
@@ -502,7 +551,12 @@ describe('streamed search', () => {
   it('ends a cancelled search with partnerUnavailable and no fallback', async () => {
     const { repo, events } = setup();
     const token = new CancelToken();
-    setTimeout(() => token.cancel(), 300);
+    // cancelled while the stream is open
+    void waitFor(
+      'the stream open',
+      async () => (await (await fetch(`${backend.url}/sse-test/open`)).json()) as { open: number },
+      (counts) => counts.open === 1,
+    ).then(() => token.cancel());
     const e = await failure(
       repo.debtsByPlate('STL1A00', token, options({ streamed: true, timeout: 20, uf: 'SP' })),
     );

@@ -60,6 +60,7 @@ async function session(files: MemoryFiles) {
       askCpf: async () => undefined,
       showLoading: () => () => undefined,
       showConnectionError: async () => undefined,
+      showSessionEnded: async () => undefined,
     },
     wait: async () => undefined,
     forgetLocalRecords: () =>
@@ -81,6 +82,10 @@ async function session(files: MemoryFiles) {
   );
   await activeDebts.addProtocolToList('VLM-ORD-1');
   await KeyValueStore.setString('file_pdf', '/picked/cnh.pdf');
+  await KeyValueStore.setString(
+    'hist_key',
+    '[{"license_plate":"HIS1E00","renavam":"12345678901","model":"FIAT UNO 2010"}]',
+  );
   await KeyValueStore.setBool('rotation_alert_42', true);
   await KeyValueStore.setString('cnh_data_cnh_number', '01234567890');
   await KeyValueStore.setBool('cnh_data_share_data_accepted', true);
@@ -111,6 +116,7 @@ describe("a deleted account's traces on the device", () => {
       HIST_ORDER_KEY,
       ACTIVE_DEBT_LIST_KEY,
       'file_pdf',
+      'hist_key',
       'rotation_alert_42',
       'cnh_data_cnh_number',
       'cnh_data_share_data_accepted',
@@ -130,5 +136,6 @@ describe("a deleted account's traces on the device", () => {
     await auth.logout();
     expect(KeyValueStore.getString(LOGGED_USER_KEY)).toBeDefined();
     expect(KeyValueStore.getString(HIST_ORDER_KEY)).toBeDefined();
+    expect(KeyValueStore.getString('hist_key')).toBeDefined();
   });
 });

@@ -1,3 +1,4 @@
+import { HIST_KEY } from '@/app/modules/historic';
 import { ROTATION_ALERT_PREFIX } from '@/app/shared/config/switches';
 import { CNH_DATA_PREFIX } from '@/app/shared/domain/cnh/CnhDataStore';
 import type { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
@@ -18,11 +19,31 @@ export interface LocalRecordsDeps {
 }
 
 /**
+ * The key-value keys that hold a user's own records, forgotten with the
+ * account: by the whole key, and by the start of a key that is one per record.
+ * A feature that keeps a user's data under a key of its own adds it here.
+ */
+export const USER_RECORD_KEYS: readonly string[] = [
+  FILE_PDF_KEY, // the last picked file
+  HIST_KEY, // the search history: plates and RENAVAMs
+];
+export const USER_RECORD_KEY_PREFIXES: readonly string[] = [
+  ROTATION_ALERT_PREFIX, // the per-vehicle rotation alerts
+  CNH_DATA_PREFIX, // the licence (CNH) data the user typed
+];
+
+/** Whether a key of the key-value store holds one of the user's own records. */
+export function isUserRecordKey(key: string): boolean {
+  return USER_RECORD_KEYS.includes(key) || USER_RECORD_KEY_PREFIXES.some((p) => key.startsWith(p));
+}
+
+/**
  * Forgets what the device keeps of a user besides the session and the cached
  * user, once the account is deleted: the order history with its receipts, the
  * CRLVs of the orders' and saved vehicles' plates, the "Dívida Ativa"
- * protocols, the per-vehicle rotation alerts, the last picked file and the
- * licence (CNH) data the user typed.
+ * protocols, and the keys of `USER_RECORD_KEYS` (the search history, the
+ * last picked file) and `USER_RECORD_KEY_PREFIXES` (the rotation alerts, the
+ * licence (CNH) data the user typed).
  * Settings and the device's own values (its id, the answered permissions) stay.
  */
 export async function forgetLocalRecords(deps: LocalRecordsDeps): Promise<void> {
@@ -41,13 +62,5 @@ export async function forgetLocalRecords(deps: LocalRecordsDeps): Promise<void> 
   await Promise.all([...names].map((name) => deps.files.remove(deps.files.pathOf(name))));
   await deps.history.clear();
   await deps.activeDebts.clear();
-  const keys = deps.store
-    .keys()
-    .filter(
-      (key) =>
-        key === FILE_PDF_KEY ||
-        key.startsWith(ROTATION_ALERT_PREFIX) ||
-        key.startsWith(CNH_DATA_PREFIX),
-    );
-  for (const key of keys) await deps.store.remove(key);
+  for (const key of deps.store.keys().filter(isUserRecordKey)) await deps.store.remove(key);
 }

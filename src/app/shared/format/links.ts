@@ -7,3 +7,9 @@ export const VELMO_APP_STORE_URL = 'https://apps.apple.com/br/app/velmo/id000000
 /** The app's page in Google Play, by its package name. */
 export const VELMO_PLAY_STORE_URL =
   'https://play.google.com/store/apps/details?id=br.com.velmo.app';
+
+/**
+ * The first path segments the app's own links open (its orders, a debt
+ * search by protocol): "velmo://app/debitos/<protocol>", "velmo://meus-pedidos?id=…".
+ */
+export const APP_LINK_PATHS: readonly string[] = Object.freeze(['debitos', 'meus-pedidos']);

@@ -70,7 +70,8 @@ const SETTINGS = [
   { name: 'EXPO_PUBLIC_API_BASE_URL', rule: 'address' },
   { name: 'EXPO_PUBLIC_COMM_BASE_URL', rule: 'address' },
   { name: 'EXPO_PUBLIC_PROXY_BASE_URL', rule: 'address' },
-  { name: 'EXPO_PUBLIC_TUNNEL_DOMAIN', rule: 'host' },
+  // a development tunnel: production builds need none
+  { name: 'EXPO_PUBLIC_TUNNEL_DOMAIN', rule: 'host', required: false },
   { name: 'EXPO_PUBLIC_FIPE_BASE_URL', rule: 'address' },
   { name: 'EXPO_PUBLIC_CEP_BASE_URL', rule: 'address' },
   { name: 'EXPO_PUBLIC_GEOCODE_BASE_URL', rule: 'address' },

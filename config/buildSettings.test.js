@@ -68,6 +68,7 @@ describe('build settings', () => {
     ['http://localhost:4000/', 'EXPO_PUBLIC_API_BASE_URL'],
     [undefined, 'EXPO_PUBLIC_ADJUST_EVENT_TOKENS'],
     [undefined, 'EXPO_PUBLIC_WHATSAPP_CLICK_TO_CHAT_URL'],
+    [undefined, 'EXPO_PUBLIC_TUNNEL_DOMAIN'],
   ])('takes %p for %s', (value, name) => {
     expect(productionProblems({ ...complete(), [name]: value })).toEqual([]);
   });

@@ -59,7 +59,7 @@ const FAMILIES: Family[] = [
     name: 'CRLV',
     method: 'POST',
     path: '/api/crlv/request',
-    body: { protocol: 'VLM-PED-0004', document: '52998224725' },
+    body: { protocol: 'VLM-CRLV-PEDIR', document: '52998224725' },
     ok: okJson({ status: 'CRLV_PENDING' }),
   },
   {

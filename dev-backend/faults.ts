@@ -15,6 +15,8 @@ export interface Fault {
   malformed?: boolean;
   /** server-sent-event streams: send nothing after the headers */
   stall?: boolean;
+  /** answers a redirect to this address (with `status`, 302 unless given) */
+  redirectTo?: string;
   times?: number;
 }
 
@@ -66,6 +68,12 @@ export function installFaults(app: FastifyInstance, switches: FaultSwitches): vo
       return reply.hijack();
     }
     if (f.stall) return; // the stream route reads req.fault and stalls
+    if (f.redirectTo) {
+      return reply
+        .code(f.status ?? 302)
+        .header('location', f.redirectTo)
+        .send({ detail: 'moved' });
+    }
     if (f.malformed) {
       return reply
         .code(f.status ?? 200)

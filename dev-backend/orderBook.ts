@@ -46,9 +46,25 @@ export function recordOrder(ctx: DevContext, userId: string, order: Json): void 
  * waits for the provider's first slip.
  */
 export function orderOf(ctx: DevContext, userId: string, protocol: string): Json | undefined {
-  const details = ordersOf(ctx, userId).get(protocol) ?? fixtureOf(userId, protocol)?.details;
+  let details = ordersOf(ctx, userId).get(protocol) ?? fixtureOf(userId, protocol)?.details;
   if (!details) return undefined;
+  const crlv = crlvStatusesOf(ctx, userId).get(protocol);
+  if (crlv) details = { ...details, status_ecrlv: crlv };
   return bankslipsOf(ctx, userId).has(protocol) ? withBankslipRequested(details) : details;
+}
+
+/** Where the CRLV of each of a user's orders stands, once a request or the issue switch moved it. */
+const crlvStatusesOf = (ctx: DevContext, userId: string) =>
+  userArea(ctx, 'crlvStatus', userId, () => new Map<string, string>());
+
+/** Moves the CRLV of a user's order to a status; the order answers it from then on. */
+export function setCrlvStatus(
+  ctx: DevContext,
+  userId: string,
+  protocol: string,
+  status: string,
+): void {
+  crlvStatusesOf(ctx, userId).set(protocol, status);
 }
 
 export function requestBankslip(ctx: DevContext, userId: string, protocol: string): void {

@@ -56,6 +56,8 @@ export interface DevServerOptions {
 }
 
 export const DEFAULT_WEB_PORT = 8081;
+/** How many requests `/__dev/requests` remembers. */
+const REQUEST_LOG_SIZE = 1000;
 
 /** The web app's origins when it is served on this port (as `npm start` and the browser tests do). */
 export function webOrigins(port: number): string[] {
@@ -119,7 +121,10 @@ export async function buildServer(
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-      reply.header('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length');
+      reply.header(
+        'Access-Control-Expose-Headers',
+        'Content-Disposition, Content-Length, Retry-After',
+      );
     }
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
@@ -131,6 +136,21 @@ export async function buildServer(
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) =>
     done(null, body),
   );
+
+  // Tests: what was asked of this server since the last reset, in order
+  // (method and path, at most the last REQUEST_LOG_SIZE), to count sends.
+  let requestLog: { method: string; path: string }[] = [];
+  app.addHook('onRequest', async (req) => {
+    if (req.url.startsWith('/__dev/') || req.method === 'OPTIONS') return;
+    requestLog.push({ method: req.method, path: req.url.split('?')[0] });
+    if (requestLog.length > REQUEST_LOG_SIZE) requestLog = requestLog.slice(-REQUEST_LOG_SIZE);
+  });
+  app.get<{ Querystring: { path?: string } }>('/__dev/requests', async (req) =>
+    req.query.path ? requestLog.filter((r) => r.path === req.query.path) : requestLog,
+  );
+  resets.push(() => {
+    requestLog = [];
+  });
 
   const latency = installLatency(app, options.latencyMs);
   installFaults(app, ctx.faults);

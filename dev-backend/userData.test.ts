@@ -86,7 +86,8 @@ const KEPT: Kept[] = [
   },
   {
     name: "a CRLV request for A's order",
-    ask: (s) => call(s, 'POST', '/api/crlv/request', { protocol: 'VLM-PED-0004', document: A_CPF }),
+    ask: (s) =>
+      call(s, 'POST', '/api/crlv/request', { protocol: 'VLM-CRLV-PEDIR', document: A_CPF }),
     own: json({ status: 'CRLV_PENDING' }),
     refused: 404,
   },
@@ -141,18 +142,26 @@ describe("A's data never reaches B", () => {
   });
 
   it('saved vehicles are each user’s own list', async () => {
-    const saved = await call(a, 'POST', '/api/veiculo/cadastro/novo', { placa: 'DEB1A11' });
+    // a plate the debt search does not know: only A's saved record holds it
+    const saved = await call(a, 'POST', '/api/veiculo/cadastro/novo', { placa: 'NEW1A23' });
     expect(saved.status).toBe(200);
     const plates = async (s: DevSession) =>
       ((await call(s, 'GET', '/api/veiculo/cadastro/')).body as Json[]).map((v) => v.placa);
-    expect(await plates(a)).toContain('DEB1A11');
-    expect(await plates(b)).not.toContain('DEB1A11');
-    expect(
-      (await call(b, 'POST', '/api/veiculo/cadastro/busca', { placa: 'DEB1A11' })).status,
-    ).toBe(404);
+    expect(await plates(a)).toContain('NEW1A23');
+    expect(await plates(b)).not.toContain('NEW1A23');
+    const lookUp = (s: DevSession, placa: string) =>
+      call(s, 'POST', '/api/veiculo/cadastro/busca', { placa });
+    expect((await lookUp(a, 'NEW1A23')).body.id).toBe(saved.body.id);
+    expect((await lookUp(b, 'NEW1A23')).status).toBe(404);
+    // a plate the search knows: its data for anyone, nobody's saved record
+    const known = (await lookUp(b, 'DEB1A11')).body;
+    expect([known.placa, 'id' in known]).toEqual(['DEB1A11', false]);
     const id = saved.body.id as string;
     expect((await call(b, 'DELETE', `/api/veiculo/cadastro/${id}`)).status).toBe(204);
-    expect(await plates(a)).toContain('DEB1A11');
+    expect((await call(b, 'PUT', `/api/veiculo/cadastro/${id}`, { apelido: 'B' })).body).toEqual(
+      {},
+    );
+    expect(await plates(a)).toContain('NEW1A23');
   });
 
   it('the wallet is each user’s own', async () => {

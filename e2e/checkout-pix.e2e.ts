@@ -8,8 +8,9 @@ import {
   openDebtsFromHome,
   purchases,
 } from './checkout';
+import { logInWithPhone } from './login';
 import { describeE2E, devBackend, shot, type Session } from './harness';
-import { openHomeSignedIn, searchFromPlateEntry, withoutSavedVehicles } from './home';
+import { openHomeSignedIn, searchFromPlateEntry, stack, withoutSavedVehicles } from './home';
 import { settled } from './settle';
 
 // A PIX payment from the plate typed on the home to the order it creates, and
@@ -166,6 +167,50 @@ describeE2E('paying by PIX', () => {
     expect(await purchases(page)).toBe(0);
     await settled(page, 'order-details-view');
     await shot(page, 'checkout-pix-refused-order');
+  });
+
+  it('a session lost before paying: the login over the summary, back to it, and the payment goes', async () => {
+    s = await openDebts();
+    const { page } = s;
+    await toPixSummary(page);
+    // the session ends on the backend for good (revoked, or its days are over)
+    const access = await page.evaluate(() => sessionStorage.getItem('velmo.secure.access_token'));
+    await devBackend('POST', '/__dev/sessions/expire', { access_token: access, session: true });
+
+    await page.getByTestId('resume-submit').click();
+    // first why, then the login
+    await page.getByTestId('session-ended').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await shot(page, 'checkout-pix-session-ended');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-pix-session-ended-360');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('session-ended-login').click();
+    await page.getByTestId('authentication-view').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1300); // the screen fades in
+    const routes = await stack(page);
+    expect(routes.slice(-2)).toEqual(['/checkout/resume', '/authentication']);
+    expect(await checkouts()).toEqual([]); // nothing was paid
+    await shot(page, 'checkout-pix-session-lost-login');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-pix-session-lost-login-360');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await logInWithPhone(page, COMPLETE_USER_PHONE);
+
+    // the summary as the user left it
+    await page.getByTestId('authentication-view').waitFor({ state: 'detached', timeout: 10000 });
+    expect((await stack(page)).at(-1)).toBe('/checkout/resume');
+    expect(await page.getByTestId('bill-debts-value').textContent()).toBe('R$ 4.868,70');
+    await page.waitForTimeout(300);
+    await shot(page, 'checkout-pix-session-back');
+    await page.getByTestId('resume-submit').click();
+    await page.getByTestId('order-details-view').waitFor({ timeout: 10000 });
+    expect(await checkouts()).toHaveLength(1);
+    await page.getByTestId('order-header-pix').waitFor({ timeout: ORDER_WAIT_MS });
+    expect(await page.getByTestId('order-notice').count()).toBe(0);
   });
 
   it('a checkout that fails on the way says so on the order screen', async () => {

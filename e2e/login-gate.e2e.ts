@@ -24,10 +24,12 @@ async function typeKeys(page: Page, testId: string, keys: string): Promise<void>
 
 const stack = (page: Page) =>
   page.evaluate(() => (globalThis as any).__velmo.nav.stack() as string[]);
-/** The home screen alone on the stack (its address is "/home" until the home module is there too). */
-async function backHome(page: Page): Promise<void> {
-  await page.waitForURL((url) => url.pathname === '/home');
-  expect(await stack(page)).toHaveLength(1);
+/** Back on the screen that asked for the login, the login flow gone from the stack. */
+async function backToGate(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/dev/auth_gate');
+  const routes = await stack(page);
+  expect(routes.at(-1)).toBe('/dev/auth_gate');
+  expect(routes.filter((r) => r.startsWith('/authentication'))).toEqual([]);
 }
 const gate = (page: Page) =>
   page.evaluate(() => (globalThis as any).__velmo.gate as { allowed: boolean } | undefined);
@@ -105,10 +107,10 @@ describeE2E('the login a payment asks for', () => {
     await page.getByTestId('validate-code-code-field-input').fill('');
 
     await enterCode(page);
-    // "/checkout/card" is not on the stack here, so the flow returns home
+    // the flow returns to the screen that asked, where the user was
     await page.waitForFunction(() => (globalThis as any).__velmo.gate !== undefined);
     expect(await gate(page)).toMatchObject({ allowed: true });
-    await backHome(page);
+    await backToGate(page);
   });
 
   it('an unknown phone is offered the registration, which ends on the success screen', async () => {
@@ -164,7 +166,7 @@ describeE2E('the login a payment asks for', () => {
     await page.waitForFunction(() => (globalThis as any).__velmo.gate !== undefined);
     // registered with the CPF the payment needs: the gate lets it go on
     expect(await gate(page)).toMatchObject({ allowed: true });
-    await backHome(page);
+    await backToGate(page);
   });
 
   it('a user without a phone completes the profile; back asks before leaving', async () => {
@@ -203,7 +205,7 @@ describeE2E('the login a payment asks for', () => {
     await page.waitForFunction(() => (globalThis as any).__velmo.gate !== undefined);
     // the gate sends a user without a phone to the form and answers no for this payment
     expect(await gate(page)).toMatchObject({ allowed: false });
-    await backHome(page);
+    await backToGate(page);
 
     // the account has the phone now, verified by its code: it logs in with it
     const again = await signInAt(E2E_BACKEND_URL, '11955553333');

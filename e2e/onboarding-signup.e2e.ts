@@ -143,8 +143,13 @@ describeE2E('onboarding sign-up', () => {
     expect(vehicles).toMatchObject([
       { placa: 'DEB1A11', modelo_original: 'GOL 1.0L MC4', monitora_multa: false },
     ]);
-    // the home's automatic search of the confirmed plate
-    expect(await vehicleSearches('DEB1A11')).toBeLessThanOrEqual(1);
+    // the home's automatic search of the confirmed plate: once, and only once
+    for (let waited = 0; waited < 10_000 && (await vehicleSearches('DEB1A11')) === 0;) {
+      await page.waitForTimeout(250);
+      waited += 250;
+    }
+    await page.waitForTimeout(1500); // a second one would have started by now
+    expect(await vehicleSearches('DEB1A11')).toBe(1);
   });
 
   it('"Agora não": an account without a vehicle', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { describeE2E, devBackend, shot, type Session } from './harness';
+import { describeE2E, devBackend, E2E_BACKEND_URL, shot, type Session } from './harness';
 import { openOrdersTab, storedOrder } from './signedInApp';
 import { settled } from './settle';
 
@@ -110,6 +110,38 @@ describeE2E('the orders tab', () => {
     await page.getByTestId('order-back').click();
     await page.getByTestId('order-details-view').waitFor({ state: 'detached' });
     await page.getByTestId('orders-tabs').waitFor();
+  });
+
+  it('an order the backend no longer serves is listed even when it is the only one', async () => {
+    s = await openOrdersTab({
+      history: [{ ...storedOrder('VLM-PED-0404'), license_plate: 'XYZ9Z99', status: 'PENDING' }],
+    });
+    const { page } = s;
+    await page.getByTestId('orders-tabs').waitFor();
+    const all = page.getByTestId('orders-page-all');
+    await all.getByTestId('orders-unavailable-VLM-PED-0404').waitFor();
+    expect(await page.getByTestId('orders-error').count()).toBe(0);
+    await settled(page, 'orders-tabs');
+    await shot(page, 'orders-tab-only-unavailable');
+  });
+
+  it('a redirect of the API is not followed: nothing, and no token, goes elsewhere', async () => {
+    const elsewhere = `${E2E_BACKEND_URL.replace('127.0.0.1', 'localhost')}/storage/crlv/x.pdf`;
+    for (const status of [302, 307]) {
+      await devBackend('POST', '/__dev/faults', {
+        path: `/api/e-commerce/orders/VLM-PED-000${status === 302 ? 1 : 2}`,
+        redirectTo: elsewhere,
+        status,
+      });
+    }
+    s = await openOrdersTab({ history: ['VLM-PED-0001', 'VLM-PED-0002'].map(storedOrder) });
+    const { page } = s;
+    await page
+      .locator('[data-testid="orders-tabs"], [data-testid="orders-error"]')
+      .first()
+      .waitFor();
+    await page.waitForTimeout(500);
+    expect(await devBackend('GET', '/storage/__last-request')).toBeNull();
   });
 
   it('fails as a whole only when no order loads, and tries again', async () => {

@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { describeE2E, devBackend, shot, type Session } from './harness';
+import { COMPLETE_USER_PHONE } from '../dev-backend/fixtures/users';
+import { logInWithPhone } from './login';
+import { describeE2E, devBackend, E2E_WEB_URL, openApp, shot, type Session } from './harness';
 import { stack } from './home';
 import {
   historicRows,
+  historyText,
   openHistoricScreen,
   openHomeWithHistory,
   storedHistory,
@@ -235,5 +238,43 @@ describeE2E('detailed search with the FIPE price', () => {
     expect(await page.getByTestId('saved-vehicle-sheet').count()).toBe(0);
     await settled(page, 'erro-default');
     await shot(page, 'search-detail-save-failed');
+  });
+
+  it('logged out, "Salvar veículo" keeps the login open until the user answers, then saves', async () => {
+    // a user without a session on the home (as after a logout), with a search history
+    s = await openApp('/');
+    const { page } = s;
+    await page.evaluate(
+      (stored) => {
+        localStorage.setItem('aproved_key', 'false');
+        localStorage.setItem('hist_key', stored);
+      },
+      historyText([entry('DET1A23', '2024-02-01 12:30:00.500')]),
+    );
+    await page.goto(E2E_WEB_URL + '/home');
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await openHistoricScreen(page);
+    await detailFromHistory(page, 'DET1A23');
+    await detailScreen(page, 'fipe-box-list');
+    await scrollTo(page, 'saved-vehicle-save');
+    await page.getByTestId('saved-vehicle-save').click();
+
+    // the login opens over the vehicle-data screen and stays there
+    await page.getByTestId('authentication-view').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('authentication-view').isVisible()).toBe(true);
+    expect(await stack(page)).toEqual(['/home', '/historic', '/search_detail', '/authentication']);
+    await shot(page, 'search-detail-save-login');
+    await page.setViewportSize(SMALL);
+    await page.waitForTimeout(300);
+    await shot(page, 'search-detail-save-login-360');
+
+    await logInWithPhone(page, COMPLETE_USER_PHONE);
+
+    // back where the user was, and the save followed the login
+    await page.getByTestId('saved-vehicle-sheet').waitFor({ timeout: 15_000 });
+    expect(await stack(page)).toEqual(['/home', '/historic', '/search_detail']);
+    await page.waitForTimeout(300);
+    await shot(page, 'search-detail-saved-after-login');
   });
 });

@@ -64,8 +64,10 @@ describeE2E('the search progress dialog', () => {
       { path: '/tolk/debts/', closedEarly: true },
     ]);
     expect(await page.getByTestId('home-view').isVisible()).toBe(true);
+    // a cancelled search still saves the vehicle ("Salvar veículo" was checked): the strip shows it
+    await page.getByTestId('my-car-SLW1A00').waitFor({ timeout: 10_000 });
 
-    // a second search runs to the end, through "Lendo dados..." and 100 %
+    // a second search, from the vehicle's card, runs to the end, through "Lendo dados..." and 100 %
     await devBackend('POST', '/__dev/search/slow', { lookupMs: 200, debtsMs: 1200 });
     await page.evaluate(() => {
       // every percentage drawn, frame by frame
@@ -78,7 +80,7 @@ describeE2E('the search progress dialog', () => {
       };
       requestAnimationFrame(look);
     });
-    await page.getByTestId('home-plate-consult').click();
+    await page.getByTestId('my-car-SLW1A00').click();
     await page.getByText('Lendo dados...').waitFor({ timeout: 10_000 });
     await page.getByTestId('loading-page').waitFor({ state: 'detached', timeout: 10_000 });
     expect(new URL(page.url()).pathname).toBe('/checkout/debts');

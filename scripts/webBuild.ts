@@ -137,7 +137,6 @@ export function localProductionSettings(backendUrl: string): Record<string, stri
     EXPO_PUBLIC_API_BASE_URL: `${b}/`,
     EXPO_PUBLIC_COMM_BASE_URL: `${b}/comm/`,
     EXPO_PUBLIC_PROXY_BASE_URL: `${b}/proxy/`,
-    EXPO_PUBLIC_TUNNEL_DOMAIN: 'tunnel.invalid',
     EXPO_PUBLIC_FIPE_BASE_URL: `${b}/fipe/`,
     EXPO_PUBLIC_CEP_BASE_URL: `${b}/cep/`,
     EXPO_PUBLIC_GEOCODE_BASE_URL: `${b}/geo/`,

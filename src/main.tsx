@@ -89,8 +89,12 @@ export function main(): React.ComponentType {
   const root = Injector.init(module);
   // The customer record sent with searches and payments reads these as they come.
   installCustomerSources(appCustomerState(root));
-  // Every request of the app's clients names the remote-configured app user.
-  QelDio.configure({ appUser: () => root.get(RemoteConfigBloc).get(RemoteKeys.appUser) });
+  // Every request of the app's clients names the remote-configured app user;
+  // the session's token is renewed by the session's repository.
+  QelDio.configure({
+    appUser: () => root.get(RemoteConfigBloc).get(RemoteKeys.appUser),
+    renewSession: () => root.get(AuthRepository).refreshToken(),
+  });
   // The browser tests' navigation handle and the web's in-memory native sides.
   if (!AppConfig.isProduction) installDevTools();
   return function Root() {

@@ -233,7 +233,7 @@ export function register(app: FastifyInstance, ctx: DevContext) {
 
   app.post('/api/login/refresh', async (req, reply) => {
     if (!req.session || !accountOf(req)) return gone(reply);
-    return { access_token: sessions.refresh(req.session) };
+    return { access_token: sessions.refresh(req.session), expires: ACCESS_TOKEN_SECONDS };
   });
 
   app.post('/api/user/revoke-token', async (req, reply) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { TRUNCATED_RECEIPT_PROTOCOL } from '../fixtures/orders';
+import { CUT_RECEIPT_PROTOCOL, TRUNCATED_RECEIPT_PROTOCOL } from '../fixtures/orders';
 import { receiptPdf } from '../fixtures/pdfs';
 import { fixtureOf, ORDER_NOT_FOUND, orderOf } from '../orderBook';
 import type { DevContext } from '../server';
@@ -22,6 +22,19 @@ export function sendTruncated(reply: FastifyReply, body: Uint8Array, contentType
   raw.write(Buffer.from(body.subarray(0, Math.floor(body.length / 2))), () => {
     raw.socket?.destroy();
   });
+}
+
+/**
+ * Sends the head of a body with no length and closes the connection: the
+ * answer ends with the connection, so it looks complete to the client.
+ */
+export function sendCutWithoutLength(reply: FastifyReply, body: Uint8Array, contentType: string) {
+  reply.hijack();
+  const socket = reply.raw.socket;
+  if (!socket) return;
+  const head = `HTTP/1.1 200 OK\r\ncontent-type: ${contentType}\r\nconnection: close\r\n\r\n`;
+  socket.write(head);
+  socket.end(Buffer.from(body.subarray(0, Math.floor(body.length / 2))));
 }
 
 /** "R$ 1.723,62": the total as the receipt prints it. */
@@ -49,6 +62,10 @@ export function register(app: FastifyInstance, ctx: DevContext) {
       if (protocol === TRUNCATED_RECEIPT_PROTOCOL && userId === FIXTURE_OWNER_ID) {
         const pdf = await receiptPdf(protocol, 'ABC1D23', 'R$ 1.723,62');
         return sendTruncated(reply, pdf, 'application/pdf');
+      }
+      if (protocol === CUT_RECEIPT_PROTOCOL && userId === FIXTURE_OWNER_ID) {
+        const pdf = await receiptPdf(protocol, 'ABC1D23', 'R$ 1.723,62');
+        return sendCutWithoutLength(reply, pdf, 'application/pdf');
       }
       // only settled fixture orders have receipts; the checkouts' orders are not settled yet
       const order = fixtureOf(userId, protocol);

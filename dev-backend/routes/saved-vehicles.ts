@@ -2,19 +2,24 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SAVED_VEHICLE_FIXTURES } from '../fixtures/savedVehicles';
 import { findPlate } from '../fixtures/searchFixtures';
-import { USER_FIXTURES } from '../fixtures/users';
 import type { DevContext } from '../server';
+import { fixtureIndex, userArea } from '../userData';
 
 /**
  * The user's saved vehicles ("/api/veiculo/..."), behind the session check
- * (access.ts) and kept per account: every fixture user's list starts from
- * fixtures/savedVehicles.ts, an account made by a sign-up with none. Lists live until /__dev/reset.
- * Removing an id the list does not hold answers 204 (nothing removed).
+ * (access.ts) and kept per user (userData.ts, under the session's "user_id"):
+ * every fixture user's list starts from fixtures/savedVehicles.ts, an account
+ * made by a sign-up with none. Lists live until /__dev/reset. A plate is saved
+ * once per user (409 "Veículo já cadastrado"). Editing an id the user's list
+ * does not hold answers an empty record ({}), as the backend does for a vehicle
+ * removed meanwhile; removing one answers 204 (nothing removed).
  *
- * The plate look-up ("/busca") also answers without a session: the onboarding
- * looks the first vehicle up before the account exists. Without a session it
- * answers the vehicle records the debt search knows (searchFixtures.ts), in the
- * saved-vehicle form and nothing of anyone's list; with one, the account's list.
+ * The plate look-up ("/busca") answers the vehicle's data: the record the debt
+ * search knows for the plate (searchFixtures.ts), in the saved-vehicle form and
+ * without an id (nobody saved it), so a vehicle can be looked up before it is
+ * saved; else, with a session, the user's own saved record of the plate. It
+ * also answers without a session: the onboarding looks the first vehicle up
+ * before the account exists.
  */
 
 type Json = Record<string, unknown>;
@@ -42,35 +47,27 @@ const WRITABLE = [
 ];
 
 export function register(app: FastifyInstance, ctx: DevContext) {
-  let lists = new Map<string, Json[]>();
   let nextId = 100;
   ctx.onReset(() => {
-    lists = new Map();
     nextId = 100;
   });
 
-  /** The list of the session's account (the access check has made sure there is a session). */
+  /** The list of the session's user (the access check has made sure there is a session). */
   const listOf = (req: FastifyRequest, reply: FastifyReply): Json[] | undefined => {
-    const account = req.session?.account;
-    if (account === undefined) {
+    const userId = req.session?.userId;
+    if (userId === undefined) {
       reply.code(401).send({ detail: 'Sessão inválida ou expirada' });
       return undefined;
     }
-    let list = lists.get(account);
-    if (!list && !USER_FIXTURES.some((f) => f.loginPhone === account)) {
+    return userArea(ctx, 'savedVehicles', userId, () => {
       // an account made by a sign-up starts with no saved vehicle
-      list = [];
-      lists.set(account, list);
-    }
-    if (!list) {
+      if (fixtureIndex(userId) < 0) return [];
       const base = `http://${req.headers.host ?? '127.0.0.1'}`;
-      list = SAVED_VEHICLE_FIXTURES.map((f) => ({
+      return SAVED_VEHICLE_FIXTURES.map((f) => ({
         ...structuredClone(f.record),
         ...(f.crlvFile ? { crlv_url: `${base}/api/crlv/file/${f.crlvFile}` } : {}),
       }));
-      lists.set(account, list);
-    }
-    return list;
+    });
   };
 
   const plateOf = (v: unknown) => (typeof v === 'string' ? v.trim().toUpperCase() : '');
@@ -128,24 +125,19 @@ export function register(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.post('/api/veiculo/cadastro/busca', async (req, reply) => {
-    if (!req.session) {
-      const record = recordOfPlate(plateOf(bodyOf(req).placa));
-      if (!record) return reply.code(404).send({ detail: 'Veículo não encontrado' });
-      return record;
-    }
-    const list = listOf(req, reply);
-    if (!list) return reply;
     const plate = plateOf(bodyOf(req).placa);
-    const found = list.find((v) => v.placa === plate);
-    if (!found) return reply.code(404).send({ detail: 'Veículo não encontrado' });
-    return found;
+    const known = recordOfPlate(plate);
+    if (known) return known;
+    // a plate only a saved vehicle holds: the user's own record
+    const saved = req.session ? listOf(req, reply)?.find((v) => v.placa === plate) : undefined;
+    return saved ?? reply.code(404).send({ detail: 'Veículo não encontrado' });
   });
 
   app.put<{ Params: { id: string } }>('/api/veiculo/cadastro/:id', async (req, reply) => {
     const list = listOf(req, reply);
     if (!list) return reply;
     const found = list.find((v) => v.id === req.params.id);
-    if (!found) return reply.code(404).send({ detail: 'Veículo não encontrado' });
+    if (!found) return {};
     const body = bodyOf(req);
     for (const k of WRITABLE) if (k in body) found[k] = body[k];
     if (typeof found.placa === 'string') found.placa = plateOf(found.placa);

@@ -25,6 +25,7 @@ import { InitModule, initBindings } from '@/app/modules/init';
 import { IpvaModule } from '@/app/modules/ipva';
 import { MemberGetMemberModule } from '@/app/modules/member_get_member';
 import { MenuSatisfactionSurveyScreen } from '@/app/modules/menu';
+import { crlvBindings } from '@/app/modules/crlv';
 import { MyVehiclesBloc, myVehiclesBindings } from '@/app/modules/my_vehicles';
 import { NewFaqModule } from '@/app/modules/new_faq';
 import { OnboardingModule } from '@/app/modules/onboarding';
@@ -38,7 +39,7 @@ import {
   showValueChangeModal,
 } from '@/app/modules/orders';
 import { PaymentsModule } from '@/app/modules/payments';
-import { ProfileBloc, profileBindings } from '@/app/modules/profile';
+import { ProfileBloc, ProfileModule, profileBindings } from '@/app/modules/profile';
 import { ShareModule } from '@/app/modules/share';
 import { UploadCnhModule } from '@/app/modules/upload_cnh';
 import { AdjustToMap } from '@/app/shared/analytics/AdjustToMap';
@@ -59,6 +60,7 @@ import { ConnectivityService } from '@/app/shared/device/ConnectivityService';
 import { PendingCoupon } from '@/app/shared/domain/checkout/PendingCoupon';
 import { CnhRepository } from '@/app/shared/domain/cnh/CnhRepository';
 import { ICnhRepository } from '@/app/shared/domain/cnh/ICnhRepository';
+import { PunctuationCnhBloc } from '@/app/shared/domain/cnh/PunctuationCnhBloc';
 import { FipeComponentBloc } from '@/app/shared/domain/fipe/FipeComponentBloc';
 import { createFipeClient, FipeRepository } from '@/app/shared/domain/fipe/FipeRepository';
 import { HistoricOrderBloc } from '@/app/shared/domain/orders/HistoricOrderBloc';
@@ -234,6 +236,7 @@ export class AppModule implements Module {
       moduleRoute('/share/', () => new ShareModule()),
       moduleRoute('/faq/', () => new NewFaqModule()),
       moduleRoute('/calendar/', () => new CalendarModule()),
+      moduleRoute('/profile/', () => new ProfileModule()),
       VelmoNavigation('/historic/', HistoricScreen),
       VelmoNavigation(
         '/shared/views/alert_fines/alert_fines_view',
@@ -328,7 +331,7 @@ export class AppModule implements Module {
         VariableLocalBloc,
         () => new VariableLocalBloc({ analytics: inject(AnalyticsBloc), store: KeyValueStore }),
       ),
-      ...profileBindings(),
+      ...profileBindings({ navigator: Nav }),
       bind(CybersourceService, () => new CybersourceService()),
       ...initBindings(),
       ...myVehiclesBindings({
@@ -376,8 +379,11 @@ export class AppModule implements Module {
           }),
       ),
       bind(CrlvRepository, () => new CrlvRepository(client())),
+      // the CRLV's request and its PDF, for the sheets, the document screen and the vehicle details
+      ...crlvBindings(),
       bind(ActiveDebtUtil, () => new ActiveDebtUtil(KeyValueStore)),
       bind(ICnhRepository, () => new CnhRepository(client())),
+      bind(PunctuationCnhBloc, () => new PunctuationCnhBloc(inject(ICnhRepository))),
       ...homeBindings(),
       ...debtSearchBindings(),
       // the coupon a banner or a push leaves for the next debts screen

@@ -30,10 +30,10 @@ export function fineAlertServicesOver(s: FineAlertSources): FineAlertServices {
     returnCheckAll: () => s.vehicles.returnCheckAll(),
     subcrebAll: () => s.vehicles.subcrebAll(),
     reloadVehicles: () => {
-      s.vehicles.reloadStream.refresh(true).catch(reportFailure('reload saved vehicles'));
+      s.vehicles.reloadVehiclesStream.refresh(true).catch(reportFailure('reload saved vehicles'));
     },
     addVehicleBottomSheet: () => s.vehicles.addVehicleBottomSheet(),
-    searchByPlate: s.vehicles.searchByPlateStream,
+    searchByPlate: s.vehicles.searchVehicleStream,
     updateProfile: (profile) => {
       s.profile.saveProfileStream.refresh(profile).catch(reportFailure('save e-mail'));
     },

@@ -60,6 +60,7 @@ async function session(files: MemoryFiles) {
       askCpf: async () => undefined,
       showLoading: () => () => undefined,
       showConnectionError: async () => undefined,
+      showSessionEnded: async () => undefined,
     },
     wait: async () => undefined,
     forgetLocalRecords: () =>
@@ -81,7 +82,13 @@ async function session(files: MemoryFiles) {
   );
   await activeDebts.addProtocolToList('VLM-ORD-1');
   await KeyValueStore.setString('file_pdf', '/picked/cnh.pdf');
+  await KeyValueStore.setString(
+    'hist_key',
+    '[{"license_plate":"HIS1E00","renavam":"12345678901","model":"FIAT UNO 2010"}]',
+  );
   await KeyValueStore.setBool('rotation_alert_42', true);
+  await KeyValueStore.setString('cnh_data_cnh_number', '01234567890');
+  await KeyValueStore.setBool('cnh_data_share_data_accepted', true);
   await KeyValueStore.setString('settingsKey', '{}');
   await KeyValueStore.setString('device_uuid', 'd0c1b2a3-0000-4000-8000-000000000000');
   for (const name of [
@@ -109,7 +116,10 @@ describe("a deleted account's traces on the device", () => {
       HIST_ORDER_KEY,
       ACTIVE_DEBT_LIST_KEY,
       'file_pdf',
+      'hist_key',
       'rotation_alert_42',
+      'cnh_data_cnh_number',
+      'cnh_data_share_data_accepted',
       ACCESS_TOKEN_KEY,
     ]) {
       expect([key, KeyValueStore.getString(key)]).toEqual([key, undefined]);
@@ -126,5 +136,6 @@ describe("a deleted account's traces on the device", () => {
     await auth.logout();
     expect(KeyValueStore.getString(LOGGED_USER_KEY)).toBeDefined();
     expect(KeyValueStore.getString(HIST_ORDER_KEY)).toBeDefined();
+    expect(KeyValueStore.getString('hist_key')).toBeDefined();
   });
 });

@@ -31,6 +31,7 @@ export function authBlocDeps(overrides: Partial<AuthBlocDeps> = {}): AuthBlocDep
       askCpf: async () => undefined,
       showLoading: () => () => undefined,
       showConnectionError: async () => undefined,
+      showSessionEnded: async () => undefined,
     },
     wait: async () => undefined,
     forgetLocalRecords: async () => undefined,

@@ -16,6 +16,7 @@ export function vehiclesDeps(repository: Partial<Repository>): MyVehiclesBlocDep
       searchMyVehicleByPlate: refuse('searchMyVehicleByPlate'),
       saveMyVehicle: refuse('saveMyVehicle'),
       editMyVehicle: refuse('editMyVehicle'),
+      deleteMyVehicle: refuse('deleteMyVehicle'),
       ...repository,
     } as Repository,
     onListChanged: () => undefined,

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { correctsTyping } from './typingAids';
 import { Text } from './Text';
 import { TextInput, type TextInputHandle } from './TextInput';
 import { VelmoColors as C } from '../theme/VelmoColors';
@@ -362,6 +363,8 @@ export const VelmoInput = memo(function VelmoInput({
           placeholderTextColor={colors.placeholderColor}
           autoCapitalize={textCapitalization}
           keyboardType={KEYBOARD[keyboardType]}
+          autoCorrect={correctsTyping(KEYBOARD[keyboardType], undefined)}
+          spellCheck={correctsTyping(KEYBOARD[keyboardType], undefined)}
           secureTextEntry={false}
           underlineColorAndroid="transparent"
           {...tap}

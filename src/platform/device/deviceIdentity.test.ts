@@ -27,4 +27,15 @@ describe('deviceIdentity', () => {
     expect(id).toMatch(V4);
     expect(KeyValueStore.getString('device_uuid')).toBe(id);
   });
+
+  it('renews to a new id that every caller and later runs get', async () => {
+    await KeyValueStore.setString('device_uuid', 'd0c1b2a3-0000-4000-8000-000000000000');
+    const old = await deviceIdentity.getId();
+    const renewed = await deviceIdentity.renew();
+    expect(renewed).toMatch(V4);
+    expect(renewed).not.toBe(old);
+    expect(await deviceIdentity.getId()).toBe(renewed);
+    deviceIdentity.resetForTests(); // a later run of the app
+    expect(await deviceIdentity.getId()).toBe(renewed);
+  });
 });

@@ -42,6 +42,25 @@ class DeviceIdentity {
     return id;
   }
 
+  /**
+   * A new identity for this installation (its old one can no longer be
+   * used): a new id, stored in place of the old one, answered to every
+   * caller from now on.
+   */
+  renew(): Promise<string> {
+    const id = newId();
+    this.pending = (async () => {
+      try {
+        if (!KeyValueStore.isLoaded) await KeyValueStore.preload();
+        await KeyValueStore.setString(KEY, id);
+      } catch {
+        // Kept in memory for this run.
+      }
+      return id;
+    })();
+    return this.pending;
+  }
+
   /** Tests: forget the resolved id (the stored one stays). */
   resetForTests(): void {
     this.pending = undefined;

@@ -1,11 +1,12 @@
 import { isAxiosError } from 'axios';
 
-import { redactText, redactUrl } from '@/platform/http/redact';
+import { redactReportUrl, redactText } from '@/platform/http/redact';
 
 /**
  * What a crash report keeps of an error: its kind, its message and stack with
- * every credential and document masked, and for a request its method, its
- * address (masked) and the answer's status. Never the request's headers or
+ * every credential, document, card and e-mail masked (by key and by shape),
+ * and for a request its method, its address (path masked by shape, query
+ * values shown only for a few plain keys) and the answer's status. Never the request's headers or
  * body, nor the answer's body: those hold tokens and personal data.
  */
 export interface CrashSummary {
@@ -49,7 +50,7 @@ export function crashSummary(error: unknown): CrashSummary {
       code: error.code,
       status: error.response?.status,
       method: config?.method?.toUpperCase(),
-      url: url ? redactUrl(url) : undefined,
+      url: url ? redactReportUrl(url) : undefined,
     };
   }
   if (error instanceof Error) {

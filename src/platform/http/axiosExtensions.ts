@@ -18,5 +18,10 @@ declare module 'axios' {
      * method is not a safe one (a POST that only reads: a lookup, a search).
      */
     idempotent?: boolean;
+    /**
+     * The request renews the session's access token itself: it is never held
+     * back for a renewal, nor renewed and sent again after a 401.
+     */
+    sessionRenewal?: boolean;
   }
 }

@@ -37,7 +37,8 @@ describe('redaction of the development log', () => {
     [
       'a card',
       { card: { number: '4111 1111 1111 1111', cvv: '123', brand: 'visa', holder: 'ANA' } },
-      { card: { number: MASK, cvv: MASK, brand: 'visa', holder: 'ANA' } },
+      // the holder and the expiry are card data too
+      { card: { number: MASK, cvv: MASK, brand: 'visa', holder: MASK } },
     ],
     [
       'CPF fields',
@@ -49,7 +50,7 @@ describe('redaction of the development log', () => {
       { address: { number: '120', street: 'Rua A' } },
       { address: { number: '120', street: 'Rua A' } },
     ],
-    ['a password', { email: 'x@y.z', password: 'p' }, { email: 'x@y.z', password: MASK }],
+    ['a password', { email: 'x@y.z', password: 'p' }, { email: MASK, password: MASK }],
     [
       'CPF, card and JWT inside free text',
       { detail: `cpf 123.456.789-09, cartão 4111111111111111, token ${JWT}` },

@@ -6,7 +6,53 @@ export const MASK = '***';
 
 /** Keys whose value is always masked (compared lowercase, without "_", "-" and spaces). */
 const SENSITIVE_KEY =
-  /(authorization|token|password|passwd|senha|secret|cookie|cvv|cvc|securitycode|codigoseguranca|cardnumber|numerocartao|numerodocartao|cpf|cnpj|phone|telefone|celular)/;
+  /(authorization|token|password|passwd|senha|secret|cookie|cvv|cvc|securitycode|codigoseguranca|codseguranca|cardnumber|numerocartao|numerodocartao|cpf|cnpj|phone|telefone|celular|apikey|session|signature|cardholder|email)/;
+/**
+ * Short keys masked only when they are the whole key (a "pin" inside
+ * "shipping" is none): one-time codes, session ids, keys and signatures, and
+ * the card's holder and expiry, which are card data too.
+ */
+const SENSITIVE_EXACT_KEYS = new Set([
+  'key',
+  'sid',
+  'otp',
+  'pin',
+  'csc',
+  'sig',
+  'mail',
+  'holder',
+  'holdername',
+  'nomecartao',
+  'nometitular',
+  'titular',
+  'expiry',
+  'expiration',
+  'expirationdate',
+  'expirydate',
+  'validade',
+  'expmonth',
+  'expyear',
+]);
+/** Keys masked in a URL's query besides those (an authorisation or SMS "code"). */
+const SENSITIVE_QUERY_KEYS = new Set(['code', 'state', 'hash']);
+/**
+ * The query keys a crash report shows the value of: plain paging and filter
+ * values. Every other value is masked, whatever its key (a report leaves the
+ * device; a key nobody listed may carry anything).
+ */
+const REPORTED_QUERY_KEYS = new Set([
+  'page',
+  'size',
+  'limit',
+  'offset',
+  'type',
+  'tipo',
+  'status',
+  'uf',
+  'origin',
+  'from',
+  'localitylanguage',
+]);
 
 /**
  * The headers shown as they are (after the free-text masks); every other
@@ -43,8 +89,18 @@ function normaliseKey(key: string): string {
 
 export function isSensitiveKey(key: string): boolean {
   const k = normaliseKey(key);
-  return SENSITIVE_KEY.test(k) || DOCUMENT_KEYS.has(k);
+  return SENSITIVE_KEY.test(k) || DOCUMENT_KEYS.has(k) || SENSITIVE_EXACT_KEYS.has(k);
 }
+
+function isSensitiveQueryKey(key: string): boolean {
+  return isSensitiveKey(key) || SENSITIVE_QUERY_KEYS.has(normaliseKey(key));
+}
+
+/** A key as it is written inside free text ("cvv": "1", cvv=1, api_key: x): the sensitive ones. */
+const TEXT_KEY =
+  '(?:[\\w-]*(?:password|passwd|senha|secret|token|cvv|cvc|apikey|api_key|api-key|signature|seguranca|card_?number|cpf|cnpj)[\\w-]*|key|sid|otp|pin|csc|sig|code|holder|expiry|expiration(?:_?date)?|validade)';
+/** The value after such a key: quoted (escaped quotes too) or up to the next separator. */
+const TEXT_VALUE = '(?:\\\\?"[^"\\\\]*\\\\?"|\'[^\']*\'|[^\\s&,;"\'}\\]]+)';
 
 // Free-text patterns: a bearer credential, a JWT, a CNPJ (numeric or of the
 // alphanumeric form, with or without its punctuation), a CPF (with or without
@@ -55,9 +111,20 @@ export function isSensitiveKey(key: string): boolean {
 // phone number in a development log is fine.
 const SEP = '[.\\s/-]?';
 const TEXT_PATTERNS: [RegExp, string | ((match: string) => string)][] = [
+  // a sensitive key's value inside text: "cvv":"123", cvv=123, \"cvv\":\"1\",
+  // x-api-key: k (a JSON body kept as a text, a form, a message)
+  [
+    new RegExp(`(?:\\\\?["'])?\\b${TEXT_KEY}\\\\?["']?\\s*[:=]\\s*${TEXT_VALUE}`, 'gi'),
+    (m) => m.replace(new RegExp(`([:=]\\s*)${TEXT_VALUE}$`), `$1${MASK}`),
+  ],
+  [/[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g, MASK],
   [/(\+55\s?)?\(\d{2}\)\s?\d{4,5}-\d{4}\b/g, MASK],
-  [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${MASK}`],
+  [/\b(Bearer|Basic|Token)\s+[^\s"',;]+/gi, `$1 ${MASK}`],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, MASK],
+  // tokens by their shape: a short prefix and a long random tail (acc_…, ref_…,
+  // sk_live_…), or a long run of hexadecimal digits
+  [/\b[a-z]{2,8}_(?:[a-z]{2,8}_)?[A-Za-z0-9]{16,}\b/g, MASK],
+  [/\b[0-9a-fA-F]{32,}\b/g, MASK],
   [
     new RegExp(
       `\\b[0-9A-Z]{2}${SEP}[0-9A-Z]{3}${SEP}[0-9A-Z]{3}${SEP}[0-9A-Z]{4}${SEP}\\d{2}\\b`,
@@ -184,7 +251,7 @@ function decodeComponent(text: string): string {
  * masked by its key or its shape (an encoded "4111%201111…" is a card too).
  * Shown decoded: this is a log, not a request.
  */
-function redactQuery(query: string): string {
+function redactQuery(query: string, shownKeys?: ReadonlySet<string>): string {
   return query
     .split('&')
     .map((pair) => {
@@ -192,7 +259,9 @@ function redactQuery(query: string): string {
       if (i < 0) return redactText(decodeComponent(pair));
       const rawKey = pair.slice(0, i);
       const value = pair.slice(i + 1);
-      if (isSensitiveKey(decodeComponent(rawKey))) return `${rawKey}=${value === '' ? '' : MASK}`;
+      const key = decodeComponent(rawKey);
+      const hidden = shownKeys ? !shownKeys.has(normaliseKey(key)) : isSensitiveQueryKey(key);
+      if (hidden) return `${rawKey}=${value === '' ? '' : MASK}`;
       return `${rawKey}=${redactText(decodeComponent(value))}`;
     })
     .join('&');
@@ -200,6 +269,18 @@ function redactQuery(query: string): string {
 
 /** A URL with sensitive query values and document-like path segments masked. */
 export function redactUrl(url: string): string {
+  return redactUrlWith(url, undefined);
+}
+
+/**
+ * A URL as a crash report keeps it: document-like path segments masked, and
+ * every query value masked but those of the few plain keys a report may show.
+ */
+export function redactReportUrl(url: string): string {
+  return redactUrlWith(url, REPORTED_QUERY_KEYS);
+}
+
+function redactUrlWith(url: string, shownQueryKeys: ReadonlySet<string> | undefined): string {
   const q = url.indexOf('?');
   const hashAt = url.indexOf('#');
   const end = hashAt >= 0 ? hashAt : url.length;
@@ -221,7 +302,7 @@ export function redactUrl(url: string): string {
       return maskedDecoded === decoded ? segment : maskedDecoded;
     })
     .join('/');
-  return path + (query !== undefined ? `?${redactQuery(query)}` : '');
+  return path + (query !== undefined ? `?${redactQuery(query, shownQueryKeys)}` : '');
 }
 
 /** Headers as they may be shown: the listed ones (free-text masked), every other value masked. */

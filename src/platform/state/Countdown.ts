@@ -39,12 +39,15 @@ export function countdownText(seconds: number): string {
 export class Countdown extends Cubit<CountdownState> {
   private elapsed = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** the wait of the current run */
+  private wait: number;
 
   constructor(
     private readonly seconds: number,
     private readonly zeroHold = 0,
   ) {
     super({ ...countdownAt(seconds, 0, zeroHold), expiries: 0 });
+    this.wait = seconds;
   }
 
   /** A run is ticking. */
@@ -52,12 +55,16 @@ export class Countdown extends Cubit<CountdownState> {
     return this.timer !== undefined;
   }
 
-  /** Starts a run from the full wait; the run before it, if any, ends without expiring. */
-  start(): void {
+  /**
+   * Starts a run from the full wait (or from a wait of its own, `seconds`);
+   * the run before it, if any, ends without expiring.
+   */
+  start(seconds: number = this.seconds): void {
     this.stop();
     if (this.isClosed) return;
     this.elapsed = 0;
-    this.emit({ ...countdownAt(this.seconds, 0, this.zeroHold), expiries: this.state.expiries });
+    this.wait = seconds;
+    this.emit({ ...countdownAt(this.wait, 0, this.zeroHold), expiries: this.state.expiries });
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -74,7 +81,7 @@ export class Countdown extends Cubit<CountdownState> {
 
   private tick(): void {
     this.elapsed += 1;
-    const at = countdownAt(this.seconds, this.elapsed, this.zeroHold);
+    const at = countdownAt(this.wait, this.elapsed, this.zeroHold);
     if (at.done) this.stop();
     this.emit({ ...at, expiries: this.state.expiries + (at.done ? 1 : 0) });
   }

@@ -238,24 +238,27 @@ describe('the sign-up code', () => {
 });
 
 describe('backRoute', () => {
-  const withOrigin = [
-    '/home',
-    '/checkout/debts',
-    '/checkout/card',
-    '/checkout/resume',
-    '/bankslip/user_info',
-  ];
+  // the stack under the login flow, where the user asked for it
   it.each<[unknown, string[], string]>([
-    [AuthOrigin.home, withOrigin, 'popUntil /home/'],
-    [AuthOrigin.profile, withOrigin, 'popUntil /home/'],
-    [AuthOrigin.resume, withOrigin, 'popUntil /checkout/resume'],
-    [AuthOrigin.card, withOrigin, 'popUntil /checkout/card'],
-    [AuthOrigin.bankslip, withOrigin, 'popUntil /bankslip/user_info/'],
-    [undefined, withOrigin, 'popUntil /home/'],
-    ['somewhere', withOrigin, 'popUntil /home/'],
-    // the origin's route is not on the stack: home, or a fresh home when none is there
-    [AuthOrigin.ticketlog, withOrigin, 'popUntil /home/'],
-    [AuthOrigin.card, ['/dev/auth_gate', '/authentication'], 'resetTo /home/'],
+    [
+      AuthOrigin.resume,
+      ['/home', '/checkout/debts', '/checkout/resume'],
+      'popUntil /checkout/resume',
+    ],
+    [AuthOrigin.card, ['/home', '/checkout/debts', '/checkout/card'], 'popUntil /checkout/card'],
+    [
+      AuthOrigin.bankslip,
+      ['/home', '/order', '/bankslip/user_info'],
+      'popUntil /bankslip/user_info/',
+    ],
+    [AuthOrigin.home, ['/home'], 'popUntil /home/'],
+    [AuthOrigin.profile, ['/home'], 'popUntil /home/'],
+    // where the user was, whatever the origin names: the vehicle-data screen, a later step
+    [AuthOrigin.profile, ['/home', '/historic', '/search_detail'], 'popUntil /search_detail'],
+    [AuthOrigin.card, ['/home', '/checkout/card', '/checkout/user'], 'popUntil /checkout/user'],
+    // the flow opened by itself: the origin's route, else home, else a fresh home
+    [AuthOrigin.card, ['/'], 'resetTo /home/'],
+    [undefined, [], 'resetTo /home/'],
   ])('%p over %j: %s', (origin, stack, expected) => {
     const { bloc, nav } = setUp({}, [...stack, '/authentication', '/authentication/success']);
     bloc.backRoute(origin);

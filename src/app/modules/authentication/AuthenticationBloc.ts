@@ -6,7 +6,7 @@ import { UserModel } from '@/app/shared/session/UserModel';
 import { onlyDigits } from '@/app/shared/format/masks';
 import type { SmsCodeFlow } from '@/app/shared/ui/SmsValidationView';
 import { VelmoTextController } from '@/design_system/components/VelmoTextController';
-import { normalizePath, type Nav } from '@/platform/router';
+import { normalizePath, type Nav, type RoutePath, type RuntimePath } from '@/platform/router';
 import { QelStream } from '@/platform/state/QelStream';
 
 import { isAlreadyRegistered } from './backendMessages';
@@ -172,13 +172,34 @@ export class AuthenticationBloc implements SmsCodeFlow {
   }
 
   /**
-   * Returns to the screen that asked for the login: pops down to the origin's
-   * route, or to the home screen when that route is not on the stack (a
-   * fresh home screen when none is).
+   * Returns to the screen that asked for the login: the screen right under
+   * the login flow (where the user was: a checkout screen, the vehicle-data
+   * screen); when the flow was opened by itself (an address), the origin's
+   * route, or the home screen when that route is not on the stack (a fresh
+   * home screen when none is).
    */
   backRoute(origin: unknown): void {
     const stack = this.navigator.stack();
+    const flowAt = stack.findIndex(
+      (p) => p === '/authentication' || p.startsWith('/authentication/'),
+    );
+    const under = flowAt > 0 ? stack[flowAt - 1] : undefined;
     const target = backRouteOf(origin);
+    if (under !== undefined && under !== '/' && under !== normalizePath(target)) {
+      // a stack entry is the name of a route of the table
+      this.navigator.popUntil(under as RuntimePath);
+      return;
+    }
+    this.popTo(target);
+  }
+
+  /** Leaves the flow for the home screen (a purchase given up): the one on the stack, or a fresh one. */
+  goHome(): void {
+    this.popTo('/home/');
+  }
+
+  private popTo(target: RoutePath): void {
+    const stack = this.navigator.stack();
     if (stack.includes(normalizePath(target))) this.navigator.popUntil(target);
     else if (stack.includes('/home')) this.navigator.popUntil('/home/');
     else this.navigator.resetTo('/home/');

@@ -1,1 +1,3 @@
 export { CrlvAvailableOrder } from './CrlvAvailableOrder';
+export { CrlvBloc, type CrlvBlocDeps } from './CrlvBloc';
+export { crlvBindings } from './crlvBindings';

@@ -140,6 +140,23 @@ describe('HistoricBloc history', () => {
     await expect(bloc.getHistoric()).resolves.toEqual([]);
   });
 
+  it.each<[string, (bloc: HistoricBloc) => Promise<void>]>([
+    ['a deletion', (bloc) => bloc.remove(new VehicleModel({ licensePlate: 'AAA1A11' }))],
+    ['emptying it', (bloc) => bloc.removeAll()],
+  ])('keeps the whole history when the write of %s fails', async (_case, change) => {
+    const stored = JSON.stringify([
+      new VehicleModel({ licensePlate: 'AAA1A11' }).toJson(),
+      new VehicleModel({ licensePlate: 'BBB2B22' }).toJson(),
+    ]);
+    const store = memoryStore(stored);
+    store.setString = async () => {
+      throw new Error('disco cheio');
+    };
+    const bloc = new HistoricBloc(store, at('2024-05-01T10:00:00.000'));
+    await expect(change(bloc)).rejects.toThrow('disco cheio');
+    expect(store.value()).toBe(stored);
+  });
+
   it('a stored value that is not a list of objects fails reads and saves, and the stream carries the error', async () => {
     const bloc = new HistoricBloc(memoryStore('{"a":1}'), at('2024-05-01T10:00:00.000'));
     await expect(bloc.getHistoric()).rejects.toThrow(TypeError);

@@ -63,11 +63,14 @@ export class HistoricBloc {
     });
   }
 
-  /** Deletes every entry with the vehicle's plate. */
+  /**
+   * Deletes every entry with the vehicle's plate. The new list replaces the
+   * old one in one write: the key is never removed first, so a failed write
+   * leaves the whole history as it was.
+   */
   remove(vehicle: VehicleModel): Promise<void> {
     return this.serial(async () => {
       const list = this.read().filter((v) => v.licensePlate !== vehicle.licensePlate);
-      await this.store.remove(HIST_KEY);
       await this.write(list);
     });
   }
@@ -75,7 +78,6 @@ export class HistoricBloc {
   /** Empties the history ("[]" stays stored). */
   removeAll(): Promise<void> {
     return this.serial(async () => {
-      await this.store.remove(HIST_KEY);
       await this.write([]);
     });
   }

@@ -39,7 +39,12 @@ const order = (protocol: string, status: string, details = {}) =>
   });
 
 const gone = () =>
-  new BusinessException({ message: 'Pedido não encontrado', error: 'order_not_found' });
+  new BusinessException({
+    message: 'Pedido não encontrado',
+    error: 'order_not_found',
+    status: 404,
+  });
+const serverDown = () => new BusinessException({ message: 'Ocorreu um erro', status: 503 });
 
 function run(answers: Record<string, Answer>, protocols = Object.keys(answers)) {
   const cubit = new OrderCubit(repository(answers));
@@ -79,7 +84,18 @@ describe('loading the orders of the history', () => {
     ['an empty history, without a request', {}, [], OrdersEmpty],
     ['only blank protocols, without a request', {}, ['', ' '], OrdersEmpty],
     ['every fetch answering nothing', { A1: undefined, A2: undefined }, undefined, OrdersEmpty],
-    ['every fetch failing', { A1: gone(), A2: new Error('rede') }, undefined, OnLoadOrdersError],
+    [
+      'every fetch failing, one for no connection',
+      { A1: gone(), A2: new Error('rede') },
+      undefined,
+      OnLoadOrdersError,
+    ],
+    [
+      'every fetch failing on the server',
+      { A1: serverDown(), A2: serverDown() },
+      undefined,
+      OnLoadOrdersError,
+    ],
     [
       'an ended session, even beside a loaded order',
       { A1: order('A1', 'PENDING'), A2: new UnauthorizedException() },
@@ -91,6 +107,16 @@ describe('loading the orders of the history', () => {
     await done;
     expect(cubit.state).toBeInstanceOf(final as new () => OrderState);
     expect(cubit.getOrdersCached()).toEqual([]);
+  });
+
+  it('orders the backend no longer serves are listed as unavailable, also when no order is left', async () => {
+    const { cubit, done } = run({ 'VLM-PED-0404': gone() });
+    await done;
+    expect(cubit.state).toBeInstanceOf(OrdersLoaded);
+    expect(cubit.getOrdersCached()).toEqual([]);
+    expect(cubit.unavailableOrders).toEqual([
+      { protocol: 'VLM-PED-0404', licensePlate: 'XYZ9Z99' },
+    ]);
   });
 
   it('a load that finishes after a newer one does not replace it', async () => {

@@ -2,7 +2,7 @@ import type { IOrderRepository } from '@/app/shared/domain/orders/IOrderReposito
 import type { OrderModel } from '@/app/shared/domain/orders/OrderModel';
 import type { OrderStatus } from '@/app/shared/domain/orders/OrderStatus';
 import { ORDER_STATUS_VALUES } from '@/app/shared/domain/orders/OrderStatus';
-import { UnauthorizedException } from '@/app/shared/http/exceptions';
+import { isRetryableFailure, UnauthorizedException } from '@/app/shared/http/exceptions';
 import { debugLog } from '@/platform/log/debugLog';
 import { Cubit } from '@/platform/state/Bloc';
 
@@ -50,8 +50,12 @@ const isFinished = (order: OrderModel) => !isPending(order);
  * the history's order, sorted into pending and finished.
  *
  * One order that cannot be fetched no longer hides the others: it is listed as
- * unavailable (with the plate the device kept), and the tab fails as a whole
- * only when no order at all could be fetched or the session is no longer valid.
+ * unavailable (with the plate the device kept). An order the backend no
+ * longer serves (it answers that it has none) is listed so too, also when it
+ * is the only one: trying again could never bring it back. The tab fails as a
+ * whole only for what a retry can mend (no connection, a time-out, a server
+ * failure) when no order at all could be fetched, or when the session is no
+ * longer valid.
  */
 export class OrderCubit extends Cubit<OrderState> {
   private all: OrderModel[] = [];
@@ -87,6 +91,7 @@ export class OrderCubit extends Cubit<OrderState> {
     const orders: OrderModel[] = [];
     const missing: UnavailableOrder[] = [];
     let sessionEnded = false;
+    let retryable = false;
     answers.forEach((answer, i) => {
       if (answer.status === 'fulfilled') {
         if (answer.value) orders.push(answer.value); // a cancelled fetch is dropped
@@ -94,16 +99,17 @@ export class OrderCubit extends Cubit<OrderState> {
       }
       debugLog('ORDERS TAB: order not loaded', wanted[i], answer.reason);
       if (answer.reason instanceof UnauthorizedException) sessionEnded = true;
+      else if (isRetryableFailure(answer.reason)) retryable = true;
       const kept = stored.find((o) => o.protocol === wanted[i]);
       missing.push({ protocol: wanted[i], licensePlate: kept?.licensePlate });
     });
-    if (sessionEnded || (missing.length > 0 && orders.length === 0)) {
+    if (sessionEnded || (retryable && orders.length === 0)) {
       this.keep([], []);
       this.emit(new OnLoadOrdersError());
       return;
     }
     this.keep(orders, missing);
-    this.emit(orders.length === 0 ? new OrdersEmpty() : new OrdersLoaded());
+    this.emit(orders.length === 0 && missing.length === 0 ? new OrdersEmpty() : new OrdersLoaded());
   }
 
   /** The history could not even be read: the tab offers to try again. */

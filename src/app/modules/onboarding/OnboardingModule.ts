@@ -84,7 +84,10 @@ export class OnboardingModule implements Module {
             wait: delay,
           }),
       ),
-      bind(OnboardingTimerBloc, () => new OnboardingTimerBloc(() => OnboardingUtils.tick())),
+      bind(
+        OnboardingTimerBloc,
+        () => new OnboardingTimerBloc((seconds) => OnboardingUtils.tick(seconds)),
+      ),
       bind(OnboardingSigninBloc, () => new OnboardingSigninBloc(inject(OnboardingSigninService))),
       bind(
         OnboardingValidateBloc,

@@ -7,6 +7,7 @@ import {
   TimerRunComplete,
   TimerRunInProgress,
   TimerStarted,
+  TimerWait,
   TimerTicked,
 } from './OnboardingTimerBloc';
 import { OnboardingUtils, type TickStream } from './OnboardingUtils';
@@ -89,5 +90,16 @@ describe('the resend countdown clock', () => {
     const bloc = new OnboardingTimerBloc(OnboardingUtils.tick);
     void bloc.add(new TimerTicked(duration));
     expect(bloc.state).toEqualState(expected);
+  });
+
+  it('runs a wait of its own (a locked code), then lets the resend through', () => {
+    const bloc = new OnboardingTimerBloc(OnboardingUtils.tick);
+    void bloc.add(new TimerWait(900));
+    expect(bloc.state).toEqualState(new TimerRunInProgress(900));
+    jest.advanceTimersByTime(899_000);
+    expect(bloc.state).toEqualState(new TimerRunInProgress(1));
+    jest.advanceTimersByTime(1000);
+    expect(bloc.state).toBeInstanceOf(TimerRunComplete);
+    bloc.close();
   });
 });

@@ -12,6 +12,12 @@ export class TimerStarted extends OnboardingTimerEvent {
   }
 }
 export class TimerReset extends OnboardingTimerEvent {}
+/** A wait of its own (a locked code): the countdown runs for these seconds. */
+export class TimerWait extends OnboardingTimerEvent {
+  constructor(readonly seconds: number) {
+    super();
+  }
+}
 export class TimerTicked extends OnboardingTimerEvent {
   constructor(readonly duration: number) {
     super();
@@ -46,15 +52,17 @@ export class TimerRunComplete extends OnboardingTimerState {
 export class OnboardingTimerBloc extends Bloc<OnboardingTimerEvent, OnboardingTimerState> {
   private tickerSubscription: TickSubscription | undefined;
 
-  constructor(ticks: () => TickStream) {
+  constructor(ticks: (seconds?: number) => TickStream) {
     super(new TimerInitial(COUNTDOWN_SECONDS));
-    this.on(TimerStarted, (_event, emit) => {
-      emit(new TimerRunInProgress(COUNTDOWN_SECONDS));
+    const run = (seconds: number, emit: (s: OnboardingTimerState) => void) => {
+      emit(new TimerRunInProgress(seconds));
       this.tickerSubscription?.cancel();
-      this.tickerSubscription = ticks().listen((left) => {
+      this.tickerSubscription = ticks(seconds).listen((left) => {
         this.add(new TimerTicked(left)).catch(() => undefined);
       });
-    });
+    };
+    this.on(TimerStarted, (_event, emit) => run(COUNTDOWN_SECONDS, emit));
+    this.on(TimerWait, (event, emit) => run(Math.max(1, Math.ceil(event.seconds)), emit));
     this.on(TimerTicked, (event, emit) => {
       emit(event.duration > 0 ? new TimerRunInProgress(event.duration) : new TimerRunComplete());
     });

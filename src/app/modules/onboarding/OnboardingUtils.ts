@@ -93,13 +93,13 @@ export class OnboardingUtils {
   }
 
   /**
-   * A new stream of 60 ticks, one a second: 59 one second after listening
-   * starts, down to 0 after 60 seconds; then it ends.
+   * A new stream of ticks, one a second, over `seconds` (60 unless given): 59
+   * one second after listening starts, down to 0 after 60 seconds; then it ends.
    */
-  static tick(): TickStream {
+  static tick(seconds: number = TICKS): TickStream {
     return {
       listen(onValue, onDone) {
-        const countdown = new Countdown(TICKS);
+        const countdown = new Countdown(seconds);
         countdown.start();
         countdown.subscribe((s) => {
           onValue(s.secondsLeft);

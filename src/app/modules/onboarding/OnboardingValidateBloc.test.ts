@@ -1,7 +1,10 @@
 import type { LocationPermissionArgs } from '@/app/shared/ui/permissions/LocationPermissionArgs';
 
+import { BusinessException } from '@/app/shared/http/exceptions';
+
 import { OnboardingLocationService } from './OnboardingLocationService';
 import {
+  OnboardingCodeLockedState,
   CODE_REFUSED,
   OnboardingPermitionSucessState,
   OnboardingResendTokenEvent,
@@ -55,6 +58,18 @@ describe('the code check', () => {
       'a code the backend rejects',
       signin(new Error('Código inválido')),
       new OnboardingValidateErroState('Código inválido'),
+    ],
+    [
+      'a code locked after too many wrong ones, with the wait',
+      signin(
+        new BusinessException({
+          message: 'Código bloqueado após muitas tentativas. Tente novamente mais tarde.',
+          error: 'code_locked',
+          status: 429,
+          retryAfterSeconds: 900,
+        }),
+      ),
+      new OnboardingCodeLockedState(900),
     ],
   ])('%s', async (_case, service, expected) => {
     const bloc = new OnboardingValidateBloc(service, location(true).service);

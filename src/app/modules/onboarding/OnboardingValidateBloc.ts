@@ -1,3 +1,4 @@
+import { isCodeLocked } from '@/app/shared/session/codeLock';
 import { debugLog } from '@/platform/log/debugLog';
 import { Bloc } from '@/platform/state/Bloc';
 
@@ -42,6 +43,12 @@ export class OnboardingValidateErroState extends OnboardingValidateStates {
     super();
   }
 }
+/** The phone's code is locked after too many wrong codes: a new one may be asked for after the wait. */
+export class OnboardingCodeLockedState extends OnboardingValidateStates {
+  constructor(readonly retryAfterSeconds: number | undefined) {
+    super();
+  }
+}
 export class OnboardingPermitionSucessState extends OnboardingValidateStates {}
 /** The number handed to the sign-up screens. */
 export class OnboardingPhoneToAnotherScreenState extends OnboardingValidateStates {
@@ -76,7 +83,8 @@ export class OnboardingValidateBloc extends Bloc<
         else if (signin.loginMode) emit(new OnboardingValidateSucessState());
         else emit(new OnboardingValidateGetAccountState());
       } catch (e) {
-        emit(new OnboardingValidateErroState(errorText(e)));
+        if (isCodeLocked(e)) emit(new OnboardingCodeLockedState(e.retryAfterSeconds));
+        else emit(new OnboardingValidateErroState(errorText(e)));
       }
     });
     this.on(SavePermission, async (_event, emit) => {

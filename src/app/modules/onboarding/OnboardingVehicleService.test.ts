@@ -83,7 +83,7 @@ describe("the first vehicle's confirmation", () => {
     }
     // the look-up is cleared once the sheet has closed
     await Promise.resolve();
-    expect(s.vehicles.searchByPlateStream.lastValue).toBeUndefined();
+    expect(s.vehicles.searchVehicleStream.lastValue).toBeUndefined();
   });
 
   it.each([

@@ -22,7 +22,7 @@ export type ConfirmVehicle = (vehicle: VehicleModel, alertFines: boolean) => Pro
 
 export interface OnboardingVehicleServiceDeps {
   authentication: Pick<AuthenticationBloc, 'onboardingConsult' | 'onboardingPlate'>;
-  vehicles: Pick<MyVehiclesBloc, 'searchByPlateStream' | 'saveMyVehicle' | 'editAlertStream'>;
+  vehicles: Pick<MyVehiclesBloc, 'searchVehicleStream' | 'saveMyVehicle' | 'editAlertStream'>;
   session: Pick<AuthBloc, 'onboardingAmAvailable' | 'user'>;
   analytics: Pick<AnalyticsBloc, 'sendEvent'>;
   /** redraws the home's fine-alert card when one is on screen (`alertFineKey`) */
@@ -54,10 +54,10 @@ export class OnboardingVehicleService {
   async getVehicleInfo(plate: string, confirm: ConfirmVehicle): Promise<VehicleModel | undefined> {
     const { vehicles, authentication } = this.deps;
     const alertFines = this.alertFines;
-    await vehicles.searchByPlateStream.refresh({ plate });
-    const vehicle = vehicles.searchByPlateStream.lastValue;
+    await vehicles.searchVehicleStream.refresh({ plate });
+    const vehicle = vehicles.searchVehicleStream.lastValue;
     const clear = () =>
-      vehicles.searchByPlateStream.refresh().catch(reportFailure('clear the plate look-up'));
+      vehicles.searchVehicleStream.refresh().catch(reportFailure('clear the plate look-up'));
     if (!vehicle?.licensePlate) {
       clear();
       throw new BusinessException({ message: NO_VEHICLE_FOUND });

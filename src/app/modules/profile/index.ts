@@ -1,2 +1,3 @@
 export { ProfileBloc } from './ProfileBloc';
 export { profileBindings } from './profileBindings';
+export { ProfileModule } from './ProfileModule';

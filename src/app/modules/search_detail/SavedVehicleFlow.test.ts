@@ -14,12 +14,16 @@ const record = new SearchDetailModel({
 function deps(
   save: SavedVehicleDeps['save'],
   user: UserModel | null = new UserModel({ name: 'Maria' }),
+  loginAnswer = false,
 ) {
   const seen: string[] = [];
   const d: SavedVehicleDeps = {
     currentUser: () => user ?? undefined,
     save: jest.fn(save),
-    goToVehicles: () => seen.push('vehicles tab'),
+    logIn: async () => {
+      seen.push('login');
+      return loginAnswer;
+    },
     showSaved: async (plate) => seen.push(`saved ${plate}`),
     showFailure: async (message) => seen.push(`failed: ${message}`),
   };
@@ -53,10 +57,16 @@ describe('"Salvar veículo"', () => {
     expect(seen).toEqual([`failed: ${message}`]);
   });
 
-  it('without a user it goes to the vehicles tab (its login) and saves nothing', async () => {
-    const { d, seen } = deps(async () => new VehicleModel(), null);
+  it('without a user it asks for the login first, and saves once the user logged in', async () => {
+    const { d, seen } = deps(async () => new VehicleModel({ id: 'veh-1' }), null, true);
+    await expect(salvarVeiculo(record, d)).resolves.toBe('saved');
+    expect(seen).toEqual(['login', 'saved DET1A23']);
+  });
+
+  it('a login left without logging in saves nothing', async () => {
+    const { d, seen } = deps(async () => new VehicleModel(), null, false);
     await expect(salvarVeiculo(record, d)).resolves.toBe('login');
     expect(d.save).not.toHaveBeenCalled();
-    expect(seen).toEqual(['vehicles tab']);
+    expect(seen).toEqual(['login']);
   });
 });

@@ -15,8 +15,11 @@ export interface SavedVehicleDeps {
   currentUser: () => UserModel | undefined;
   /** saves among the user's vehicles (`MyVehiclesBloc.saveMyVehicle`); undefined when cancelled */
   save: (vehicle: VehicleModel) => Promise<VehicleModel | undefined>;
-  /** the home's vehicles tab, which asks an anonymous user to log in, over the home screen */
-  goToVehicles: () => void;
+  /**
+   * the login, opened over this screen and kept until the user answers;
+   * true when a user is logged in afterwards
+   */
+  logIn: () => Promise<boolean>;
   /** the "Veículo salvo!" sheet */
   showSaved: (plate: string) => Promise<unknown>;
   /** the sheet that says the save failed, and why */
@@ -35,19 +38,17 @@ function failureText(e: unknown): string {
 }
 
 /**
- * "Salvar veículo" of the vehicle-data screen: without a user, the vehicles
- * tab (and its login); otherwise the vehicle is saved among the user's
- * vehicles, and "Veículo salvo!" shows only once the save succeeded. A failed
- * save says so with its reason.
+ * "Salvar veículo" of the vehicle-data screen: without a user, the login
+ * first, over this screen (it stays until the user answers), and the save
+ * follows a successful login; an abandoned login saves nothing. The vehicle
+ * is saved among the user's vehicles, and "Veículo salvo!" shows only once
+ * the save succeeded. A failed save says so with its reason.
  */
 export async function salvarVeiculo(
   record: SearchDetailModel,
   deps: SavedVehicleDeps,
 ): Promise<SavedVehicleOutcome> {
-  if (!deps.currentUser()) {
-    deps.goToVehicles();
-    return 'login';
-  }
+  if (!deps.currentUser() && !(await deps.logIn())) return 'login';
   const plate = record.placa ?? '';
   let saved: VehicleModel | undefined;
   try {

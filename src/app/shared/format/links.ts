@@ -9,3 +9,9 @@ export const VELMO_PLAY_STORE_URL =
   'https://play.google.com/store/apps/details?id=br.com.velmo.app';
 /** The help centre's pages in Portuguese ("Veja mais aqui" of the FAQ). */
 export const VELMO_HELP_CENTER_URL = 'https://ajuda.velmo.com.br/hc/pt-br';
+
+/**
+ * The first path segments the app's own links open (its orders, a debt
+ * search by protocol): "velmo://app/debitos/<protocol>", "velmo://meus-pedidos?id=…".
+ */
+export const APP_LINK_PATHS: readonly string[] = Object.freeze(['debitos', 'meus-pedidos']);

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { BusinessException, UnauthorizedException } from './exceptions';
-import { isCancelledRequest, readErrorModel } from './toAppError';
+import { answerFacts, isCancelledRequest, readErrorModel } from './toAppError';
 
 /**
  * The order fetch's error mapping: `toAppError`'s, with a message-only
@@ -22,6 +22,7 @@ export function toOrderFetchError(error: unknown): Error {
     message: model?.detail ?? model?.error ?? 'Ocorreu um erro',
     error: '',
     protocol: '',
+    status: answerFacts(error).status,
   });
 }
 

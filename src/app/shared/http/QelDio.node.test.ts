@@ -67,7 +67,11 @@ describe('headers per base URL', () => {
     ['tunnel', false, undefined, false],
   ])('%s, with a session: %p', async (base, session, authorization, vAuthorization) => {
     if (session) QelDio.accessToken = 'acc-123';
-    const res = await QelDio.getDio({ baseURL: baseUrl(base) }).get(echoPath(base));
+    // a tunnel is the configured API's address on the tunnel domain
+    if (base === 'tunnel') AppConfig.set({ apiBaseUrl: baseUrl('tunnel') });
+    const res = await QelDio.getDio({ baseURL: baseUrl(base) })
+      .get(echoPath(base))
+      .finally(() => AppConfig.useDevBackend(backend.url));
     const h = res.data.headers as Record<string, string | undefined>;
 
     expect(h['app-version']).toBe('2.3.4');

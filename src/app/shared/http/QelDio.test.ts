@@ -202,6 +202,15 @@ describe('QelDio client', () => {
       ['post', '//tolk//checkout/', { idempotent: true }, 1],
       ['post', '/TOLK/Checkout/', { idempotent: true }, 1],
       ['post', '/tolk/%63heckout/', { idempotent: true }, 1],
+      // resolved as the transport and the server read them
+      ['post', '/tolk/./checkout/', { idempotent: true }, 1],
+      ['post', '/x/../tolk/checkout/', { idempotent: true }, 1],
+      ['post', '/tolk%2fcheckout/', { idempotent: true }, 1],
+      ['post', '/tolk/%2e/checkout', { idempotent: true }, 1],
+      ['post', '/api/bankslip/x/../checkout/', { idempotent: true }, 1],
+      ['post', '/tolk/checkout/x/..', { idempotent: true }, 1],
+      // a read that only looks like one stays a read
+      ['post', '/tolk/checkout-status/', { idempotent: true }, 4],
       ['get', '/tolk/checkout', {}, 1],
       ['post', '/api/bankslip/checkout', { idempotent: true }, 1],
       ['post', `${'http://localhost:4000'}/tolk/checkout`, { idempotent: true }, 1],
@@ -239,6 +248,10 @@ describe('QelDio client', () => {
       ['no base, a relative link', () => undefined, '/api/me', false],
       ['a foreign base', () => 'https://evil.example/', '/api/me', false],
       ['the customer-communication service', () => AppConfig.get().commBaseUrl, 'api/x', true],
+      // only the configured addresses, over https (plain http on loopback only)
+      ['a host on the tunnel domain', API, 'https://x.dev-tunnel.invalid/api/me', false],
+      ['the tunnel domain over http', API, 'http://dev-tunnel.invalid/api/me', false],
+      ['our host over another port', API, 'http://localhost:4001/api/me', false],
     ])('%s', async (_case, base, url, ours) => {
       const sent: Sent[] = [];
       await QelDio.getDio({ baseURL: base(), adapter: transport(0, sent) }).get(url);

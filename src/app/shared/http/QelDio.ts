@@ -29,16 +29,28 @@ if (!AppConfig.isProduction) setNetworkInspectorObserver(developmentNavigationOb
 export interface QelDioSettings {
   /** the "App-User" header's value (remote configuration), read at each request */
   appUser: () => unknown;
+  /**
+   * Renews the session's access token (the session code's renewal, which
+   * holds the new token through `QelDio.holdAccessToken`); fails when the
+   * session has ended.
+   */
+  renewSession: () => Promise<void>;
 }
 
-// Until the root wires them, requests go without "App-User".
-let settings: QelDioSettings = { appUser: () => undefined };
+// Until the root wires them, requests go without "App-User" and a session
+// cannot be renewed.
+let settings: QelDioSettings = {
+  appUser: () => undefined,
+  renewSession: async () => undefined,
+};
 
 const interceptorDeps = {
   idToken: () => deviceAccount.idToken(),
   accessToken: () => heldAccessToken.forRequest(),
   appUser: () => settings.appUser(),
   freshClient: (options: QelDioOptions | undefined) => QelDio.getDio(options),
+  tokenDue: (unlessKnown: boolean) => heldAccessToken.isDue(unlessKnown),
+  renewAccessToken: () => heldAccessToken.renew(() => settings.renewSession()),
 };
 
 /**
@@ -62,6 +74,14 @@ export class QelDio {
 
   static set accessToken(token: string | null | undefined) {
     heldAccessToken.set(token);
+  }
+
+  /**
+   * Holds the session's access token with its life in seconds (the login's
+   * and the renewal's "expires"), so that it is renewed before it runs out.
+   */
+  static holdAccessToken(token: string | null | undefined, lifetimeSeconds?: number): void {
+    heldAccessToken.set(token, lifetimeSeconds);
   }
 
   /** The Firebase Authentication the per-device account lives in (tests may replace it). */

@@ -13,6 +13,13 @@ import { secureStorage } from '@/platform/storage/secureStorage';
 /** Where the per-device account's password lives (the secure store). */
 export const DEVICE_ACCOUNT_SECRET_KEY = 'device_account_secret';
 
+/** A new random secret for the per-device account, kept in the secure store. */
+async function newDeviceAccountSecret(): Promise<string> {
+  const made = Array.from(randomBytes(32), (b) => b.toString(16).padStart(2, '0')).join('');
+  await secureStorage.set(DEVICE_ACCOUNT_SECRET_KEY, made);
+  return made;
+}
+
 /**
  * The per-device account's password: a random secret made once and kept in
  * the secure store. (The device id, which the account is named after, goes to
@@ -20,10 +27,7 @@ export const DEVICE_ACCOUNT_SECRET_KEY = 'device_account_secret';
  */
 async function deviceAccountSecret(): Promise<string> {
   const stored = await secureStorage.get(DEVICE_ACCOUNT_SECRET_KEY);
-  if (stored) return stored;
-  const made = Array.from(randomBytes(32), (b) => b.toString(16).padStart(2, '0')).join('');
-  await secureStorage.set(DEVICE_ACCOUNT_SECRET_KEY, made);
-  return made;
+  return stored || newDeviceAccountSecret();
 }
 
 async function tryAuth(step: () => Promise<unknown>): Promise<FirebaseAuthException | undefined> {
@@ -36,16 +40,22 @@ async function tryAuth(step: () => Promise<unknown>): Promise<FirebaseAuthExcept
   }
 }
 
+const emailOf = (deviceId: string) => `${deviceId}@${AppConfig.get().firebaseEmailDomain}`;
+
 /**
  * Signs in to the per-device account ("<device id>@<domain>", the device's
  * secret as password), creating it when it does not exist yet. An account an
  * earlier version made, whose password was the MD5 of the device id, is
- * signed in to that once and given the secret. Other authentication errors
- * leave the user signed out.
+ * signed in to that once and given the secret. When neither opens the
+ * account, its secret is lost (the secure store is kept out of backups, the
+ * device id is not: a phone restored from a backup): the account can never
+ * be opened again, so this installation starts a new device identity, with a
+ * new account of its own. Other authentication errors leave the user signed
+ * out (tried again at the next request).
  */
 async function signInDeviceAccount(firebase: FirebaseAuth): Promise<void> {
   const deviceId = await deviceIdentity.getId();
-  const email = `${deviceId}@${AppConfig.get().firebaseEmailDomain}`;
+  const email = emailOf(deviceId);
   const secret = await deviceAccountSecret();
   const failed = await tryAuth(() => firebase.signInWithEmailAndPassword(email, secret));
   if (!failed) return;
@@ -55,9 +65,15 @@ async function signInDeviceAccount(firebase: FirebaseAuth): Promise<void> {
   }
   if (failed.code !== 'wrong-password') return;
   const legacy = await tryAuth(() => firebase.signInWithEmailAndPassword(email, md5(deviceId)));
-  if (legacy) return;
-  // signed in the old way: from now on the secret opens the account (tried again next run on failure)
-  await tryAuth(async () => firebase.currentUser?.updatePassword(secret));
+  if (!legacy) {
+    // signed in the old way: from now on the secret opens the account (tried again next run on failure)
+    await tryAuth(async () => firebase.currentUser?.updatePassword(secret));
+    return;
+  }
+  if (legacy.code !== 'wrong-password') return;
+  const newId = await deviceIdentity.renew();
+  const newSecret = await newDeviceAccountSecret();
+  await tryAuth(() => firebase.createUserWithEmailAndPassword(emailOf(newId), newSecret));
 }
 
 let auth: FirebaseAuth = firebaseAuth;

@@ -11,6 +11,10 @@ export class BusinessException extends Error {
   readonly code?: number;
   readonly link?: string;
   readonly uf?: string;
+  /** the HTTP status of the answer that explained it, when there was one */
+  readonly status?: number;
+  /** how long the backend asked to wait before trying again ("Retry-After"), in seconds */
+  readonly retryAfterSeconds?: number;
 
   constructor(fields: {
     message: string;
@@ -19,6 +23,8 @@ export class BusinessException extends Error {
     code?: number;
     link?: string;
     uf?: string;
+    status?: number;
+    retryAfterSeconds?: number;
   }) {
     super(fields.message);
     this.name = 'BusinessException';
@@ -27,7 +33,21 @@ export class BusinessException extends Error {
     this.code = fields.code;
     this.link = fields.link;
     this.uf = fields.uf;
+    this.status = fields.status;
+    this.retryAfterSeconds = fields.retryAfterSeconds;
   }
+}
+
+/**
+ * A failure that trying again later may mend: no answer at all (offline, a
+ * dropped connection), a time-out, too many requests, or a server failure.
+ * A refusal the backend explained otherwise (not found, invalid) stays as it is.
+ */
+export function isRetryableFailure(e: unknown): boolean {
+  if (e instanceof TimeoutException) return true;
+  if (!(e instanceof BusinessException)) return !(e instanceof UnauthorizedException);
+  const status = e.status;
+  return status === undefined || status === 408 || status === 429 || status >= 500;
 }
 
 export class UnauthorizedException extends Error {

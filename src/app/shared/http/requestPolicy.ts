@@ -9,6 +9,7 @@ import {
   isUnder,
   parseLink,
 } from '@/platform/http/requestTarget';
+import { transportDefaults } from '@/platform/http/transport';
 
 // What the app's clients may do with a request: where it goes (and so which
 // headers it gets), how long it may take, and whether it may be sent again.
@@ -28,9 +29,13 @@ const PAYMENT_PATHS = new Set(['/tolk/checkout/', '/api/bankslip/checkout/']);
 /** Methods that are safe to send again; any other request must be marked `idempotent`. */
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-/** The options axios itself takes (this layer's own are kept by the interceptor). */
+/**
+ * The options axios itself takes (this layer's own are kept by the
+ * interceptor): the platform's transport, which follows no redirect, and a
+ * time-out.
+ */
 export function clientDefaults(options: QelDioOptions | undefined): CreateAxiosDefaults {
-  const copy: QelDioOptions = { ...options };
+  const copy: QelDioOptions = { ...transportDefaults(), ...options };
   delete copy.retryDelayMs;
   if (!copy.timeout) copy.timeout = DEFAULT_TIMEOUT_MS;
   return copy;
@@ -44,10 +49,22 @@ export function retryDelayOf(options: QelDioOptions | undefined): number {
 /**
  * Whose address a request goes to, judged on the URL it resolves to (cleaned
  * as the transport cleans it), never on how the link is written: the proxy,
- * a development tunnel, the REST API or the customer-communication service,
- * or any other host, which gets none of the app's headers.
+ * the REST API or the customer-communication service (a development tunnel
+ * when that configured address is itself on the tunnel domain), or any other
+ * host, which gets none of the app's headers. Only the configured base
+ * addresses count, and only over https (plain http only to this machine's
+ * loopback, as the build settings allow): a host that merely lies on the
+ * tunnel domain, or one of ours reached in the clear, is foreign.
  */
 export type RequestDestination = 'proxy' | 'tunnel' | 'api' | 'foreign';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** https, or plain http to this machine's loopback. */
+function isSecureTransport(url: URL): boolean {
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
 
 export function destinationOf(
   config: Pick<AxiosRequestConfig, 'baseURL' | 'url'>,
@@ -55,15 +72,15 @@ export function destinationOf(
   const cfg = AppConfig.get();
   const base = config.baseURL ? parseLink(cleanLink(config.baseURL)) : undefined;
   const target = parseLink(fullRequestUrl(config.baseURL, config.url), base?.protocol ?? 'https:');
-  if (!target || (target.protocol !== 'https:' && target.protocol !== 'http:')) return 'foreign';
-  const under = (url: string) => {
-    const parsed = parseLink(url);
-    return parsed !== undefined && isUnder(target, parsed);
+  if (!target || !isSecureTransport(target)) return 'foreign';
+  const baseUnder = (url: string): URL | undefined => {
+    const parsed = url ? parseLink(url) : undefined;
+    return parsed !== undefined && isUnder(target, parsed) ? parsed : undefined;
   };
-  if (under(cfg.proxyBaseUrl)) return 'proxy';
-  if (cfg.tunnelDomain && isHostIn(target.hostname, cfg.tunnelDomain)) return 'tunnel';
-  if (under(cfg.apiBaseUrl) || under(cfg.commBaseUrl)) return 'api';
-  return 'foreign';
+  if (baseUnder(cfg.proxyBaseUrl)) return 'proxy';
+  const ours = baseUnder(cfg.apiBaseUrl) ?? baseUnder(cfg.commBaseUrl);
+  if (!ours) return 'foreign';
+  return cfg.tunnelDomain && isHostIn(ours.hostname, cfg.tunnelDomain) ? 'tunnel' : 'api';
 }
 
 /** The request's path as the caller gave it (without the query). */
@@ -115,21 +132,44 @@ export function isDroppedConnection(error: AxiosError): boolean {
   return /socket hang up|ECONNRESET|Connection reset by peer/i.test(error.message ?? '');
 }
 
-/** A path as the payment guard compares it: lower case, no repeated or missing final slash. */
+/**
+ * A path as the payment guard compares it, resolved as the transport and the
+ * server will read it: percent-escapes decoded ("%2f" is a slash to a server
+ * that decodes first, "%63" a letter), "." and ".." segments resolved, empty
+ * segments dropped, lower case, one final slash.
+ */
 export function normalisedPath(path: string): string {
-  let p = path.toLowerCase().replace(/\/{2,}/g, '/');
+  let p = path.split(/[?#]/, 1)[0];
   try {
-    p = decodeURI(p);
+    p = decodeURIComponent(p);
   } catch {
-    // keep the path as written
+    // a malformed escape: the path as written
   }
-  if (!p.startsWith('/')) p = `/${p}`;
-  return p.endsWith('/') ? p : `${p}/`;
+  const out: string[] = [];
+  for (const segment of p.toLowerCase().replace(/\\/g, '/').split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') out.pop();
+    else out.push(segment);
+  }
+  return `/${out.join('/')}${out.length > 0 ? '/' : ''}`;
 }
 
-/** A payment path, however its spelling differs (case, slashes). */
+/**
+ * A payment path, however it is written (case, slashes, dot segments,
+ * escapes), also under a base address that has a path of its own.
+ */
 export function isPaymentPath(path: string): boolean {
-  return PAYMENT_PATHS.has(normalisedPath(path));
+  const p = normalisedPath(path);
+  for (const payment of PAYMENT_PATHS) if (p === payment || p.endsWith(payment)) return true;
+  return false;
+}
+
+/** The paths a request may be judged by: as the caller wrote it, and as it resolves under its base. */
+function pathsOf(config: AxiosRequestConfig): string[] {
+  const paths = [requestPath(config)];
+  const resolved = parseLink(fullRequestUrl(config.baseURL, config.url), 'https:');
+  if (resolved) paths.push(resolved.pathname);
+  return paths;
 }
 
 /**
@@ -139,9 +179,14 @@ export function isPaymentPath(path: string): boolean {
  * SMS code, a sign-up or a checkout is sent once.
  */
 export function isRetryable(config: AxiosRequestConfig): boolean {
-  if (config.noRetry === true || isPaymentPath(requestPath(config))) return false;
+  if (config.noRetry === true || isPayment(config)) return false;
   const method = (config.method ?? 'get').toUpperCase();
   return SAFE_METHODS.has(method) || config.idempotent === true;
+}
+
+/** A payment request: its path (as written or as resolved) is a payment path. */
+export function isPayment(config: AxiosRequestConfig): boolean {
+  return pathsOf(config).some(isPaymentPath);
 }
 
 /** Which retry a request is: 0 for the first attempt. */

@@ -47,7 +47,24 @@ export function toAppError(error: unknown): Error {
     code: model?.code,
     link: model?.link,
     uf: model?.uf,
+    ...answerFacts(error),
   });
+}
+
+/** The answer's status and the wait it asked for ("Retry-After": seconds or a date). */
+export function answerFacts(error: AxiosError): { status?: number; retryAfterSeconds?: number } {
+  const response = error.response;
+  if (!response) return {};
+  const raw = (response.headers as Record<string, unknown> | undefined)?.['retry-after'];
+  let retryAfterSeconds: number | undefined;
+  if (typeof raw === 'string' && raw.trim() !== '') {
+    const seconds = Number(raw);
+    const at = Date.parse(raw);
+    if (Number.isFinite(seconds)) retryAfterSeconds = Math.max(0, Math.ceil(seconds));
+    else if (Number.isFinite(at))
+      retryAfterSeconds = Math.max(0, Math.ceil((at - Date.now()) / 1000));
+  }
+  return { status: response.status, retryAfterSeconds };
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

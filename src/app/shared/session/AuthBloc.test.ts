@@ -41,6 +41,7 @@ const noSheets: AuthSheets = {
   },
   showLoading: () => () => undefined,
   showConnectionError: async () => undefined,
+  showSessionEnded: async () => undefined,
 };
 
 function bloc(overrides: Partial<AuthBlocDeps> = {}) {
@@ -261,6 +262,7 @@ describe('allowContinue', () => {
         expect(title).toBe('Oops! Houve uma falha\nna conexão');
         sheetsSeen.push(`error: ${message}`);
       },
+      showSessionEnded: async () => undefined,
     };
     auth = bloc({
       repository,
@@ -284,6 +286,37 @@ describe('allowContinue', () => {
       expect(updates.map((u) => u.toJson())).toEqual([
         { cpf: '52998224725', document: '52998224725' },
       ]);
+  });
+});
+
+describe('a session the backend no longer knows', () => {
+  it('is forgotten (the cached user stays) and the login opens over the screen; callers share it', async () => {
+    const removed: string[] = [];
+    const pushed: unknown[] = [];
+    const auth = bloc({
+      sheets: { ...noSheets, showSessionEnded: async () => void pushed.push('sessionEnded') },
+      repository: {
+        removeToken: async (key: string) => void removed.push(key),
+      } as unknown as AuthRepository,
+      navigator: {
+        navigate: jest.fn(),
+        pushNamed: async (path: string, origin?: unknown) => {
+          pushed.push(`${path} ${String(origin)}`);
+          auth.userStream.add(complete()); // logged in again
+          return undefined;
+        },
+      },
+    });
+    auth.userStream.add(complete());
+    QelDio.accessToken = 'acc-dead';
+    const [a, b] = await Promise.all([
+      auth.logInAgain(AuthOrigin.resume),
+      auth.logInAgain(AuthOrigin.resume),
+    ]);
+    expect([a, b]).toEqual([true, true]);
+    expect(pushed).toEqual(['sessionEnded', '/authentication/ resume']);
+    expect(removed).toEqual(['access_token', 'refresh_token']);
+    expect(QelDio.accessToken).toBeUndefined();
   });
 });
 

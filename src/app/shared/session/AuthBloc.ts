@@ -41,6 +41,8 @@ export interface AuthSheets {
   showLoading(): () => void;
   /** resolves when the sheet has closed */
   showConnectionError(title: string, message: string): Promise<unknown>;
+  /** says that the session has ended and the login follows; resolves when the sheet has closed */
+  showSessionEnded(): Promise<unknown>;
 }
 
 export interface AuthBlocDeps {
@@ -75,6 +77,7 @@ export class AuthBloc {
   readonly userStream = new ReplayStream<UserModel>();
   private readonly deps: AuthBlocDeps;
   private readonly stopWatching: () => void;
+  private relogging: Promise<boolean> | undefined;
 
   constructor(deps: AuthBlocDeps) {
     this.deps = deps;
@@ -270,6 +273,44 @@ export class AuthBloc {
   }
 
   /**
+   * A login when there is no user: the login flow opens over the screen that
+   * asked and stays until the user logs in or leaves it. True when a user is
+   * logged in afterwards.
+   */
+  async requireLogin(origin: AuthOrigin): Promise<boolean> {
+    if (this.isLogged) return true;
+    await this.deps.navigator.pushNamed('/authentication/', origin);
+    return this.isLogged;
+  }
+
+  /**
+   * The backend no longer knows the session and it could not be renewed (it
+   * ended, or was revoked): the device forgets it (the cached user stays, as
+   * at a logout) and the login opens over the screen that met it, which the
+   * user returns to. Callers at the same time share one login. True when a
+   * user is logged in again.
+   */
+  logInAgain(origin: AuthOrigin): Promise<boolean> {
+    if (!this.relogging) {
+      this.relogging = (async () => {
+        this.userStream.add(undefined);
+        QelDio.accessToken = undefined;
+        await this.deps.repository
+          .removeToken(ACCESS_TOKEN_KEY)
+          .catch(reportFailure('forget token'));
+        await this.deps.repository
+          .removeToken(REFRESH_TOKEN_KEY)
+          .catch(reportFailure('forget token'));
+        await this.deps.sheets.showSessionEnded().catch(reportFailure('session ended sheet'));
+        return this.requireLogin(origin);
+      })().finally(() => {
+        this.relogging = undefined;
+      });
+    }
+    return this.relogging;
+  }
+
+  /**
    * The login gate: true when the action may go on with a complete account.
    * A logged-out user logs in first; an abandoned login answers false, a
    * completed one goes on with the checks below. A user without a phone
@@ -277,10 +318,7 @@ export class AuthBloc {
    */
   async allowContinue(_context: unknown, origin: AuthOrigin): Promise<boolean> {
     const { navigator, sheets } = this.deps;
-    if (!this.isLogged) {
-      await navigator.pushNamed('/authentication/', origin);
-      if (!this.isLogged) return false;
-    }
+    if (!(await this.requireLogin(origin))) return false;
     if (!this.isUserWithoutCpf && !this.isUserWithoutPhone) return true;
     if (this.isUserWithoutPhone) {
       await navigator.pushNamed('/authentication/complete_profile', origin);

@@ -11,6 +11,7 @@ import { isCancelledRequest, toAppError } from '@/app/shared/http/toAppError';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import { isJsonObject, readObject, readText, type JsonObject } from '@/platform/json/readers';
+import { readLenientInt } from '@/app/shared/domain/wire/lenientInt';
 
 /** Where the session keys live. */
 export const ACCESS_TOKEN_KEY = 'access_token';
@@ -112,10 +113,13 @@ export class AuthRepository {
     if (this.deps.store.getString(key) !== undefined) await this.deps.store.remove(key);
   }
 
-  /** Stores the access token and holds it for the next request; '' holds nothing. */
-  private async storeAccessToken(token: string): Promise<void> {
+  /**
+   * Stores the access token and holds it for the next request, with its life
+   * in seconds when the answer gave one; '' holds nothing.
+   */
+  private async storeAccessToken(token: string, lifetimeSeconds?: number): Promise<void> {
     await this.writeToken(ACCESS_TOKEN_KEY, token);
-    QelDio.accessToken = token === '' ? undefined : token;
+    QelDio.holdAccessToken(token === '' ? undefined : token, lifetimeSeconds);
   }
 
   /** The stored access token (moved from the ordinary store when an older version left it there). */
@@ -278,7 +282,7 @@ export class AuthRepository {
       const auth = AuthModel.fromJson(o);
       await this.writeToken(ACCESS_TOKEN_KEY, auth.accessToken ?? '');
       await this.writeToken(REFRESH_TOKEN_KEY, auth.refreshToken ?? '');
-      QelDio.accessToken = auth.accessToken;
+      QelDio.holdAccessToken(auth.accessToken, auth.expires);
       this.sendEvent('login');
       return true;
     });
@@ -295,13 +299,19 @@ export class AuthRepository {
     });
   }
 
-  /** A fresh access token for the session in the headers; visible through the store and the held token. */
+  /**
+   * A fresh access token for the session in the headers; visible through the
+   * store and the held token (with its life, when the answer states it). The
+   * HTTP layer calls it too, before a token runs out and after a refusal.
+   */
   async refreshToken(): Promise<void> {
     await this.call(async () => {
-      const res = await this.client.post('/api/login/refresh');
+      const res = await this.client.post('/api/login/refresh', undefined, {
+        sessionRenewal: true,
+      });
       const o = answerObject(res.data);
       if (!o) return undefined;
-      await this.storeAccessToken(readText(o, 'access_token') ?? '');
+      await this.storeAccessToken(readText(o, 'access_token') ?? '', readLenientInt(o, 'expires'));
       return undefined;
     });
   }

@@ -22,7 +22,12 @@ describe('HTMLtoWidget links', () => {
   it.each([
     ['https://velmo.com.br/privacidade', true],
     ['whatsapp://send?phone=5511999999999', true],
-    ['velmo://home', true],
+    ['velmo://app/debitos/VLM-DEB1A11-01', true],
+    ['velmo://meus-pedidos?id=VLM-PED-0001', true],
+    ['velmo://home', false],
+    ['velmo:javascript:alert(1)', false],
+    ['whatsapp:javascript:alert(1)', false],
+    ['whatsapp://call?phone=55', false],
     ['HTTPS://velmo.com.br', true],
     ['javascript:alert(1)', false],
     ['http://velmo.com.br', false],

@@ -40,6 +40,16 @@ export function errorSheetTexts(e: unknown): { title: string; message: string } 
   return { title: phrase ? e.error : GENERIC_ERROR_TITLE, message: e.message };
 }
 
+/** A code request answered that no code was sent. */
+export const CODE_NOT_SENT_TITLE = 'Não foi possível enviar o código';
+export const CODE_NOT_SENT_MESSAGE =
+  'Não conseguimos enviar o SMS para o número informado. Confira o número e tente novamente.';
+
+/** The sheet `name` saying that no code was sent: the screen stays, its form kept. */
+export function openCodeNotSent(name: string): Promise<unknown> {
+  return openErroDefault({ name, title: CODE_NOT_SENT_TITLE, message: CODE_NOT_SENT_MESSAGE });
+}
+
 /** The error sheet named `name` with the failure's texts. */
 export function openErrorSheet(name: string, e: unknown): Promise<unknown> {
   return openErroDefault({ name, ...errorSheetTexts(e) });

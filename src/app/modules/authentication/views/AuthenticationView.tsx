@@ -7,7 +7,6 @@ import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoAppBar } from '@/app/shared/ui/old/VelmoAppBar';
-import { openErroDefault } from '@/app/shared/ui/sheets/sheetOpeners';
 import { Text } from '@/design_system/components/Text';
 import { VelmoFocusNode } from '@/design_system/components/VelmoFocusNode';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
@@ -20,6 +19,7 @@ import { AuthenticationPicture } from '../components/AuthPictures';
 import {
   afterFrame,
   GO_TO_REGISTER,
+  openCodeNotSent,
   openEmptyPhone,
   openErrorSheet,
   openRegistrationNotFound,
@@ -29,11 +29,6 @@ import { CheckMark } from '../components/CheckMark';
 import { FormButton, useFadeIn } from '../components/FormButton';
 import { PhoneAuthenticationComponent } from '../components/PhoneAuthenticationComponent';
 import { isPhoneComplete } from '../phoneLayout';
-
-/** The login code request answered that no code was sent. */
-export const CODE_NOT_SENT_TITLE = 'Não foi possível enviar o código';
-export const CODE_NOT_SENT_MESSAGE =
-  'Não conseguimos enviar o SMS para o número informado. Confira o número e tente novamente.';
 
 /** Opens the registration form once the sheet that offered it has gone. */
 function registerIfAsked(answer: unknown): void {
@@ -100,13 +95,7 @@ export function AuthenticationView({ arg }: ScreenProps<'/authentication'>) {
           void Nav.pushNamed('/authentication/validate_code');
           return;
         }
-        showAfterFrame(() =>
-          openErroDefault({
-            name: 'loginError',
-            title: CODE_NOT_SENT_TITLE,
-            message: CODE_NOT_SENT_MESSAGE,
-          }),
-        );
+        showAfterFrame(() => openCodeNotSent('loginError'));
       })
       .catch((e: unknown) => {
         reset();

@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, View } from 'react-native';
 
 import { applyMask, maskFormatter } from '@/app/shared/format/masks';
-import { AuthOrigin } from '@/app/shared/session/AuthOrigin';
 import { LoginModel } from '@/app/shared/session/LoginModel';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
@@ -28,7 +27,7 @@ import {
   phoneInError,
 } from '../authForms';
 import { cpfRequiredFor } from '../backRoutes';
-import { afterFrame, openErrorSheet, openYesOrNo } from '../components/AuthSheets';
+import { afterFrame, openCodeNotSent, openErrorSheet, openYesOrNo } from '../components/AuthSheets';
 import { OptionTextFieldComponent } from '../components/AuthTextField';
 import { BirthDateField, pickBirthDate } from '../components/BirthDateField';
 import { FieldGap, FormScaffold } from '../components/FormScaffold';
@@ -153,7 +152,7 @@ export function CompleteProfilePage({ arg }: ScreenProps<'/authentication/comple
   // Once nothing holds the screen back (the frame after the choice), leave.
   useEffect(() => {
     if (leaving === undefined) return;
-    afterFrame(() => bloc.backRoute(leaving === 'home' ? AuthOrigin.home : origin));
+    afterFrame(() => (leaving === 'home' ? bloc.goHome() : bloc.backRoute(origin)));
   }, [leaving, bloc, origin]);
 
   useEffect(() => {
@@ -184,12 +183,16 @@ export function CompleteProfilePage({ arg }: ScreenProps<'/authentication/comple
       }),
     );
     try {
-      await bloc.signupTokenStream.refresh(new LoginModel({ phone: bloc.phone }));
+      const sent = await bloc.signupTokenStream.refresh(new LoginModel({ phone: bloc.phone }));
       reset();
       afterFrame(() => {
-        if (mounted.current) {
-          void Nav.pushNamed('/authentication/validate_code', '/authentication/complete_profile');
+        if (!mounted.current) return;
+        // no code sent: the code screen would wait for an SMS that never comes
+        if (sent !== true) {
+          openCodeNotSent('signUpError').catch(reportFailure('signUpError'));
+          return;
         }
+        void Nav.pushNamed('/authentication/validate_code', '/authentication/complete_profile');
       });
     } catch (e) {
       reset();

@@ -29,7 +29,12 @@ import {
 } from '../authForms';
 import { isPhoneFree } from '../backendMessages';
 import { cpfRequiredFor } from '../backRoutes';
-import { afterFrame, openErrorSheet, openPhoneAlreadyRegistered } from '../components/AuthSheets';
+import {
+  afterFrame,
+  openCodeNotSent,
+  openErrorSheet,
+  openPhoneAlreadyRegistered,
+} from '../components/AuthSheets';
 import { OptionTextFieldComponent } from '../components/AuthTextField';
 import { closeScreen } from '../components/BackArrow';
 import { BirthDateField, pickBirthDate } from '../components/BirthDateField';
@@ -148,11 +153,15 @@ export function RegisterPage({ arg }: ScreenProps<'/authentication/register'>) {
       }),
     );
     try {
-      await bloc.signupTokenStream.refresh(new LoginModel({ phone: bloc.phone }));
+      const sent = await bloc.signupTokenStream.refresh(new LoginModel({ phone: bloc.phone }));
       reset();
-      if (mounted.current) {
-        void Nav.pushNamed('/authentication/validate_code', '/authentication/register');
+      if (!mounted.current) return;
+      // no code sent: the code screen would wait for an SMS that never comes
+      if (sent !== true) {
+        afterFrame(() => void openCodeNotSent('signUpError').catch(reportFailure('signUpError')));
+        return;
       }
+      void Nav.pushNamed('/authentication/validate_code', '/authentication/register');
     } catch (e) {
       reset();
       afterFrame(() => {

@@ -3,6 +3,7 @@ import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'rea
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { maskFormatter, unmask } from '@/app/shared/format/masks';
+import { CODE_LOCKED_TITLE, codeLockedMessage, isCodeLocked } from '@/app/shared/session/codeLock';
 import { LoginModel } from '@/app/shared/session/LoginModel';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
@@ -102,6 +103,18 @@ export function ValidateCodeAutentication() {
       })
       .catch((e: unknown) => {
         reset();
+        if (isCodeLocked(e)) {
+          // no code works until the lock ends: the resend opens then
+          if (e.retryAfterSeconds) clock.start(e.retryAfterSeconds);
+          showAfterFrame(() =>
+            openErroDefault({
+              name: 'invalidToken',
+              title: CODE_LOCKED_TITLE,
+              message: codeLockedMessage(e.retryAfterSeconds),
+            }),
+          );
+          return;
+        }
         showAfterFrame(() => openErrorSheet('invalidToken', e));
       });
   };

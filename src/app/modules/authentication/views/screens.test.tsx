@@ -15,7 +15,7 @@ import { sheetHost } from '@/platform/sheets/SheetHostStore';
 
 import { AuthenticationBloc, type AuthenticationSession } from '../AuthenticationBloc';
 import { AuthenticationModule } from '../AuthenticationModule';
-import { CODE_NOT_SENT_TITLE } from './AuthenticationView';
+import { CODE_NOT_SENT_TITLE } from '../components/AuthSheets';
 import { INVALID_CODE_TITLE } from './ValidateCodePage';
 
 // The module's screens load on first use; loaded here, before any test, a slow
@@ -163,6 +163,34 @@ describe('the login code screen', () => {
     expect(calls).toEqual(['validatePhoneToken 123456 ']);
   });
 
+  it('a locked code says so and when a new one can be asked for; the resend opens then', async () => {
+    const locked = new BusinessException({
+      message: 'Código bloqueado após muitas tentativas. Tente novamente mais tarde.',
+      error: 'code_locked',
+      status: 429,
+      retryAfterSeconds: 900,
+    });
+    await open('/authentication/validate_code', undefined, {
+      validatePhoneToken: () => {
+        throw locked;
+      },
+    });
+    await screen.findByTestId('validate-code');
+    type('validate-code-code-field-input', '123456');
+    fireEvent.press(screen.getByTestId('validate-code-submit'));
+    await settle();
+    expect(sheets()).toEqual(['invalidToken']);
+    expect(screen.getByTestId('erro-default-title')).toHaveTextContent('Código bloqueado');
+    expect(screen.getByTestId('erro-default-message')).toHaveTextContent(
+      /Peça um novo código em 15 minutos/,
+    );
+    expect(screen.getByTestId('validate-code-countdown')).toHaveTextContent('15:00');
+    act(() => jest.advanceTimersByTime(901_000));
+    fireEvent.press(screen.getByTestId('validate-code-resend'));
+    await act(async () => undefined);
+    expect(calls.at(-1)).toBe('sendTokenPhone  true');
+  });
+
   it('a short code is refused without a request; the resend opens one tick after 00:00', async () => {
     await open('/authentication/validate_code', undefined);
     await screen.findByTestId('validate-code');
@@ -216,6 +244,17 @@ describe('the registration form', () => {
     expect(calls).toEqual(['findUser 11955554444']);
   });
 
+  it('a code request answered "not sent" says so and keeps the form', async () => {
+    await open('/authentication/register', AuthOrigin.home, { sendTokenPhone: () => false });
+    await screen.findByTestId('register');
+    fill('');
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await settle();
+    expect(sheets()).toEqual(['signUpError']);
+    expect(screen.getByTestId('erro-default-title')).toHaveTextContent(CODE_NOT_SENT_TITLE);
+    expect(top()).toBe('/authentication/register');
+  });
+
   it('a free phone keeps the typed user and asks for a sign-up code', async () => {
     await open('/authentication/register', AuthOrigin.home);
     await screen.findByTestId('register');
@@ -233,6 +272,22 @@ describe('the registration form', () => {
 
 describe('the profile completion', () => {
   const user = new UserModel({ userId: 'auth0|2', name: 'João Souza', phone: '' });
+
+  it('a code request answered "not sent" says so and keeps the form', async () => {
+    await open(
+      '/authentication/complete_profile',
+      AuthOrigin.home,
+      { sendTokenPhone: () => false },
+      user,
+    );
+    await screen.findByTestId('complete-profile');
+    type('complete-profile-phone-input', '11955554444');
+    fireEvent.press(screen.getByTestId('complete-profile-submit'));
+    await settle();
+    expect(sheets()).toEqual(['signUpError']);
+    expect(screen.getByTestId('erro-default-title')).toHaveTextContent(CODE_NOT_SENT_TITLE);
+    expect(top()).toBe('/authentication/complete_profile');
+  });
 
   it('back with typed data asks; staying keeps the form, leaving goes home', async () => {
     await open('/authentication/complete_profile', AuthOrigin.card, {}, user);

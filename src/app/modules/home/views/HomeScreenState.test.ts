@@ -22,7 +22,7 @@ function homeWith(users: (UserModel | undefined)[], options: { loadFails?: boole
     remote: { getAsync: async () => undefined },
     myVehicles: {
       vehicles: [],
-      reloadStream: {
+      reloadVehiclesStream: {
         refresh: async () => {
           loads.push(loads.length + 1);
           if (options.loadFails) throw new Error('rede');

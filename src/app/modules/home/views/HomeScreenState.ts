@@ -125,7 +125,7 @@ export class HomeScreenState implements HomeViewState {
 
   private loadVehicles(): void {
     const { myVehicles, homeVehicles } = this.deps;
-    myVehicles.reloadStream.refresh(true).catch((e: unknown) => {
+    myVehicles.reloadVehiclesStream.refresh(true).catch((e: unknown) => {
       // A failed load still ends the strip's placeholder: the plate entry shows.
       reportFailure('saved vehicles')(e);
       homeVehicles

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CODE_LOCKED_TITLE } from '@/app/shared/session/codeLock';
 import { qelShowModalBottomSheet } from '@/app/shared/ui/qelShowModalBottomSheet';
 import { VelmoDialog } from '@/design_system/components/VelmoDialog';
 import { VelmoDialogPrimaryButton } from '@/design_system/components/VelmoDialogButton';
@@ -14,10 +15,12 @@ interface OnboardingErrorProps {
   title: string;
   message: string;
   testID: string;
+  /** the button's text ("Tentar novamente" unless given) */
+  button?: string;
 }
 
 /** The onboarding's error dialog: an icon in red, a title, a message and "Tentar novamente". */
-function OnboardingErrorDialog({ icon, title, message, testID }: OnboardingErrorProps) {
+function OnboardingErrorDialog({ icon, title, message, testID, button }: OnboardingErrorProps) {
   const sheet = useSheet();
   return (
     <View style={styles.centre} pointerEvents="box-none">
@@ -34,7 +37,7 @@ function OnboardingErrorDialog({ icon, title, message, testID }: OnboardingError
         primaryButton={
           <VelmoDialogPrimaryButton
             testID={`${testID}-retry`}
-            text="Tentar novamente"
+            text={button ?? 'Tentar novamente'}
             onTap={() => sheet.close()}
           />
         }
@@ -79,6 +82,17 @@ export const DialogErrorValidate = {
     });
   },
 };
+
+/** The code screen's dialog for a locked code; completes when it has closed. */
+export function showCodeLockedDialog(message: string): Promise<unknown> {
+  return showError('dialogCodeLocked', {
+    icon: VelmoIcons.passcode,
+    title: CODE_LOCKED_TITLE,
+    message,
+    testID: 'dialog-code-locked',
+    button: 'Entendi',
+  });
+}
 
 /** The sign-up screens' error dialog; completes when it has closed. */
 export function showSignupErrorDialog(name: string): Promise<unknown> {

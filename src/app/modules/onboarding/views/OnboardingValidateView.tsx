@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { codeLockedMessage } from '@/app/shared/session/codeLock';
 import { EASE_IN_OUT } from '@/app/shared/ui/useFadeIn';
 import { Text } from '@/design_system/components/Text';
 import {
@@ -26,13 +27,15 @@ import { Nav, useInject, type ScreenProps } from '@/platform/router';
 
 import { CountdownWidget } from '../components/CountdownWidget';
 import { LoadingValidate } from '../components/LoadingOverlay';
-import { DialogErrorValidate } from '../components/OnboardingDialogs';
+import { DialogErrorValidate, showCodeLockedDialog } from '../components/OnboardingDialogs';
 import { onboardingText, OnboardingPage } from '../components/OnboardingPage';
 import { FieldTapArea } from '@/app/shared/ui/OutsideTapArea';
 import { OnboardingColors } from '../onboardingColors';
 import { OnboardingSigninBloc, OnboardingSigninSucessState } from '../OnboardingSigninBloc';
 import { OnboardingUtils } from '../OnboardingUtils';
+import { OnboardingTimerBloc, TimerWait } from '../OnboardingTimerBloc';
 import {
+  OnboardingCodeLockedState,
   OnboardingPermitionSucessState,
   OnboardingValidateBloc,
   OnboardingValidateErroState,
@@ -81,6 +84,7 @@ export function OnboardingValidateView(_: ScreenProps<'/onboarding/validate'>) {
   const signinBloc = useInject(OnboardingSigninBloc);
   const analytics = useInject(AnalyticsBloc);
   const auth = useInject(AuthBloc);
+  const timer = useInject(OnboardingTimerBloc);
   const mask = OnboardingUtils.maskCode;
 
   // The number of the code request that opened this screen.
@@ -140,6 +144,17 @@ export function OnboardingValidateView(_: ScreenProps<'/onboarding/validate'>) {
           event('tutorial_complete');
           // the whole onboarding leaves the stack; the home screen alone stays
           Nav.resetTo('/home/');
+        } else if (state instanceof OnboardingCodeLockedState) {
+          // Waiting is the only way on: the resend opens when the lock ends.
+          setLook((l) => ({ ...l, state: VelmoInputState.error, errorText: '', errorFlag: true }));
+          if (state.retryAfterSeconds) {
+            timer.add(new TimerWait(state.retryAfterSeconds)).catch(reportFailure('lock wait'));
+          }
+          showCodeLockedDialog(codeLockedMessage(state.retryAfterSeconds))
+            .catch(reportFailure('onboarding: code locked dialog'))
+            .finally(() => {
+              bloc.add(new ValidateInitial()).catch(reportFailure('code check reset'));
+            });
         } else if (state instanceof OnboardingValidateErroState) {
           setLook((l) => ({ ...l, state: VelmoInputState.error, errorText: '', errorFlag: true }));
           DialogErrorValidate.showErrorDialog()
@@ -160,7 +175,7 @@ export function OnboardingValidateView(_: ScreenProps<'/onboarding/validate'>) {
           bloc.add(new PhoneToAnotherScreen(phone)).catch(reportFailure('hand the number over'));
         }
       }),
-    [bloc, event, phone],
+    [bloc, event, phone, timer],
   );
 
   const check = () => {

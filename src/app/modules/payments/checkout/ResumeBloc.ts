@@ -3,6 +3,7 @@ import type { CheckoutModel } from '@/app/shared/domain/checkout/CheckoutModel';
 import type { CheckoutResponseModel } from '@/app/shared/domain/checkout/CheckoutResponseModel';
 import { PixModel } from '@/app/shared/domain/checkout/PixModel';
 import type { WalletService } from '@/app/shared/domain/wallet/WalletService';
+import { UnauthorizedException } from '@/app/shared/http/exceptions';
 import { AuthOrigin } from '@/app/shared/session/AuthOrigin';
 import type { UserModel } from '@/app/shared/session/UserModel';
 import { Bloc } from '@/platform/state/Bloc';
@@ -42,10 +43,14 @@ export class ResumeLoadedState {
 }
 export class ResumeErrorState {
   readonly kind = 'error';
-  /** `rejected`: the backend refused the payment ("CHECKOUT_FAIL") */
+  /**
+   * `rejected`: the backend refused the payment ("CHECKOUT_FAIL");
+   * `sessionLost`: the backend no longer knows the session, and nothing was sent on
+   */
   constructor(
     readonly error: string,
     readonly rejected = false,
+    readonly sessionLost = false,
   ) {}
 }
 
@@ -111,7 +116,13 @@ export class ResumeBloc extends Bloc<CheckoutResumeEvent, ResumeState> {
         }
         emit(new ResumeLoadedState(await this.toCheckout(e.model)));
       } catch (err) {
-        emit(new ResumeErrorState(textOf(err), err instanceof RejectedPayment));
+        emit(
+          new ResumeErrorState(
+            textOf(err),
+            err instanceof RejectedPayment,
+            err instanceof UnauthorizedException,
+          ),
+        );
       } finally {
         this.submitting = false;
       }

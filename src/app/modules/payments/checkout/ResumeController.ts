@@ -97,7 +97,10 @@ export interface ResumeControllerDeps {
     | 'getRemoteConfigTaxa'
     | 'getRemoteConfigPixTaxValue'
   >;
-  services: Pick<PaymentsServices, 'finishCheckout' | 'isDividaAtiva' | 'customerFor' | 'getUser'>;
+  services: Pick<
+    PaymentsServices,
+    'finishCheckout' | 'isDividaAtiva' | 'customerFor' | 'getUser' | 'logInAgain'
+  >;
   analytics: Pick<AnalyticsBloc, 'logPurchase' | 'sendEvent'>;
   activeDebt: Pick<ActiveDebtUtil, 'addProtocolToList'>;
   /** the customer record of the checkout, with what the payer typed */
@@ -286,6 +289,12 @@ export class ResumeController {
   async onResult(state: ResumeState): Promise<void> {
     if (!(state instanceof ResumeLoadedState) && !(state instanceof ResumeErrorState)) return;
     if (this.handedOver) return;
+    if (state instanceof ResumeErrorState && state.sessionLost) {
+      // Nothing was paid and no order exists: the user logs in again over this
+      // summary, comes back to it as it was, and sends the payment from here.
+      await this.deps.services.logInAgain(AuthOrigin.resume);
+      return;
+    }
     this.handedOver = true;
     const m = this.model;
     const coupon = this.coupon === '' ? undefined : this.coupon;

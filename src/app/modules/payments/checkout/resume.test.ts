@@ -5,7 +5,7 @@ import type { CheckoutModel } from '@/app/shared/domain/checkout/CheckoutModel';
 import { CheckoutResponseModel } from '@/app/shared/domain/checkout/CheckoutResponseModel';
 import { InstallmentModel } from '@/app/shared/domain/checkout/InstallmentModel';
 import { DebtsSelectedState } from '../blocs/DebtsBloc';
-import { BusinessException } from '@/app/shared/http/exceptions';
+import { BusinessException, UnauthorizedException } from '@/app/shared/http/exceptions';
 import { UserModel } from '@/app/shared/session/UserModel';
 
 import { AddCardEvent, CardBloc } from '../blocs/CardBloc';
@@ -90,6 +90,9 @@ interface KitOptions {
   allowContinue?: () => Promise<boolean>;
 }
 
+/** The logins asked for again (a session the backend no longer knows), by origin. */
+let reLogins: string[] = [];
+
 async function kit(o: KitOptions) {
   const search = searchOf(DEBTS, { vehicle: VEHICLE });
   search.parentProtocol = 'VLM-PED-0006';
@@ -121,6 +124,10 @@ async function kit(o: KitOptions) {
     user,
     allowContinue: o.allowContinue ?? (async () => true),
     updateUser: async () => undefined,
+    logInAgain: async (origin: string) => {
+      reLogins.push(origin);
+      return true;
+    },
   };
   const services = new PaymentsServices({
     session,
@@ -399,6 +406,28 @@ describe('what each answer of the checkout leads to', () => {
     expect(k.calls.wallet).toBe(completed ? 1 : 0);
     // every answer ends on the order screen of the search's protocol
     expect(k.calls.handOvers).toEqual([[PROTOCOL, 'VLM-PED-0006', undefined, notice]]);
+  });
+
+  it('a session the backend no longer knows: the login over the summary, no order screen, and the summary sends again', async () => {
+    reLogins = [];
+    let sends = 0;
+    const k = await kit({
+      type: T.pix,
+      answer: async () => {
+        sends += 1;
+        if (sends === 1) throw new UnauthorizedException();
+        return CheckoutResponseModel.fromJson({ success: true, status: 'PENDING', pix: pixCode });
+      },
+    });
+    k.controller.submit(undefined);
+    await flush();
+    expect(reLogins).toEqual(['resume']);
+    expect(k.calls.handOvers).toEqual([]);
+    expect(k.controller.canSubmit()).toBe(true);
+    k.controller.submit(undefined);
+    await flush();
+    expect(sends).toBe(2);
+    expect(k.calls.handOvers).toEqual([[PROTOCOL, 'VLM-PED-0006', undefined, undefined]]);
   });
 
   it('a paid card with a coupon names it in the purchase and the hand-over', async () => {

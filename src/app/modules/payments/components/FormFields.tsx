@@ -97,6 +97,8 @@ export const OptionInputComponent = memo(function OptionInputComponent({
         onChange={onChange}
         secureTextEntry={secure}
         autoComplete={autoComplete}
+        // card, payer and address data are typed as they are: never corrected nor spell-checked
+        autoCorrect={false}
         suffixIcon={
           isLoading ? (
             <View style={styles.suffix}>

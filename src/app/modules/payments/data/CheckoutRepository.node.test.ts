@@ -125,7 +125,12 @@ describe('the checkout against the dev backend', () => {
     await backend.setFault({ path: '/tolk/checkout/', method: 'POST', delayMs: 300 });
     const user = new UserModel({ name: 'Maria Silva', cpf: '529.982.247-25' });
     const services = new PaymentsServices({
-      session: { user, allowContinue: async () => true, updateUser: async () => undefined },
+      session: {
+        user,
+        allowContinue: async () => true,
+        updateUser: async () => undefined,
+        logInAgain: async () => true,
+      },
       analytics: { logAddPaymentInfo: async () => undefined, sendEvent: async () => undefined },
       historic: { remove: async () => undefined },
       settings: () => undefined,

@@ -31,6 +31,7 @@ function kit(options: { user?: UserModel; settings?: SettingsModel } = {}) {
     session: {
       user: options.user,
       allowContinue: async () => true,
+      logInAgain: async () => true,
       updateUser: async (p) => {
         profiles.push(p.toJson());
         return undefined;

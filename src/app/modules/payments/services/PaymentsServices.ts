@@ -27,7 +27,7 @@ export interface HandOverNavigator {
 }
 
 export interface PaymentsServicesDeps {
-  session: Pick<AuthBloc, 'user' | 'allowContinue' | 'updateUser'>;
+  session: Pick<AuthBloc, 'user' | 'allowContinue' | 'updateUser' | 'logInAgain'>;
   analytics: Pick<AnalyticsBloc, 'logAddPaymentInfo' | 'sendEvent'>;
   historic: Pick<HistoricOrderBloc, 'remove'>;
   /** the app settings held now (their "origin_messages") */
@@ -68,6 +68,14 @@ export class PaymentsServices implements PaymentInfoLog, PayerServices {
   /** The login gate: login, profile completion or the CPF sheet first. */
   allowContinue(context: unknown, origin: AuthOrigin): Promise<boolean> {
     return this.deps.session.allowContinue(context, origin);
+  }
+
+  /**
+   * The backend no longer knows the session: the login opens over the
+   * screen that met it, which the user comes back to; true when logged in again.
+   */
+  logInAgain(origin: AuthOrigin): Promise<boolean> {
+    return this.deps.session.logInAgain(origin);
   }
 
   /** A billing address becomes the profile address of a user who has none; not awaited. */

@@ -107,8 +107,10 @@ function SavedVehicleBottomSheet({
         side={{ color: oldTheme.primary, width: 2 }}
         onPress={() => {
           sheet.close();
-          homeKey.currentState?.changePage(HomeOptions.myVehiclesHistoric);
+          // the vehicle-data screen closes first: a login the tab asks for
+          // then opens over the home and stays, instead of being closed with it
           if (Nav.canPop()) Nav.pop();
+          homeKey.currentState?.changePage(HomeOptions.myVehiclesHistoric);
         }}
       />
       <Gap h={38} />

@@ -13,9 +13,9 @@ import { HistoricBloc } from '@/app/modules/historic';
 import { MyVehiclesBloc } from '@/app/modules/my_vehicles';
 import { AnalyticsBloc } from '@/app/shared/analytics/AnalyticsBloc';
 import { SettingsBloc } from '@/app/shared/config/SettingsBloc';
-import { HomeOptions, homeKey } from '@/app/shared/navigation/homeKey';
 import type { SearchDetailModel } from '@/app/shared/domain/search/SearchDetailModel';
 import { AuthBloc } from '@/app/shared/session/AuthBloc';
+import { AuthOrigin } from '@/app/shared/session/AuthOrigin';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
@@ -26,7 +26,7 @@ import { Text } from '@/design_system/components/Text';
 import { VelmoIcon } from '@/design_system/theme/VelmoIcon';
 import { VelmoIcons } from '@/design_system/theme/VelmoIcons';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
-import { Nav, useInject, type ScreenProps } from '@/platform/router';
+import { useInject, type ScreenProps } from '@/platform/router';
 import { useStream } from '@/platform/state/hooks';
 
 import { FipeBlock } from '../components/FipeBlock';
@@ -107,10 +107,7 @@ export function SearchDetailView({ arg: record }: ScreenProps<'/search_detail'>)
     salvarVeiculo(record, {
       currentUser: () => session.user,
       save: (vehicle) => vehicles.saveMyVehicle(vehicle),
-      goToVehicles: () => {
-        homeKey.currentState?.changePage(HomeOptions.myVehiclesHistoric);
-        Nav.popUntil('/home/');
-      },
+      logIn: () => session.requireLogin(AuthOrigin.profile),
       showSaved: (p) => openSavedVehicleBottomSheet(p, sendEvent),
       showFailure: (message) =>
         openErroDefault({ title: SAVE_FAILED_TITLE, message, name: 'savedVehicleError' }),

@@ -6,16 +6,21 @@ import {
   COMPLETE_USER_PHONE,
   NO_PHONE_USER_PHONE,
 } from '../../../../../dev-backend/fixtures/users';
+import {
+  CNH_MISMATCH_MESSAGE,
+  CNH_SERVICE_DOWN_MESSAGE,
+  CNH_STATE_NOT_SERVED_MESSAGE,
+} from '../../../../../dev-backend/routes/cnh';
 import { CnhRepository } from './CnhRepository';
 
 const backend = setUpDevBackendForApp({ betweenTests: 'clearFaultsAfter' });
 beforeAll(() => backend.logIn());
 
-const contract = (cnh: string) =>
+const contract = (cnh: string, state = 'SP', cpf = '52998224725') =>
   new PunctuationCnhContractModel({
-    state: 'SP',
+    state,
     cnh,
-    cpf: '52998224725',
+    cpf,
     phone: '11987654321',
     currentCnhExpireDate: '10/05/2027',
     firstCnhReleaseDate: '02/03/2005',
@@ -32,11 +37,15 @@ describe('getPointsCnhV2', () => {
   });
 
   it.each([
-    ['the 422 message', '09876543210', 'Os dados informados não conferem com os da CNH'],
-    ['an incomplete form', '', 'Preencha todos os campos'],
-  ])('fails with %s', async (_case, cnh, message) => {
+    ['another CPF', contract('01234567890', 'SP', '11144477735'), CNH_MISMATCH_MESSAGE],
+    ['wrong licence data', contract('09876543210'), CNH_MISMATCH_MESSAGE],
+    ['a state not served yet', contract('01234567890', 'AC'), CNH_STATE_NOT_SERVED_MESSAGE],
+    ['the service down', contract('55555555555'), CNH_SERVICE_DOWN_MESSAGE],
+    ['an incomplete form', contract(''), 'Preencha todos os campos'],
+  ])("fails for %s with the answer's message as its text", async (_case, form, message) => {
     const repo = new CnhRepository(apiClient(), { pauseMs: 0 });
-    await expect(repo.getPointsCnhV2(contract(cnh))).rejects.toThrow(message);
+    const failure = await repo.getPointsCnhV2(form).catch((e: unknown) => e);
+    expect(String(failure)).toBe(`Exception: ${message}`);
   });
 
   it('fails with "Cancelado" when cancelled', async () => {
@@ -47,7 +56,7 @@ describe('getPointsCnhV2', () => {
       token,
     );
     setTimeout(() => token.cancel(), 50);
-    await expect(pending).rejects.toThrow(/^Cancelado$/);
+    await expect(pending.catch(String)).resolves.toBe('Exception: Cancelado');
   });
 
   it('lets a failure without a message through unchanged', async () => {

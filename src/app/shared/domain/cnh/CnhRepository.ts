@@ -16,6 +16,21 @@ const V2_PAUSE_MS = 1000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * A refusal of the CNH service, or its cancel. Its text form is "Exception: "
+ * and the message: the points screens look for the backend's phrases in it.
+ */
+export class CnhException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CnhException';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
 /** The "message" of an error answer (an object, or its JSON text), when it has one. */
 function messageOf(data: unknown): string | undefined {
   let body = data;
@@ -60,10 +75,10 @@ export class CnhRepository extends ICnhRepository {
       );
       return PunctuationCnhModel.fromJson(response.data);
     } catch (e) {
-      if (isCancel(e)) throw new Error('Cancelado');
+      if (isCancel(e)) throw new CnhException('Cancelado');
       if (isAxiosError(e) && e.response) {
         const message = messageOf(e.response.data);
-        if (message !== undefined) throw new Error(message);
+        if (message !== undefined) throw new CnhException(message);
       }
       throw e;
     }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -122,6 +122,12 @@ describe('receipt', () => {
 
   it.each<[string, string, object | undefined, object]>([
     ['a body cut short', 'VLM-PED-0099', undefined, { code: 'ERR_BAD_RESPONSE' }],
+    [
+      'a body cut short with no length announced (it looks complete)',
+      'VLM-PED-0098',
+      undefined,
+      { message: 'Não foi possível baixar o comprovante' },
+    ],
     ['a dropped connection', 'VLM-PED-0001', { drop: true }, { code: 'ECONNRESET' }],
     [
       'a body that is no PDF',
@@ -142,6 +148,13 @@ describe('receipt', () => {
       }
     },
   );
+
+  it('fetches again a stored receipt that is not a whole PDF', async () => {
+    const path = join(dir, receiptFileName('VLM-PED-0001'));
+    writeFileSync(path, '%PDF-1.4\n1 0 obj << >> endobj\n'); // cut: no end marker
+    await expect(repo.receipt('VLM-PED-0001')).resolves.toBe(path);
+    expect(readFileSync(path).toString('latin1').trimEnd()).toMatch(/%%EOF$/);
+  });
 
   it('downloads once for two callers at the same time, and refuses a path that is no protocol', async () => {
     await backend.setFault({ path: '/api/e-commerce/receipt-batch/VLM-PED-0004', delayMs: 100 });

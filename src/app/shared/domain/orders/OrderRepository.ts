@@ -9,7 +9,7 @@ import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import { downloadToFile } from '@/app/shared/files/downloadToFile';
-import { isPdfDocument } from '@/app/shared/files/pdfDocument';
+import { isWholePdfDocument } from '@/app/shared/files/pdfDocument';
 import { BusinessException } from '@/app/shared/http/exceptions';
 import { toOrderFetchError } from '@/app/shared/http/AuthDio';
 import { isCancelledRequest } from '@/app/shared/http/toAppError';
@@ -90,9 +90,10 @@ export class OrderRepository extends IOrderRepository {
 
   /**
    * The receipt is fetched once: a stored file is returned as it is, even when
-   * the order changed since. The download goes to a temporary file that takes
-   * the receipt's name only once it arrived complete and reads as a PDF, so a
-   * broken download leaves nothing and a later call fetches again. Failures
+   * the order changed since, as long as it is a whole PDF. The download goes
+   * to a temporary file that takes the receipt's name only once it arrived
+   * complete and is a whole PDF ("%PDF-" to "%%EOF"), so a broken download
+   * leaves nothing and a later call fetches again. Failures
    * reach the caller unchanged; a body that is no PDF fails with a message.
    */
   receipt(protocol: string): Promise<string> {
@@ -107,7 +108,11 @@ export class OrderRepository extends IOrderRepository {
 
   private async fetchReceipt(protocol: string): Promise<string> {
     const path = this.files.pathOf(receiptFileName(protocol));
-    if (await this.files.exists(path)) return path;
+    if (await this.files.exists(path)) {
+      // a receipt an earlier version kept cut short is fetched again
+      if (await isWholePdfDocument(this.files, path).catch(() => false)) return path;
+      await this.files.remove(path);
+    }
     const temp = this.files.pathOf(receiptTempFileName(protocol));
     try {
       await downloadToFile(
@@ -116,7 +121,7 @@ export class OrderRepository extends IOrderRepository {
         temp,
         this.files,
       );
-      if (!(await isPdfDocument(this.files, temp))) {
+      if (!(await isWholePdfDocument(this.files, temp))) {
         throw new BusinessException({
           message: 'Não foi possível baixar o comprovante',
           error: 'invalid_receipt',

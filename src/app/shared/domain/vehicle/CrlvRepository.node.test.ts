@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { BusinessException } from '@/app/shared/http/exceptions';
 import { QelDio } from '@/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { NodeDocumentFiles } from '@/platform/files/NodeDocumentFiles';
@@ -80,9 +81,9 @@ describe('crlvDownload', () => {
   });
 
   it('answers the stored file when the download fails, and lets the failure through without one', async () => {
-    await expect(download('VLM-NADA')).rejects.toMatchObject({
-      response: { status: 404, data: { detail: 'CRLV não encontrado' } },
-    });
+    const missing = download('VLM-NADA');
+    await expect(missing).rejects.toBeInstanceOf(BusinessException);
+    await expect(missing).rejects.toThrow('CRLV não encontrado');
     await store(STORED, 2023);
     await backend.setFault({ path: '/api/crlv/download/*', status: 500 });
     await expect(download('VLM-CRLV-2024')).resolves.toBe(join(dir, STORED));
@@ -110,15 +111,25 @@ describe('crlvDownload', () => {
     }
   }, 30_000);
 
-  it('keeps only letters, digits, "_" and "-" of the plate in the file names', async () => {
+  it('names files by a whole plate only, in capitals', async () => {
     await expect(
       CrlvRepository.crlvDownload(undefined, '../AB C-1', {
         client: repo.client,
         protocol: 'VLM-CRLV-2023',
         files,
       }),
-    ).resolves.toBe(join(dir, 'CRLV-na-Velmo-ABC-1.pdf'));
-    expect(readdirSync(dir)).toEqual(['CRLV-na-Velmo-ABC-1.pdf']);
+    ).rejects.toThrow('Placa inválida');
+    await expect(
+      CrlvRepository.crlvDownload(undefined, 'ABC1D23/..', { files }),
+    ).resolves.toBeUndefined();
+    await expect(
+      CrlvRepository.crlvDownload(undefined, 'abc1d23', {
+        client: repo.client,
+        protocol: 'VLM-CRLV-2023',
+        files,
+      }),
+    ).resolves.toBe(join(dir, STORED));
+    expect(readdirSync(dir)).toEqual([STORED]);
   });
 });
 
@@ -163,11 +174,11 @@ describe('verificaAnosExercicios', () => {
 
 describe('crlvRequest and validateIssues', () => {
   it('answers true when the request went through and false on any failure', async () => {
-    await expect(repo.crlvRequest(undefined, '52998224725', 'VLM-PED-0004')).resolves.toBe(true);
-    await expect(repo.crlvRequest(undefined, null, 'VLM-PED-0004')).resolves.toBe(false);
+    await expect(repo.crlvRequest(undefined, null, 'VLM-CRLV-PEDIR')).resolves.toBe(false);
+    await expect(repo.crlvRequest(undefined, '52998224725', 'VLM-CRLV-PEDIR')).resolves.toBe(true);
     const token = new CancelToken();
     token.cancel();
-    await expect(repo.crlvRequest(token, '52998224725', 'VLM-PED-0004')).resolves.toBe(false);
+    await expect(repo.crlvRequest(token, '52998224725', 'VLM-CRLV-NEGADO')).resolves.toBe(false);
   });
 
   it('reads the issue check, and an empty one on any failure', async () => {

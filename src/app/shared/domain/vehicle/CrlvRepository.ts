@@ -5,13 +5,16 @@ import { QelDio } from '@/app/shared/http/QelDio';
 import { AppConfig } from '@/platform/config/AppConfig';
 import type { DocumentFiles } from '@/platform/files/DocumentFiles';
 import { documentsDirectory } from '@/platform/files/documentsDirectory';
-import { safeFileName } from '@/platform/files/safeFileName';
 import { encodePathSegment } from '@/platform/http/encodePathSegment';
 import type { PdfTextExtractor } from '@/platform/pdf/PdfTextExtractor';
 import { pdfText } from '@/platform/pdf/pdfText';
 import type { CancelToken } from '@/platform/state/CancelToken';
 
 import { downloadToFile } from '@/app/shared/files/downloadToFile';
+import { isWholePdfDocument } from '@/app/shared/files/pdfDocument';
+import { isWholePlate } from '@/app/shared/format/Plate';
+import { BusinessException } from '@/app/shared/http/exceptions';
+import { toAppError } from '@/app/shared/http/toAppError';
 
 /** Where CRLV files are kept and how their text is read. */
 export interface CrlvFileServices {
@@ -27,23 +30,33 @@ export interface CrlvDownloadOptions extends CrlvFileServices {
   cancelToken?: CancelToken;
 }
 
-/** The stored CRLV of a plate. */
-export function crlvFileName(plate: string | null | undefined): string {
-  return `CRLV-na-Velmo-${safeFileName(plate)}.pdf`;
+/**
+ * The plate a CRLV file is named by: the text in capitals when it is exactly
+ * one plate (old or Mercosul form), else nothing. A file name is never built
+ * from anything else, so no text from a push, a link or the backend can reach
+ * another file.
+ */
+export function crlvPlate(plate: string | null | undefined): string | undefined {
+  const upper = (plate ?? '').toUpperCase();
+  return isWholePlate(upper) ? upper : undefined;
+}
+
+/** The stored CRLV of a plate; nothing for a text that is no plate. */
+export function crlvFileName(plate: string | null | undefined): string | undefined {
+  const valid = crlvPlate(plate);
+  return valid && `CRLV-na-Velmo-${valid}.pdf`;
 }
 
 /** The CRLV just downloaded, before it is compared with the stored one. */
-export function crlvTempFileName(plate: string | null | undefined): string {
-  return `CRLV-na-Velmo-${safeFileName(plate)}-TEMP.pdf`;
+export function crlvTempFileName(plate: string | null | undefined): string | undefined {
+  const valid = crlvPlate(plate);
+  return valid && `CRLV-na-Velmo-${valid}-TEMP.pdf`;
 }
 
-const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
-
-/** The rule of `Util.isValidPdfFile`: "%PDF" and a fifth byte above 10. */
-async function isPdfFile(files: DocumentFiles, path: string): Promise<boolean> {
-  const head = await files.readHead(path, 5);
-  return head.length >= 5 && PDF_MAGIC.every((b, i) => head[i] === b) && head[4] > 10;
-}
+const invalidFile = () =>
+  new BusinessException({ message: 'Arquivo inválido', error: 'invalid_file' });
+const invalidPlate = () =>
+  new BusinessException({ message: 'Placa inválida', error: 'invalid_plate' });
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -136,8 +149,11 @@ export class CrlvRepository {
    * the plate's file name. Answers the path of the file to show: the stored
    * file when the download replaced it (or failed while one is stored), the
    * "-TEMP" file when the stored one is as recent. Without a link or protocol
-   * only the stored file is looked up. Fails with "Arquivo inválido" when the
-   * download is no PDF and nothing is stored.
+   * only the stored file is looked up. A download is kept only when it is a
+   * whole PDF; otherwise it is removed and, with nothing stored, the call
+   * fails with "Arquivo inválido". Other failures with nothing stored reach the
+   * caller as the app's exceptions; a text that is no plate names no file
+   * ("Placa inválida" for a download).
    */
   static async crlvDownload(
     link: string | null | undefined,
@@ -146,14 +162,17 @@ export class CrlvRepository {
   ): Promise<string | undefined> {
     const files = options.files ?? documentsDirectory;
     const pdf = options.pdf ?? pdfText;
-    const stored = files.pathOf(crlvFileName(plate));
     const protocol = options.protocol;
-
-    if (!isGiven(protocol) && !isGiven(link)) {
-      return (await files.exists(stored)) ? stored : undefined;
+    const validPlate = crlvPlate(plate);
+    const wantsDownload = isGiven(protocol) || isGiven(link);
+    if (!validPlate) {
+      if (wantsDownload) throw invalidPlate();
+      return undefined;
     }
+    const stored = files.pathOf(crlvFileName(validPlate)!);
+    if (!wantsDownload) return (await files.exists(stored)) ? stored : undefined;
 
-    const temp = files.pathOf(crlvTempFileName(plate));
+    const temp = files.pathOf(crlvTempFileName(validPlate)!);
     try {
       const source = isGiven(link) ? link : `/api/crlv/download/${encodePathSegment(protocol!)}`;
       const client =
@@ -164,21 +183,19 @@ export class CrlvRepository {
         signal: options.cancelToken?.signal,
       });
 
-      if ((await files.exists(temp)) && (await isPdfFile(files, temp))) {
-        if (
-          await CrlvRepository.verificaAnosExercicios(temp, stored, plate ?? '', { files, pdf })
-        ) {
-          await files.move(temp, stored);
-          return stored;
-        }
-        return temp;
+      if (!(await files.exists(temp)) || !(await isWholePdfDocument(files, temp))) {
+        // An error page, a body cut short: nothing worth keeping under the TEMP name.
+        await files.remove(temp);
+        throw invalidFile();
       }
-      // Not a PDF (an error page, say): nothing worth keeping under the TEMP name.
-      await files.remove(temp);
-      throw new Error('Arquivo inválido');
+      if (await CrlvRepository.verificaAnosExercicios(temp, stored, validPlate, { files, pdf })) {
+        await files.move(temp, stored);
+        return stored;
+      }
+      return temp;
     } catch (e) {
       if (await files.exists(stored)) return stored;
-      throw e;
+      throw toAppError(e);
     }
   }
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Text } from '@/design_system/components/Text';
+import { correctsTyping } from '@/design_system/components/typingAids';
 import { TextInput, type TextInputHandle } from '@/design_system/components/TextInput';
 import { calcAdaptive } from '@/app/shared/ui/adaptive';
 import { lengthLimitFormatter, type TextInputFormatter } from '@/app/shared/format/masks';
@@ -162,8 +163,8 @@ export function VelmoTextField({
           autoCapitalize={textCapitalization}
           secureTextEntry={secureTextEntry}
           autoComplete={autoComplete}
-          autoCorrect={autoCorrect}
-          spellCheck={autoCorrect}
+          autoCorrect={correctsTyping(keyBoardType, autoCorrect)}
+          spellCheck={correctsTyping(keyBoardType, autoCorrect)}
           onSubmitEditing={submit ? (e) => submit(e.nativeEvent.text) : undefined}
           onFocus={() => {
             setFocused(true);

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import type { AuthSheets } from '@/app/shared/session/AuthBloc';
-import { openConnectionError, openInsertCpf } from './sheetOpeners';
+import { openConnectionError, openInsertCpf, openSessionEnded } from './sheetOpeners';
 import { lazyComponent } from '@/platform/lazy/lazyComponent';
 import { sheetHost } from '@/platform/sheets/SheetHostStore';
 
@@ -35,4 +35,6 @@ export const authSheets: AuthSheets = {
   },
   // "profileError"
   showConnectionError: (title, message) => openConnectionError(message, title, 'profileError'),
+  // "sessionEnded"
+  showSessionEnded: () => openSessionEnded(),
 };

@@ -14,6 +14,7 @@ const ErroDefault = lazyComponent(() => views().then((m) => m.ErroDefault));
 const ErrorCodeSecurity = lazyComponent(() => views().then((m) => m.ErrorCodeSecurity));
 const InsertCpf = lazyComponent(() => views().then((m) => m.InsertCpf));
 const PayerDetailsComponent = lazyComponent(() => views().then((m) => m.PayerDetailsComponent));
+const SessionEnded = lazyComponent(() => views().then((m) => m.SessionEnded));
 
 /** Loads every sheet now, so that the next one opens drawn (a search about to answer). */
 export function preloadSheets(): Promise<void> {
@@ -39,6 +40,15 @@ export function openErroDefault(options: {
     name: options.name,
     backgroundColor: TRANSPARENT,
     builder: () => <ErroDefault message={options.message} title={options.title} />,
+  });
+}
+
+/** "sessionEnded": the session is over, and the login follows; resolves when it has closed. */
+export function openSessionEnded(): Promise<unknown> {
+  return qelShowModalBottomSheet({
+    name: 'sessionEnded',
+    backgroundColor: TRANSPARENT,
+    builder: () => <SessionEnded />,
   });
 }
 

@@ -7,3 +7,4 @@ export { ErroDefault } from './ErroDefault';
 export { ErrorCodeSecurity } from './ErrorCodeSecurity';
 export { InsertCpf } from './InsertCpf';
 export { PayerDetailsComponent } from './PayerDetailsComponent';
+export { SessionEnded } from './SessionEnded';

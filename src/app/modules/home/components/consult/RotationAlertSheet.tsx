@@ -19,7 +19,7 @@ export const ROTATION_SHEET = 'rotationAlertBottomSheet';
 
 /** Opens the sheet of the saved vehicles' rotation switches; resolves when it closes. */
 export async function openRotationAlertSheet(
-  vehicles: Pick<MyVehiclesBloc, 'reloadStream' | 'vehiclesStream'>,
+  vehicles: Pick<MyVehiclesBloc, 'reloadVehiclesStream' | 'vehiclesStream'>,
   deps: RotationSwitchDeps,
 ): Promise<void> {
   await qelShowModalBottomSheet({
@@ -34,10 +34,10 @@ function RotationAlertSheet({
   vehicles,
   deps,
 }: {
-  vehicles: Pick<MyVehiclesBloc, 'reloadStream' | 'vehiclesStream'>;
+  vehicles: Pick<MyVehiclesBloc, 'reloadVehiclesStream' | 'vehiclesStream'>;
   deps: RotationSwitchDeps;
 }) {
-  const reloaded = useStream(vehicles.reloadStream).value;
+  const reloaded = useStream(vehicles.reloadVehiclesStream).value;
   const list = useReplayStream(vehicles.vehiclesStream).value ?? [];
   return (
     <VelmoBottomSheet

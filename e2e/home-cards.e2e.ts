@@ -14,6 +14,7 @@ import {
   type Session,
 } from './harness';
 import { remoteConfig, stack } from './home';
+import { until } from './outside';
 import { settled } from './settle';
 
 // The home's cards filled from the dev backend: the recent orders (from the
@@ -72,16 +73,6 @@ const scheduled = async (page: Page) => {
     hour: r.trigger.hour,
   }));
 };
-
-/** The value once it passes the check (polled for up to 10 s); the last value otherwise. */
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
-  let v = await read();
-  for (let i = 0; i < 50 && !ok(v); i++) {
-    await new Promise((r) => setTimeout(r, 200));
-    v = await read();
-  }
-  return v;
-}
 
 async function scrollHomeTo(page: Page, testId: string) {
   await page.getByTestId(testId).scrollIntoViewIfNeeded();

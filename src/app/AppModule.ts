@@ -11,6 +11,7 @@ import {
   isBankslipSwitchOn,
 } from '@/app/modules/bankslip';
 import { CalculatorIpvaModule } from '@/app/modules/calculator_ipva';
+import { CalendarModule } from '@/app/modules/calendar';
 import { debtSearchBindings } from '@/app/modules/debt_search';
 import { HistoricScreen, historicBindings } from '@/app/modules/historic';
 import {
@@ -23,8 +24,10 @@ import {
 import { InitModule, initBindings } from '@/app/modules/init';
 import { IpvaModule } from '@/app/modules/ipva';
 import { MemberGetMemberModule } from '@/app/modules/member_get_member';
+import { MenuSatisfactionSurveyScreen } from '@/app/modules/menu';
 import { crlvBindings } from '@/app/modules/crlv';
 import { MyVehiclesBloc, myVehiclesBindings } from '@/app/modules/my_vehicles';
+import { NewFaqModule } from '@/app/modules/new_faq';
 import { OnboardingModule } from '@/app/modules/onboarding';
 import { SearchDetailModule, searchDetailBindings } from '@/app/modules/search_detail';
 import {
@@ -37,6 +40,7 @@ import {
 } from '@/app/modules/orders';
 import { PaymentsModule } from '@/app/modules/payments';
 import { ProfileBloc, ProfileModule, profileBindings } from '@/app/modules/profile';
+import { ShareModule } from '@/app/modules/share';
 import { UploadCnhModule } from '@/app/modules/upload_cnh';
 import { AdjustToMap } from '@/app/shared/analytics/AdjustToMap';
 import { AnalyticsBloc, platformAnalyticsServices } from '@/app/shared/analytics/AnalyticsBloc';
@@ -229,6 +233,9 @@ export class AppModule implements Module {
       moduleRoute('/calculator_ipva/', () => new CalculatorIpvaModule()),
       moduleRoute('/ipva/', () => new IpvaModule()),
       moduleRoute('/mgm/', () => new MemberGetMemberModule()),
+      moduleRoute('/share/', () => new ShareModule()),
+      moduleRoute('/faq/', () => new NewFaqModule()),
+      moduleRoute('/calendar/', () => new CalendarModule()),
       moduleRoute('/profile/', () => new ProfileModule()),
       VelmoNavigation('/historic/', HistoricScreen),
       VelmoNavigation(
@@ -237,6 +244,7 @@ export class AppModule implements Module {
           import('@/app/shared/ui/fine_alerts/AlertFinesView').then((m) => m.AlertFinesView),
         ),
       ),
+      VelmoNavigation('/menu/feedback', MenuSatisfactionSurveyScreen),
       moduleRoute('/bankslip/', () => new BankslipModule()),
       VelmoNavigation('/order/', OrderDetailsScreen),
       VelmoNavigation('/order/pdf/', OrderDetailsPdfScreen),

@@ -25,7 +25,7 @@ export function devRoutes(): Route[] {
 /**
  * The handle the browser tests drive and read (`globalThis.__velmo`:
  * navigation, the messaging token the dev backend addresses pushes to, the
- * incoming links, the local notifications, the logged analytics events, the
+ * push topics the device is subscribed to, the incoming links, the local notifications, the logged analytics events, the
  * in-app review's calls), the dev backend's push stream, and on the web,
  * which has no native anti-fraud SDKs, in-memory sides for the three channels.
  */
@@ -47,6 +47,7 @@ export function installDevTools(): void {
   (globalThis as Record<string, unknown>).__velmo = {
     nav: Nav,
     pushToken: () => cloudMessaging.currentToken(),
+    pushTopics: () => cloudMessaging.topics,
     links: platformLinks,
     notifications: platformNotifications,
     analytics: firebaseAnalytics,

@@ -1,8 +1,8 @@
-import { routesUnder, type Module } from '@/platform/router';
-
-import { RecommendationView } from './views/RecommendationView';
+import { lazyScreen, routesUnder, type Module } from '@/platform/router';
 
 const { VelmoNavigation } = routesUnder('/mgm/');
+
+const RecommendationView = lazyScreen(() => import('./screens').then((m) => m.RecommendationView));
 
 /** The referral screen ("/mgm/"): a headline and two ways to pass the opener's text on. */
 export class MemberGetMemberModule implements Module {

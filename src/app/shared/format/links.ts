@@ -7,6 +7,8 @@ export const VELMO_APP_STORE_URL = 'https://apps.apple.com/br/app/velmo/id000000
 /** The app's page in Google Play, by its package name. */
 export const VELMO_PLAY_STORE_URL =
   'https://play.google.com/store/apps/details?id=br.com.velmo.app';
+/** The help centre's pages in Portuguese ("Veja mais aqui" of the FAQ). */
+export const VELMO_HELP_CENTER_URL = 'https://ajuda.velmo.com.br/hc/pt-br';
 
 /**
  * The first path segments the app's own links open (its orders, a debt

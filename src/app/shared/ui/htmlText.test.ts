@@ -1,4 +1,11 @@
-import { htmlTokens, MAX_HTML_LENGTH, parseHtml } from './htmlText';
+import {
+  htmlPlainText,
+  htmlTokens,
+  MAX_HTML_LENGTH,
+  parseHtml,
+  truncateBlocks,
+  type HtmlBlock,
+} from './htmlText';
 
 const plain = (html: string) => parseHtml(html).map((b) => b.spans.map((s) => s.text).join(''));
 
@@ -81,5 +88,28 @@ describe('reading hostile HTML', () => {
       const found = htmlTokens(text).map((t) => [t.index, t.end, t.name, t.attrs]);
       expect([text, found]).toEqual([text, expected]);
     }
+  });
+});
+
+describe('truncateBlocks', () => {
+  const cut = (html: string, length: number) => truncateBlocks(parseHtml(html), length);
+  const text = (blocks: HtmlBlock[]) => htmlPlainText(blocks);
+
+  it.each<[string, string, number, string]>([
+    ['a text as long as the cut', '<p>abcde</p>', 5, 'abcde'],
+    ['a longer text', '<p>abcdef</p>', 5, 'abcde...'],
+    ['a cut inside a link', '<p>ab <a href="https://x.invalid/y">cdef</a></p>', 4, 'ab c...'],
+    ['a cut after the first paragraph', '<p>abc</p><p>defg</p>', 3, 'abc...'],
+    ['a cut in the second paragraph', '<p>abc</p><p>defg</p>', 5, 'abc\nde...'],
+  ])('%s', (_what, html, length, expected) => {
+    expect(text(cut(html, length))).toBe(expected);
+  });
+
+  it('keeps the link of what stays, and no tag text from a cut in the HTML', () => {
+    const [block] = cut('<p>Veja <a href="https://x.invalid/ipva">o calendário do IPVA</a></p>', 8);
+    expect(block.spans).toEqual([
+      { text: 'Veja ', bold: false, italic: false },
+      { text: 'o c...', bold: false, italic: false, href: 'https://x.invalid/ipva' },
+    ]);
   });
 });

@@ -258,3 +258,37 @@ export function parseHtml(text: string): HtmlBlock[] {
   endBlock();
   return blocks;
 }
+
+/** The text an HTML text shows, its paragraphs one a line. */
+export function htmlPlainText(blocks: readonly HtmlBlock[]): string {
+  return blocks.map((b) => b.spans.map((s) => s.text).join('')).join('\n');
+}
+
+/**
+ * The paragraphs cut after `length` characters of shown text (paragraph
+ * breaks not counted), "..." added to the last run kept; unchanged when the
+ * text is not longer. Cutting the shown text, never the HTML, leaves no half
+ * tag on screen and keeps the links of what stays.
+ */
+export function truncateBlocks(blocks: readonly HtmlBlock[], length: number): HtmlBlock[] {
+  const total = blocks.reduce((n, b) => n + b.spans.reduce((m, s) => m + s.text.length, 0), 0);
+  if (total <= length) return [...blocks];
+  const out: HtmlBlock[] = [];
+  let left = length;
+  for (const block of blocks) {
+    const spans: HtmlSpan[] = [];
+    for (const span of block.spans) {
+      if (left <= 0) break;
+      const text = span.text.slice(0, left);
+      left -= text.length;
+      spans.push({ ...span, text });
+    }
+    if (spans.length > 0) out.push({ spans });
+    if (left <= 0) break;
+  }
+  const last = out[out.length - 1]?.spans;
+  if (last)
+    last[last.length - 1] = { ...last[last.length - 1], text: `${last[last.length - 1].text}...` };
+  else out.push({ spans: [{ text: '...', bold: false, italic: false }] });
+  return out;
+}

@@ -8,7 +8,7 @@ import { OldColors } from '@/app/shared/ui/old/OldColors';
 import { oldTheme } from '@/app/shared/ui/old/oldTheme';
 import { VelmoSectionDivider } from '@/app/shared/ui/old/VelmoSectionDivider';
 import { openSafeLink } from '@/app/shared/ui/safeLinks';
-import { showSnackBar } from '@/app/shared/ui/SnackBarComponent';
+import { hideCurrentSnackBar, showSnackBar } from '@/app/shared/ui/SnackBarComponent';
 import { Text } from '@/design_system/components/Text';
 import { VelmoAppBar } from '@/design_system/components/VelmoAppBar';
 import { VelmoIcon } from '@/design_system/theme/VelmoIcon';
@@ -17,6 +17,9 @@ import { copyToClipboard } from '@/platform/clipboard/clipboard';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { reportFailure } from '@/platform/firebase/Crashlytics';
 import { Nav, useInject, type ScreenProps } from '@/platform/router';
+
+import { MgmPicture } from '../components/MgmPicture';
+import { referralClipboardText, referralWhatsAppLink } from '../referralTexts';
 
 function ShareRow({
   icon,
@@ -37,6 +40,26 @@ function ShareRow({
       </Text>
       <VelmoIcon icon={VelmoIcons.chevronRight} height={20} color={OldColors.slate} />
     </Pressable>
+  );
+}
+
+/** "Link copiado com sucesso", with the close that hides it before its time. */
+function CopiedMessage() {
+  return (
+    <View style={styles.copied} testID="recommendation-copied">
+      <Text style={[oldTheme.nunito(600, 14, OldColors.white), styles.copiedText]}>
+        Link copiado com sucesso
+      </Text>
+      <Pressable
+        testID="recommendation-copied-close"
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        hitSlop={12}
+        onPress={() => hideCurrentSnackBar()}
+      >
+        <VelmoIcon icon={VelmoIcons.xClose} width={20} height={20} color={OldColors.white} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -62,17 +85,14 @@ export function RecommendationView({ arg }: ScreenProps<'/mgm'>) {
 
   const whatsapp = () => {
     send('share_whatsapp');
-    const link = `${AppConfig.get().whatsappClickToChatUrl}?text=${params.shareText}`;
+    const link = referralWhatsAppLink(AppConfig.get().whatsappClickToChatUrl, params.shareText);
     openSafeLink(analytics.linkHandler(link, true));
   };
   const copy = () => {
     send('share_copylink');
-    copyToClipboard(params.shareText)
+    copyToClipboard(referralClipboardText(params.shareText))
       .then(() => {
-        showSnackBar(
-          <Text style={oldTheme.nunito(600, 14, OldColors.white)}>Link copiado com sucesso</Text>,
-          { left: 24, right: 24, bottom: 24, top: 0 },
-        );
+        showSnackBar(<CopiedMessage />, { left: 24, right: 24, bottom: 24, top: 0 });
       })
       .catch(reportFailure('copy the referral text'));
   };
@@ -93,6 +113,7 @@ export function RecommendationView({ arg }: ScreenProps<'/mgm'>) {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.padded}>
+          <MgmPicture width={151} />
           <Text
             testID="recommendation-title"
             style={[oldTheme.nunito(800, calcAdaptive(22), OldColors.navy), styles.title]}
@@ -136,4 +157,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   rowLabel: { flex: 1, marginLeft: 12 },
   line: { height: 1, backgroundColor: OldColors.lightGrey },
+  copied: { flexDirection: 'row', alignItems: 'center' },
+  copiedText: { flex: 1, marginRight: 12 },
 });

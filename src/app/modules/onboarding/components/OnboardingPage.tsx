@@ -7,7 +7,7 @@ import { VelmoAppBar, VelmoAppBarMode } from '@/design_system/components/VelmoAp
 import { VelmoColors } from '@/design_system/theme/VelmoColors';
 import { VelmoTypography } from '@/design_system/theme/VelmoTypography';
 
-import { OutsideTapArea } from './OutsideTapArea';
+import { OutsideTapArea } from '@/app/shared/ui/OutsideTapArea';
 
 /** What a screen with fields asks of its page: the keyboard's changes and taps beside the fields. */
 export interface OnboardingPageKeyboard {

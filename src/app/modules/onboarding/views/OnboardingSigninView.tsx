@@ -25,7 +25,7 @@ import { Nav, useInject, type ScreenProps } from '@/platform/router';
 import { DialogErrorSignin } from '../components/OnboardingDialogs';
 import { LoadingSignin } from '../components/LoadingOverlay';
 import { onboardingText, OnboardingPage } from '../components/OnboardingPage';
-import { FieldTapArea } from '../components/OutsideTapArea';
+import { FieldTapArea } from '@/app/shared/ui/OutsideTapArea';
 import { TextActionSignin } from '../components/TextActionSignin';
 import {
   OnboardingSendTokenEvent,

@@ -23,7 +23,7 @@ import { showConfirmDataSheet } from '../components/ConfirmDataSheets';
 import { LoadingSignUp } from '../components/LoadingOverlay';
 import { showSignupErrorDialog } from '../components/OnboardingDialogs';
 import { onboardingText, OnboardingPage } from '../components/OnboardingPage';
-import { FieldTapArea } from '../components/OutsideTapArea';
+import { FieldTapArea } from '@/app/shared/ui/OutsideTapArea';
 import {
   OnboardingConfirmVehicle,
   OnboardingConfirmVehicleBloc,

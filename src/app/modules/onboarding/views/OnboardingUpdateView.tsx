@@ -24,7 +24,7 @@ import { Nav, useInject, type ScreenProps } from '@/platform/router';
 
 import { showSignupErrorDialog } from '../components/OnboardingDialogs';
 import { onboardingText, OnboardingPage } from '../components/OnboardingPage';
-import { FieldTapArea } from '../components/OutsideTapArea';
+import { FieldTapArea } from '@/app/shared/ui/OutsideTapArea';
 import {
   OnboardingSignup,
   OnboardingSignupBloc,

@@ -29,7 +29,7 @@ import { CountdownWidget } from '../components/CountdownWidget';
 import { LoadingValidate } from '../components/LoadingOverlay';
 import { DialogErrorValidate, showCodeLockedDialog } from '../components/OnboardingDialogs';
 import { onboardingText, OnboardingPage } from '../components/OnboardingPage';
-import { FieldTapArea } from '../components/OutsideTapArea';
+import { FieldTapArea } from '@/app/shared/ui/OutsideTapArea';
 import { OnboardingColors } from '../onboardingColors';
 import { OnboardingSigninBloc, OnboardingSigninSucessState } from '../OnboardingSigninBloc';
 import { OnboardingUtils } from '../OnboardingUtils';

@@ -2,6 +2,10 @@ import { RatingModel, SurveyModel } from './RatingModel';
 
 import { RatingBloc } from './RatingBloc';
 
+async function waitFor(done: () => boolean) {
+  while (!done()) await Promise.resolve();
+}
+
 type Answer = Record<string, unknown> | undefined | Error;
 
 function setup(answers: Answer[]) {
@@ -50,17 +54,46 @@ describe('RatingBloc.sendRate', () => {
     ).toEqual([undefined, 'fb-1', undefined]);
   });
 
-  it('leaves the queue as it was when a send fails', async () => {
-    const { bloc } = setup([ok, new Error('offline')]);
+  it("after a failure midway, sends only what was not sent, with the round's feedback id", async () => {
+    const { bloc, sent } = setup([ok, new Error('offline'), ok, ok]);
+    bloc.ratings.push(survey('Q1'), survey('Q2'), new RatingModel({ type: 'comment' }));
+    await expect(bloc.sendRate()).rejects.toThrow('offline');
+    expect(bloc.ratings.map((r) => r.survey?.question ?? r.type)).toEqual(['Q2', 'comment']);
+
+    expect(await bloc.sendRate()).toBe(true);
+    expect(bloc.ratings).toEqual([]);
+    expect(
+      sent.map((r) => [(r.survey as any)?.question ?? r.type, (r.survey as any)?.feedback_id]),
+    ).toEqual([
+      ['Q1', undefined],
+      ['Q2', 'fb-1'], // the failed try
+      ['Q2', 'fb-1'],
+      ['comment', undefined],
+    ]);
+  });
+
+  it('a failed first rating opens the round again on the next send', async () => {
+    const { bloc, sent } = setup([new Error('offline'), { ...ok, feedback_id: 'fb-2' }, ok]);
     bloc.ratings.push(survey('Q1'), survey('Q2'));
     await expect(bloc.sendRate()).rejects.toThrow('offline');
     expect(bloc.ratings).toHaveLength(2);
+    await bloc.sendRate();
+    expect(sent.map((r) => (r.survey as any).feedback_id)).toEqual([undefined, undefined, 'fb-2']);
+  });
+
+  it('two sends at once send each rating once', async () => {
+    const { bloc, repository } = setup([ok, ok]);
+    bloc.ratings.push(survey('Q1'), survey('Q2'));
+    const [a, b] = await Promise.all([bloc.sendRate(), bloc.sendRate()]);
+    expect([a, b]).toEqual([true, false]);
+    expect(repository.sendRate).toHaveBeenCalledTimes(2);
   });
 
   it('keeps a rating queued while the others were being sent', async () => {
-    const { bloc } = setup([ok]);
+    const { bloc, repository } = setup([ok]);
     bloc.ratings.push(survey('Q1'));
     const sending = bloc.sendRate();
+    await waitFor(() => repository.sendRate.mock.calls.length === 1);
     bloc.ratings.push(survey('Q2'));
     await sending;
     expect(bloc.ratings.map((r) => r.survey?.question)).toEqual(['Q2']);

@@ -12,40 +12,55 @@ function successOf(answer: Record<string, unknown> | undefined): boolean | undef
 
 /**
  * The queue of satisfaction ratings that the survey screen fills and then
- * sends in one go. An app-wide singleton.
+ * sends in one go. An app-wide singleton: what was queued outlives the screen.
  */
 export class RatingBloc {
-  /** Appended to by the survey screen. */
+  /** Appended to by the survey screen; a rating leaves it once the backend has taken it. */
   ratings: RatingModel[] = [];
+  /**
+   * The feedback id the first answer of the current round opened, kept until
+   * the queue is empty: a round that failed midway goes on with it.
+   */
+  private round: { feedbackId: string | undefined } | undefined;
+  /** Sends run one after another, so no rating is sent twice by two taps. */
+  private sending: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly repo: Pick<RatingRepository, 'sendRate' | 'checkRating'>) {}
 
   /**
-   * Sends the queue in order; later answers of a survey carry the feedback id
-   * the first answer opened. True when no answer said otherwise than
-   * "Avaliação enviada" (an empty answer counts neither way); false for an empty
-   * queue. The queue is emptied once every rating was sent; a failure on the
-   * way leaves it as it was and reaches the caller.
+   * Sends what is queued, in order; the later survey answers of a round carry
+   * the feedback id its first answer opened. True when no answer said
+   * otherwise than "Avaliação enviada" (an empty answer counts neither way);
+   * false for an empty queue. Each rating leaves the queue as soon as it was
+   * sent, so after a failure (which reaches the caller) the next send sends
+   * only what is left, with the round's feedback id.
    */
-  async sendRate(): Promise<boolean> {
+  sendRate(): Promise<boolean> {
+    const run = this.sending.then(() => this.sendQueued());
+    this.sending = run.catch(() => undefined);
+    return run;
+  }
+
+  private async sendQueued(): Promise<boolean> {
+    // Ratings the survey adds while these are on their way wait for the next send.
     const queue = [...this.ratings];
     if (queue.length === 0) return false;
     const successes: (boolean | undefined)[] = [];
-
-    const [first, ...rest] = queue;
-    const firstAnswer = await this.repo.sendRate(first);
-    if (firstAnswer !== undefined) {
-      successes.push(successOf(firstAnswer));
-      if (first.survey) {
-        const id = firstAnswer.feedback_id;
-        first.survey.feedbackId = id === undefined || id === null ? undefined : String(id);
+    for (const rating of queue) {
+      const round = this.round;
+      if (round && rating.survey) rating.survey.feedbackId = round.feedbackId;
+      const answer = await this.repo.sendRate(rating);
+      if (!round) {
+        if (rating.survey && answer !== undefined) {
+          const id = answer.feedback_id;
+          rating.survey.feedbackId = id === undefined || id === null ? undefined : String(id);
+        }
+        this.round = { feedbackId: rating.survey?.feedbackId };
       }
+      this.ratings = this.ratings.filter((r) => r !== rating);
+      successes.push(successOf(answer));
     }
-    for (const rating of rest) {
-      if (rating.survey) rating.survey.feedbackId = first.survey?.feedbackId;
-      successes.push(successOf(await this.repo.sendRate(rating)));
-    }
-    // Ratings the survey added while these were on their way stay queued.
-    this.ratings = this.ratings.filter((r) => !queue.includes(r));
+    if (this.ratings.length === 0) this.round = undefined;
     return !successes.includes(false);
   }
 

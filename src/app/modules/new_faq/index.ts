@@ -1,0 +1,1 @@
+export { NewFaqModule } from './NewFaqModule';

@@ -1,0 +1,1 @@
+export { ShareModule } from './ShareModule';
